@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+import defaults from './config/defaults.json';
+
+const config: ExpoConfig = {
+  name: 'Inkvale',
+  slug: 'inkvale',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/image/ic_launcher.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'inkvale',
+  android: {
+    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? defaults.androidPackage,
+    versionCode: 1,
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/image/ic_launcher.png',
+    name: 'Inkvale',
+    shortName: 'Inkvale',
+    themeColor: '#1fcf84',
+  },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    ['expo-notifications', { icon: './src/assets/image/ic_notification.png', color: '#1fcf84' }],
+  ],
+  experiments: {
+    tsconfigPaths: true,
+  },
+};
+
+export default config;

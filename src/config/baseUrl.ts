@@ -1,0 +1,3 @@
+export function resolveBaseUrl(configured: string): string {
+  return configured;
+}

@@ -1,0 +1,21 @@
+import defaults from '../../config/defaults.json';
+
+import { resolveBaseUrl } from './baseUrl';
+
+// Read once at load. EXPO_PUBLIC_* values are inlined by the bundler (only when
+// written out in full), the rest falls back to the shared local defaults that the
+// reference service reads too.
+
+export const APP_NAME = 'Inkvale';
+export const APP_VERSION = '1.0.0';
+export const ANDROID_PACKAGE = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? defaults.androidPackage;
+
+export const BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL ?? defaults.baseUrl);
+export const SECRET_KEY_API = process.env.EXPO_PUBLIC_SECRET_KEY_API ?? defaults.secretKeyApi;
+export const IMAGE_REFERER = process.env.EXPO_PUBLIC_IMAGE_REFERER ?? defaults.imageReferer;
+export const SUPPORT_MAIL = process.env.EXPO_PUBLIC_SUPPORT_MAIL ?? defaults.supportMail;
+export const DEFAULT_AVATAR = process.env.EXPO_PUBLIC_DEFAULT_AVATAR ?? defaults.defaultAvatar;
+export const CRASH_REPORT_KEY = process.env.EXPO_PUBLIC_CRASH_REPORT_KEY ?? defaults.crashReportKey;
+
+export const PLAY_STORE_URL = `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`;
+export const MARKET_URL = `market://details?id=${ANDROID_PACKAGE}`;

@@ -1,0 +1,1 @@
+// Test set-up of the app layer.

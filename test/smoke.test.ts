@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+it('runs', () => {
+  expect(['android', 'web']).toContain(Platform.OS);
+});
