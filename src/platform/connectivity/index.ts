@@ -1,0 +1,2 @@
+export type { ConnectivityListener } from './netInfo';
+export { fetchConnectivity, subscribeConnectivity } from './netInfo';

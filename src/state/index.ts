@@ -1,0 +1,44 @@
+export { ActionType } from './actionTypes';
+export type { ActionTypeName } from './actionTypes';
+export {
+  BrightnessS,
+  hideloading,
+  LoginFailure,
+  LoginSuccess,
+  LogoutFailure,
+  LogoutSuccess,
+  RegisterFailure,
+  RegisterSucess,
+  setInternet,
+  ShowDarkModeS,
+  showloading,
+  views_S,
+} from './actions';
+export { brightness_, FetchPostListRequest, ShowDarkMode, views_ } from './thunks';
+export { createAppStore, PERSIST_KEY } from './createAppStore';
+export type {
+  AppDispatch,
+  AppStore,
+  AppStoreHandle,
+  AppStoreOptions,
+  AppThunk,
+  RootState,
+  ThunkExtra,
+} from './createAppStore';
+export { SAVED_SLICES } from './rootReducer';
+export type { AppState, SavedSliceName } from './rootReducer';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { persistor, store } from './store';
+export { isSignedIn } from './types';
+export type {
+  BrightnessState,
+  BrightnessStep,
+  DarkModeState,
+  InternetState,
+  LoadingState,
+  ReadingDirection,
+  RegisteredUser,
+  UserProfile,
+  UserState,
+  ViewsState,
+} from './types';

@@ -1,0 +1,335 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValue';
+import { getSecret, setSecret } from '@/platform/secrets';
+
+import {
+  BrightnessS,
+  LoginSuccess,
+  LogoutSuccess,
+  RegisterSucess,
+  setInternet,
+  ShowDarkModeS,
+  showloading,
+  views_S,
+} from './actions';
+import { createAppStore, type AppStoreHandle } from './createAppStore';
+import { createRootStorage, TOKEN_SECRET_KEY } from './persistence/rootStorage';
+import { isSignedIn } from './types';
+
+const RECORD_KEY = 'persist:root';
+const TOKEN = 'tok-5f2a9c81e4';
+
+const initialSaved = {
+  DarkModeReduce: { isDark: false },
+  BrightnessReduce: { brightness: 0 },
+  ViewsReduce: { isViews: 0 },
+  UserReduce: { user: {} },
+};
+
+const running: AppStoreHandle[] = [];
+
+/** Starts the app over whatever the phone has saved, and waits for the restore. */
+async function start(store: KeyValueStore = keyValueStore) {
+  const app = createAppStore({ storage: createRootStorage(store) });
+  running.push(app);
+  await app.restored;
+  return app;
+}
+
+/** Saves what is pending, then starts a new app over the same storage. */
+async function restart(app: AppStoreHandle) {
+  await app.persistor.flush();
+  app.stop();
+  return start();
+}
+
+function saved(app: AppStoreHandle) {
+  const { DarkModeReduce, BrightnessReduce, ViewsReduce, UserReduce } = app.store.getState();
+  return { DarkModeReduce, BrightnessReduce, ViewsReduce, UserReduce };
+}
+
+const storedRecord = () => AsyncStorage.getItem(RECORD_KEY);
+
+/** The platform's key-value store, with writes failing as long as `failing` says. */
+function unreliableStore(failing: () => boolean): KeyValueStore {
+  return {
+    ...keyValueStore,
+    setItem: (key, value) =>
+      failing() ? Promise.reject(new Error('disk full')) : keyValueStore.setItem(key, value),
+  };
+}
+
+function refuseSecretWrites() {
+  if (Platform.OS === 'web') {
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+  } else {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore locked'));
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  running.splice(0).forEach((app) => app.stop());
+  jest.restoreAllMocks();
+});
+
+describe('first start', () => {
+  it('shows light theme, step 0, vertical reading, nobody signed in, online', async () => {
+    const app = await start();
+
+    expect(app.store.getState()).toMatchObject({
+      ...initialSaved,
+      internetReducer: { isInternet: true },
+      Loading: { showloading: false },
+    });
+    expect(isSignedIn(app.store.getState().UserReduce.user)).toBe(false);
+  });
+});
+
+describe('restart', () => {
+  it('keeps the dark theme, brightness, direction and user', async () => {
+    const app = await start();
+    app.store.dispatch(ShowDarkModeS(true));
+    app.store.dispatch(BrightnessS(3));
+    app.store.dispatch(views_S(1));
+    app.store.dispatch(LoginSuccess({ token: TOKEN, email: 'a@example.com', role: 'reader' }));
+
+    const next = await restart(app);
+
+    expect(saved(next)).toEqual({
+      DarkModeReduce: { isDark: true },
+      BrightnessReduce: { brightness: 3 },
+      ViewsReduce: { isViews: 1 },
+      UserReduce: { user: { token: TOKEN, email: 'a@example.com', role: 'reader' } },
+    });
+  });
+
+  it('starts connectivity and the busy flag afresh', async () => {
+    const app = await start();
+    app.store.dispatch(setInternet(false));
+    app.store.dispatch(showloading());
+
+    const next = await restart(app);
+
+    expect(next.store.getState().internetReducer).toEqual({ isInternet: true });
+    expect(next.store.getState().Loading).toEqual({ showloading: false });
+    expect(await storedRecord()).not.toMatch(/internetReducer|Loading/);
+  });
+
+  it('saves the latest of several quick changes', async () => {
+    const app = await start();
+    [1, 2, 5, 4].forEach((step) => app.store.dispatch(BrightnessS(step)));
+
+    const next = await restart(app);
+
+    expect(next.store.getState().BrightnessReduce).toEqual({ brightness: 4 });
+  });
+});
+
+describe('the token', () => {
+  it('is never in the saved record, and comes back into the user on restart', async () => {
+    const app = await start();
+    app.store.dispatch(LoginSuccess({ token: TOKEN, email: 'a@example.com' }));
+    await app.persistor.flush();
+
+    const record = await storedRecord();
+    expect(record).toContain('a@example.com');
+    expect(record).not.toContain(TOKEN);
+    expect(record).not.toMatch(/token/i);
+    expect(await getSecret(TOKEN_SECRET_KEY)).toBe(TOKEN);
+
+    const next = await restart(app);
+    expect(next.store.getState().UserReduce.user).toEqual({ token: TOKEN, email: 'a@example.com' });
+    expect(isSignedIn(next.store.getState().UserReduce.user)).toBe(true);
+  });
+
+  it('is not written when the secret store refuses it, and nobody is signed in after restart', async () => {
+    refuseSecretWrites();
+    const app = await start();
+    app.store.dispatch(LoginSuccess({ token: TOKEN, email: 'a@example.com' }));
+    await app.persistor.flush();
+
+    expect(await storedRecord()).not.toContain(TOKEN);
+    expect(app.store.getState().UserReduce.user.token).toBe(TOKEN);
+
+    const next = await restart(app);
+    expect(next.store.getState().UserReduce.user).toEqual({ email: 'a@example.com' });
+  });
+
+  it('found in the clear in an older record moves to the secret store', async () => {
+    await AsyncStorage.setItem(
+      RECORD_KEY,
+      JSON.stringify({
+        UserReduce: JSON.stringify({ user: { token: TOKEN, email: 'a@example.com' } }),
+      }),
+    );
+
+    const app = await start();
+    await app.persistor.flush();
+
+    expect(app.store.getState().UserReduce.user).toEqual({ token: TOKEN, email: 'a@example.com' });
+    expect(await storedRecord()).not.toContain(TOKEN);
+    expect(await getSecret(TOKEN_SECRET_KEY)).toBe(TOKEN);
+  });
+
+  it('left behind without a saved user does not sign anybody in', async () => {
+    await setSecret(TOKEN_SECRET_KEY, TOKEN);
+
+    const app = await start();
+    await app.persistor.flush();
+
+    expect(app.store.getState().UserReduce.user).toEqual({});
+    expect(await getSecret(TOKEN_SECRET_KEY)).toBeNull();
+  });
+});
+
+describe('account results', () => {
+  it('sign-up stores email and name without a token: not signed in, also after restart', async () => {
+    const app = await start();
+    app.store.dispatch(RegisterSucess({ email: 'b@example.com', name: 'B' }));
+
+    expect(app.store.getState().UserReduce.user).toEqual({ email: 'b@example.com', name: 'B' });
+    expect(isSignedIn(app.store.getState().UserReduce.user)).toBe(false);
+
+    const next = await restart(app);
+    expect(next.store.getState().UserReduce.user).toEqual({ email: 'b@example.com', name: 'B' });
+  });
+
+  it('logout saves the empty user and forgets the token: nobody is signed in after restart', async () => {
+    const app = await start();
+    app.store.dispatch(LoginSuccess({ token: TOKEN, email: 'a@example.com' }));
+    await app.persistor.flush();
+
+    app.store.dispatch(LogoutSuccess());
+    const next = await restart(app);
+
+    expect(next.store.getState().UserReduce.user).toEqual({});
+    expect(isSignedIn(next.store.getState().UserReduce.user)).toBe(false);
+    expect(await getSecret(TOKEN_SECRET_KEY)).toBeNull();
+  });
+});
+
+describe('a saved record that cannot be read', () => {
+  const slice = (value: unknown) => JSON.stringify(value);
+
+  it.each<[string, string]>([
+    ['broken JSON', '{not json'],
+    ['not an object', '[1,2,3]'],
+    ['a bare string', '"root"'],
+    ['slices that are not JSON', JSON.stringify({ DarkModeReduce: '{oops', UserReduce: 'nope' })],
+    [
+      'slices that are not text',
+      JSON.stringify({ DarkModeReduce: { isDark: true }, ViewsReduce: 1 }),
+    ],
+    [
+      'fields of the wrong type',
+      JSON.stringify({
+        DarkModeReduce: slice({ isDark: 'yes' }),
+        BrightnessReduce: slice({ brightness: '3' }),
+        ViewsReduce: slice({ isViews: null }),
+        UserReduce: slice({ user: 'a@example.com' }),
+      }),
+    ],
+    [
+      'values out of range',
+      JSON.stringify({
+        BrightnessReduce: slice({ brightness: 9 }),
+        ViewsReduce: slice({ isViews: 2 }),
+        UserReduce: slice({ user: [TOKEN] }),
+      }),
+    ],
+  ])('(%s) gives the initial values, quietly', async (_case, record) => {
+    const noise = [
+      jest.spyOn(console, 'error'),
+      jest.spyOn(console, 'warn'),
+      jest.spyOn(console, 'log'),
+    ];
+    await AsyncStorage.setItem(RECORD_KEY, record);
+
+    const app = await start();
+
+    expect(saved(app)).toEqual(initialSaved);
+    noise.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  });
+
+  it('keeps the slices that can be read', async () => {
+    await AsyncStorage.setItem(
+      RECORD_KEY,
+      JSON.stringify({
+        DarkModeReduce: slice({ isDark: true }),
+        BrightnessReduce: slice({ brightness: 2.5 }),
+        ViewsReduce: slice({ isViews: 1, extra: 'dropped' }),
+      }),
+    );
+
+    const app = await start();
+
+    expect(saved(app)).toEqual({
+      ...initialSaved,
+      DarkModeReduce: { isDark: true },
+      ViewsReduce: { isViews: 1 },
+    });
+  });
+
+  it('never restores the slices that are not saved', async () => {
+    await AsyncStorage.setItem(
+      RECORD_KEY,
+      JSON.stringify({
+        internetReducer: slice({ isInternet: false }),
+        Loading: slice({ showloading: true }),
+      }),
+    );
+
+    const app = await start();
+
+    expect(app.store.getState().internetReducer).toEqual({ isInternet: true });
+    expect(app.store.getState().Loading).toEqual({ showloading: false });
+  });
+
+  it('that fails to load at all gives the initial values', async () => {
+    const app = await start({
+      ...keyValueStore,
+      getItem: () => Promise.reject(new Error('disk error')),
+    });
+
+    expect(saved(app)).toEqual(initialSaved);
+  });
+});
+
+describe('a failing write', () => {
+  it('is ignored: the state in memory stands, nothing is logged', async () => {
+    const noise = jest.spyOn(console, 'error');
+    const app = await start(unreliableStore(() => true));
+
+    app.store.dispatch(ShowDarkModeS(true));
+    await app.persistor.flush();
+
+    expect(app.store.getState().DarkModeReduce).toEqual({ isDark: true });
+    expect(noise).not.toHaveBeenCalled();
+  });
+
+  it('does not stop later writes', async () => {
+    let isFull = true;
+    const app = await start(unreliableStore(() => isFull));
+    app.store.dispatch(ShowDarkModeS(true));
+    await app.persistor.flush();
+    expect(await storedRecord()).toBeNull();
+
+    isFull = false;
+    app.store.dispatch(BrightnessS(2));
+    const next = await restart(app);
+
+    expect(saved(next)).toMatchObject({
+      DarkModeReduce: { isDark: true },
+      BrightnessReduce: { brightness: 2 },
+    });
+  });
+});
