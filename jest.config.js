@@ -34,7 +34,12 @@ function withOurs(preset, name, setup) {
       ...(preset.moduleNameMapper ?? {}),
       '^@/(.*)$': '<rootDir>/src/$1',
     },
-    testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
+    testMatch: [
+      '<rootDir>/src/**/*.test.ts',
+      '<rootDir>/src/**/*.test.tsx',
+      '<rootDir>/test/**/*.test.ts',
+      '<rootDir>/test/**/*.test.tsx',
+    ],
     testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
   };
 }
@@ -42,5 +47,11 @@ function withOurs(preset, name, setup) {
 module.exports = {
   globalSetup: '<rootDir>/test/global-setup.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',
-  projects: [withOurs(getAndroidPreset(), 'android', []), withOurs(getWebPreset(), 'web', ['<rootDir>/test/setup-web.ts'])],
+  projects: [
+    withOurs(getAndroidPreset(), 'android', []),
+    {
+      ...withOurs(getWebPreset(), 'web', ['<rootDir>/test/setup-web.ts']),
+      testEnvironment: '<rootDir>/test/web-environment.js',
+    },
+  ],
 };

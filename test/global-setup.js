@@ -12,7 +12,13 @@ module.exports = async function globalSetup() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkvale-jest-'));
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
     cwd: path.join(root, 'service'),
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED_SERIES: '30', WEB_DIR: path.join(dataDir, 'no-web') },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      SEED_SERIES: '30',
+      WEB_DIR: path.join(dataDir, 'no-web'),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve, reject) => {

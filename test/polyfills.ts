@@ -5,28 +5,20 @@ import { TextDecoder, TextEncoder } from 'util';
 if (typeof globalThis.TextEncoder === 'undefined') {
   Object.assign(globalThis, { TextEncoder, TextDecoder });
 }
-if (typeof globalThis.ReadableStream === 'undefined') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const streams = require('stream/web') as typeof import('stream/web');
+type HostApis = Record<string, unknown>;
+const host = (globalThis as { __HOST_WEB_APIS__?: HostApis }).__HOST_WEB_APIS__;
+
+if (host) {
+  // web project: the host's fetch family (see test/web-environment.js)
+  const { Blob: _blob, File: _file, AbortController: _ac, AbortSignal: _as, ...rest } = host;
+  Object.assign(globalThis, rest);
+} else {
+  const undici = require('undici') as typeof import('undici');
   Object.assign(globalThis, {
-    ReadableStream: streams.ReadableStream,
-    WritableStream: streams.WritableStream,
-    TransformStream: streams.TransformStream,
+    fetch: undici.fetch,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+    FormData: undici.FormData,
   });
 }
-if (typeof globalThis.MessagePort === 'undefined') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const workers = require('worker_threads') as typeof import('worker_threads');
-  Object.assign(globalThis, { MessagePort: workers.MessagePort, MessageChannel: workers.MessageChannel });
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const undici = require('undici') as typeof import('undici');
-
-Object.assign(globalThis, {
-  fetch: undici.fetch,
-  Headers: undici.Headers,
-  Request: undici.Request,
-  Response: undici.Response,
-  FormData: undici.FormData,
-});

@@ -1,0 +1,169 @@
+import { SECRET_KEY_API } from '@/config';
+
+import { accountEndpoints } from './account';
+import { catalogueEndpoints } from './catalogue';
+import { createApiClient, type ApiReply } from './client';
+import { commentEndpoints, repliesOf } from './comments';
+import { ApiErrorKind, isApiError } from './errors';
+import { isStatusSuccess, listOf, recordOf } from './replies';
+import { startLocalServer, type LocalServer } from './testing/localServer';
+import type { CommentReplies } from './types';
+
+const serviceUrl = process.env.INKVALE_SERVICE_URL;
+const describeService = serviceUrl ? describe : describe.skip;
+
+type Calls = ReturnType<typeof commentEndpoints>;
+
+describe('comment requests', () => {
+  let server: LocalServer;
+  let api: Calls;
+
+  beforeEach(async () => {
+    server = await startLocalServer();
+    api = commentEndpoints(createApiClient({ baseUrl: server.baseUrl, secretKey: SECRET_KEY_API }));
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it.each<[string, (api: Calls) => Promise<unknown>, string, unknown, string | undefined]>([
+    [
+      'PostCommentManga',
+      (c) => c.PostCommentManga('m1', 'Great art', 'tok-1'),
+      '/api/comment/comment-manga',
+      { manga_id: 'm1', message: 'Great art' },
+      'tok-1',
+    ],
+    [
+      'GetListCommentManga with its defaults',
+      (c) => c.GetListCommentManga(undefined, undefined, 'm1'),
+      '/api/comment/list-comment-manga',
+      { page: 1, numberItem: 10, manga_id: 'm1' },
+      undefined,
+    ],
+    [
+      'GetListCommentManga(2, 15, id)',
+      (c) => c.GetListCommentManga(2, 15, 'm1'),
+      '/api/comment/list-comment-manga',
+      { page: 2, numberItem: 15, manga_id: 'm1' },
+      undefined,
+    ],
+    [
+      'PostRepCommentManga',
+      (c) => c.PostRepCommentManga('c1', 'Agreed', 'tok-2'),
+      '/api/comment/reply-comment',
+      { comment_id: 'c1', message: 'Agreed' },
+      'tok-2',
+    ],
+    [
+      'GetlistCmtRepCommentManga with its defaults',
+      (c) => c.GetlistCmtRepCommentManga(undefined, undefined, 'c1'),
+      '/api/comment/detial-comment',
+      { page: 1, numberItem: 10, comment_id: 'c1' },
+      undefined,
+    ],
+    [
+      'GetlistPublicComment with its defaults',
+      (c) => c.GetlistPublicComment(),
+      '/api/comment/list-public-comment',
+      { page: 1, numberItem: 10 },
+      undefined,
+    ],
+    [
+      'GetlistPublicComment(3, 12)',
+      (c) => c.GetlistPublicComment(3, 12),
+      '/api/comment/list-public-comment',
+      { page: 3, numberItem: 12 },
+      undefined,
+    ],
+  ])('%s posts exactly its fields', async (_, call, url, body, token) => {
+    await call(api);
+    const [request] = server.requests;
+
+    expect({
+      method: request.method,
+      url: request.url,
+      body: JSON.parse(request.text),
+      token: request.headers.token,
+    }).toEqual({ method: 'POST', url, body, token });
+  });
+
+  it.each<[string, (api: Calls) => Promise<unknown>]>([
+    ['a comment without a token', (c) => c.PostCommentManga('m1', 'hi', '')],
+    ['a reply to no comment', (c) => c.PostRepCommentManga('', 'hi', 'tok')],
+    [
+      'a message that is not a text',
+      (c) => c.PostCommentManga('m1', undefined as unknown as string, 'tok'),
+    ],
+    ['page 0 of the feed', (c) => c.GetlistPublicComment(0, 12)],
+  ])('fails clearly on %s without sending it', async (_, call) => {
+    const error: unknown = await call(api).catch((caught: unknown) => caught);
+
+    expect(isApiError(error) && error.kind).toBe(ApiErrorKind.InvalidRequest);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('repliesOf', () => {
+  const reply = (data: unknown): ApiReply<CommentReplies> => ({
+    status: 200,
+    envelope: { code: 200, status: 'success', data: data as CommentReplies },
+  });
+  const row = { _id: 'r1', message: 'yes', createdAt: '2021-03-04T10:20:30.000Z', replyCount: 0 };
+
+  it.each<[string, unknown, unknown[]]>([
+    ['the list one level down', { reply: [row], _id: 'c1' }, [row]],
+    ['a record without replies', { _id: 'c1' }, []],
+    ['replies that are not a list', { reply: 'none' }, []],
+    ['the list at the top instead', [row], []],
+    ['no data', undefined, []],
+    ['null rows among replies', { reply: [null, row, 3] }, [row]],
+  ])('reads %s', (_, data, expected) => {
+    expect(repliesOf(reply(data))).toEqual(expected);
+  });
+});
+
+describeService('comments against the service', () => {
+  const client = createApiClient({ baseUrl: `${serviceUrl}/api/`, secretKey: SECRET_KEY_API });
+  const comments = commentEndpoints(client);
+  let token = '';
+  let mangaId = '';
+
+  beforeAll(async () => {
+    const accounts = accountEndpoints(client);
+    const email = `commenter-${process.pid}-${Date.now()}@inkvale.test`;
+    await accounts.PostregisterUser(email, 'C', 'correct-horse');
+    token = recordOf(await accounts.PostLoginUser(email, 'correct-horse'))?.token ?? '';
+    mangaId = listOf(await catalogueEndpoints(client).getListTypeCommic(1, 1, 0))[0]._id;
+  });
+
+  it('posts a comment and a reply, and lists them where each listing keeps them', async () => {
+    const text = `Lovely pages ${Date.now()}`;
+    expect(isStatusSuccess(await comments.PostCommentManga(mangaId, text, token))).toBe(true);
+
+    const listed = listOf(await comments.GetListCommentManga(1, 15, mangaId));
+    const mine = listed.find((comment) => comment.message === text);
+    expect(mine).toMatchObject({ _id: expect.any(String), createdAt: expect.stringMatching(/T/) });
+
+    const commentId = mine?._id ?? '';
+    expect(isStatusSuccess(await comments.PostRepCommentManga(commentId, 'Agreed', token))).toBe(
+      true,
+    );
+    const replies = repliesOf(await comments.GetlistCmtRepCommentManga(1, 15, commentId));
+    expect(replies.map((r) => r.message)).toContain('Agreed');
+
+    const feed = listOf(await comments.GetlistPublicComment(1, 12));
+    expect(feed.find((comment) => comment._id === commentId)?.manga).toMatchObject({
+      _id: mangaId,
+    });
+  });
+
+  it('refuses a comment with a token it does not know', async () => {
+    const error: unknown = await comments
+      .PostCommentManga(mangaId, 'hello', 'f'.repeat(64))
+      .catch((caught: unknown) => caught);
+
+    expect(isApiError(error) && error.status).toBe(401);
+  });
+});
