@@ -19,34 +19,62 @@ function bindable(params: readonly SqlValue[] | undefined): readonly SqlValue[] 
     : params;
 }
 
+type SqliteFailure = { message?: unknown; code?: unknown };
+
+// The addon keeps the error class of the first module registry that loaded it, so under
+// jest its errors may come from another realm: hand callers an Error of this one.
+function rethrown(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const failure = (error ?? {}) as SqliteFailure;
+  const local = new Error(String(failure.message ?? error)) as Error & { code?: unknown };
+  if (failure.code !== undefined) local.code = failure.code;
+  return local;
+}
+
+function guarded<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  return (...args: A) => {
+    try {
+      return fn(...args);
+    } catch (error) {
+      throw rethrown(error);
+    }
+  };
+}
+
 /** Opens (creating when missing) the SQLite file at `path`. */
 export async function openNodeDriver(path: string): Promise<NodeDriver> {
+  return guarded(openNow)(path);
+}
+
+function openNow(path: string): NodeDriver {
   const database = new Database(path, { timeout: 5000 });
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
 
   const statements = new Map<string, Database.Statement>();
-  const prepare = (sql: string) => {
+  const prepare = guarded((sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
       statement = database.prepare(sql);
       statements.set(sql, statement);
     }
     return statement;
-  };
+  });
 
   const executor: SqlExecutor = {
     async all<R extends Row = Row>(sql: string, params?: readonly SqlValue[]) {
-      return prepare(sql).all(bindable(params)) as R[];
+      return guarded(() => prepare(sql).all(bindable(params)) as R[])();
     },
     async run(sql: string, params?: readonly SqlValue[]) {
-      const statement = prepare(sql);
-      // PRAGMAs and other statements that answer rows are run as reads
-      if (statement.reader) {
-        statement.all(bindable(params));
-        return { changes: 0 };
-      }
-      return { changes: statement.run(bindable(params)).changes };
+      return guarded(() => {
+        const statement = prepare(sql);
+        // PRAGMAs and other statements that answer rows are run as reads
+        if (statement.reader) {
+          statement.all(bindable(params));
+          return { changes: 0 };
+        }
+        return { changes: statement.run(bindable(params)).changes };
+      })();
     },
   };
 
@@ -66,7 +94,7 @@ export async function openNodeDriver(path: string): Promise<NodeDriver> {
       }
     },
     async exec(sql: string) {
-      database.exec(sql);
+      guarded(() => database.exec(sql))();
     },
     async close() {
       statements.clear();

@@ -1,0 +1,2 @@
+export { SplashScreen } from './SplashScreen';
+export { SPLASH_ANIMATION_MS, SPLASH_FALLBACK_MS } from './timing';

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+import { ENTRANCE_MS } from './timing';
+
+// Our bounce curves do their travel early and spend the rest settling, since the
+// animation below usually ends (and the splash goes) before the 2.5 s are up.
+const ICON_DROP: Animated.InterpolationConfigType = {
+  inputRange: [0, 0.14, 0.22, 0.3, 0.38, 0.5, 0.7, 1],
+  outputRange: [-60, 0, -20, 0, -7, 0, -2, 0],
+  extrapolate: 'clamp',
+};
+const ICON_APPEAR: Animated.InterpolationConfigType = {
+  inputRange: [0, 0.1],
+  outputRange: [0, 1],
+  extrapolate: 'clamp',
+};
+const TITLE_SCALE: Animated.InterpolationConfigType = {
+  inputRange: [0, 0.12, 0.22, 0.32, 0.5, 0.75, 1],
+  outputRange: [0.3, 1.1, 0.92, 1.04, 0.98, 1.01, 1],
+  extrapolate: 'clamp',
+};
+const TITLE_APPEAR: Animated.InterpolationConfigType = {
+  inputRange: [0, 0.15],
+  outputRange: [0, 1],
+  extrapolate: 'clamp',
+};
+
+// The browser has no native animation driver.
+const nativeDriver = Platform.OS !== 'web';
+
+/** Starts the splash entrances on mount and stops them on unmount. */
+export function useSplashEntrance() {
+  const [bounce] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(bounce, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [bounce, fade]);
+
+  return useMemo(
+    () => ({
+      icon: {
+        opacity: bounce.interpolate(ICON_APPEAR),
+        transform: [{ translateY: bounce.interpolate(ICON_DROP) }],
+      },
+      title: {
+        opacity: bounce.interpolate(TITLE_APPEAR),
+        transform: [{ scale: bounce.interpolate(TITLE_SCALE) }],
+      },
+      band: { opacity: fade },
+    }),
+    [bounce, fade],
+  );
+}

@@ -1,0 +1,3 @@
+// Vector animations. Native: lottie-react-native; the browser build uses index.web.ts.
+export { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
+export { LottiePlayer } from './NativeLottiePlayer';

@@ -1,0 +1,28 @@
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StatusBar, type StatusBarStyle } from 'react-native';
+
+export type FocusedStatusBarProps = {
+  barStyle?: StatusBarStyle;
+  hidden?: boolean;
+  translucent?: boolean;
+  backgroundColor?: string;
+};
+
+function ScreenStatusBar(props: FocusedStatusBarProps) {
+  // React Native keeps a stack of mounted bars and applies the newest one; a screen
+  // that leaves the front drops out of it, so the focused screen always wins, and
+  // regains it when the screen above is closed.
+  const isFocused = useIsFocused();
+  return isFocused ? <StatusBar {...props} /> : null;
+}
+
+/**
+ * Status-bar settings that hold only while their screen is in front. Outside a
+ * navigator (a view drawn above it) there is no focus to follow: the settings apply
+ * for as long as it is shown.
+ */
+export function FocusedStatusBar(props: FocusedStatusBarProps) {
+  const navigation = useContext(NavigationContext);
+  return navigation ? <ScreenStatusBar {...props} /> : <StatusBar {...props} />;
+}
