@@ -24,12 +24,11 @@ const mockDbFiles: MockDbFiles = { dir: undefined, count: 0, drivers: [] };
 
 jest.mock('../src/db/expoDriver', () => ({
   openExpoDriver: async (name: string) => {
-     
     const { mkdtempSync } = require('fs') as typeof import('fs');
     const { tmpdir } = require('os') as typeof import('os');
     const { join } = require('path') as typeof import('path');
     const nodeDriver = require('../src/db/nodeDriver') as typeof import('../src/db/nodeDriver');
-     
+
     mockDbFiles.dir ??= mkdtempSync(join(tmpdir(), 'inkvale-app-db-'));
     mockDbFiles.count += 1;
     const driver = await nodeDriver.openNodeDriver(

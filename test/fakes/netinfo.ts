@@ -11,7 +11,11 @@ export const netInfoFake = {
     return listeners.size;
   },
   setConnected(isConnected: boolean) {
-    current = { isConnected, isInternetReachable: isConnected, type: isConnected ? 'wifi' : 'none' };
+    current = {
+      isConnected,
+      isInternetReachable: isConnected,
+      type: isConnected ? 'wifi' : 'none',
+    };
     listeners.forEach((listener) => listener(current));
   },
   reset() {

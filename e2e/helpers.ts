@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+// Any console error or failed request to another host is a fault of the app.
+export function watchPage(page: Page): { errors: string[]; foreignRequests: string[] } {
+  const errors: string[] = [];
+  const foreignRequests: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      !['localhost', '127.0.0.1'].includes(url.hostname) &&
+      !url.protocol.startsWith('blob') &&
+      url.protocol !== 'data:'
+    ) {
+      foreignRequests.push(request.url());
+    }
+  });
+  return { errors, foreignRequests };
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+}

@@ -1,0 +1,64 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { ExitGate } from '@/platform/backKey';
+import { ToastHost } from '@/platform/toast';
+import { persistor, store } from '@/state';
+
+import { appFonts } from './fonts';
+import { AppNavigator } from './navigation';
+import { installBackPressRule } from './startup/backPressRule';
+import { runStartupTasks } from './startup/runStartupTasks';
+import type { StartupTask } from './startup/types';
+import { defaultStartupTasks } from './startupTasks';
+import { UpdateDialog } from './update';
+
+export type AppRootProps = {
+  tasks?: readonly StartupTask[];
+};
+
+export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
+  const [isUpdateVisible, setUpdateVisible] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const context = useMemo(() => ({ showUpdateDialog: () => setUpdateVisible(true) }), []);
+
+  useEffect(() => {
+    const stopTasks = runStartupTasks(tasks, context);
+    const removeBackRule = installBackPressRule();
+    return () => {
+      stopTasks();
+      removeBackRule();
+    };
+    // once per root: later task lists are not picked up
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isReady = fontsLoaded || fontError !== null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          {isReady ? (
+            <SafeAreaProvider>
+              <ExitGate>
+                <UpdateDialog visible={isUpdateVisible} setVisible={setUpdateVisible} />
+                <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+                  <AppNavigator />
+                </SafeAreaView>
+                <ToastHost />
+              </ExitGate>
+            </SafeAreaProvider>
+          ) : null}
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,1 @@
+export { appFonts } from './appFonts';

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { stackScreens } from './stackScreens';
+import { navigationRef } from './NavigationService';
+import { Routes } from './routes';
+import { onNavigatorReady, onNavigatorStateChange } from './screenViews';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onNavigatorReady}
+      onStateChange={onNavigatorStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName={Routes.SPLASH_SCREEN}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        {stackScreens.map(({ name, component, entrance }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={entrance ? { animation: entrance } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,5 @@
+export { AppNavigator } from './AppNavigator';
+export { NavigationService, navigationRef } from './NavigationService';
+export { Routes, TAB_ROUTES, isTabRoute } from './routes';
+export type { RouteName, TabRouteName } from './routes';
+export type { RootStackParamList, StackRouteName, TabParamList } from './types';

@@ -1,0 +1,40 @@
+// Route values are what the stack registers and what screen-view analytics report;
+// two of them differ from their constant's name and must stay so.
+export const Routes = {
+  HOME_SCREEN: 'HOME_SCREEN',
+  SEARCH_SCREEN: 'SEARCH_SCREEN',
+  SHOWALL_LIST_SCREEN: 'SHOWALL_LIST_SCREEN',
+  DETIAL_COMIC_SCREEN: 'DETIAL_COMIC_SCREEN',
+  DETIAL_CHAPTER: 'DETIAL_CHAPTER',
+  CHAPTER_LIST_SCREEN: 'CHAPTER_LIST_SCREEN',
+  CATEGORY_SCREEN: 'CATEGORY_SCREE',
+  PRIVACY_SCREEN: 'PRIVACY_SCREEN',
+  SPLASH_SCREEN: 'SPLASH_SCREEN',
+  DOWNLOAD_SCREEN: 'DOWNLOAD_SCREEN',
+  DOWNLOAD_CHAP_SCREEN: 'DOWNLOAD_CHAP_SCREEN',
+  READ_DOWNLOAD_CHAP_SCREEN: 'READ_DOWNLOAD_CHAP_SCREEN',
+  LOGIN_SCREEN: 'LOGIN_SCREEN',
+  SIGN_UP_SCREEN: 'SIGN_UP_SCREEN',
+  FORGOTPASSWORD_SCREEN: 'FORGITPASSWORD_SCREEN',
+  COMMENT_SCREEN: 'COMMENT_SCREEN',
+  REP_COMMENT_SCREEN: 'REP_COMMENT_SCREEN',
+  MAIN_HOME_SCREEN: 'MAIN_HOME_SCREEN',
+  FOLLOW_SCREEN: 'FOLLOW_SCREEN',
+  COMMUNITY_SCREEN: 'COMMUNITY_SCREEN',
+  SETTING_SCREEN: 'SETTING_SCREEN',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+export const TAB_ROUTES = [
+  Routes.MAIN_HOME_SCREEN,
+  Routes.FOLLOW_SCREEN,
+  Routes.COMMUNITY_SCREEN,
+  Routes.SETTING_SCREEN,
+] as const;
+
+export type TabRouteName = (typeof TAB_ROUTES)[number];
+
+export function isTabRoute(name: string): name is TabRouteName {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}

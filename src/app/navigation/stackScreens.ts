@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+
+import { MainTabs } from '@/app/tabs';
+import { SplashScreen } from '@/app/splash';
+
+import { Routes } from './routes';
+import type { StackRouteName } from './types';
+
+type Entrance = 'slide_from_right' | 'fade_from_bottom';
+
+export type StackScreen = {
+  name: StackRouteName;
+  component: ComponentType;
+  entrance?: Entrance;
+};
+
+const slide: Entrance = 'slide_from_right';
+
+// Registered in this order; each screen family joins when it is built.
+export const stackScreens: readonly StackScreen[] = [
+  { name: Routes.HOME_SCREEN, component: MainTabs },
+  { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
+];

@@ -1,0 +1,10 @@
+export type Teardown = () => void;
+
+export type StartupContext = {
+  showUpdateDialog: () => void;
+};
+
+export type StartupTask = {
+  name: string;
+  run: (context: StartupContext) => Teardown | void;
+};

@@ -1,0 +1,32 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { Routes } from '@/app/navigation/routes';
+import type { TabParamList } from '@/app/navigation/types';
+
+import { EmptyTabScreen } from './EmptyTabScreen';
+import { MainTabBar } from './MainTabBar';
+import { tabScreens } from './tabScreens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const renderTabBar = (props: BottomTabBarProps) => (
+  <MainTabBar state={props.state} navigation={props.navigation} />
+);
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.MAIN_HOME_SCREEN}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen name={Routes.MAIN_HOME_SCREEN} component={tabScreens.home ?? EmptyTabScreen} />
+      <Tab.Screen name={Routes.FOLLOW_SCREEN} component={tabScreens.library ?? EmptyTabScreen} />
+      <Tab.Screen
+        name={Routes.COMMUNITY_SCREEN}
+        component={tabScreens.community ?? EmptyTabScreen}
+      />
+      <Tab.Screen name={Routes.SETTING_SCREEN} component={tabScreens.info ?? EmptyTabScreen} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+// Each tab's screen family joins here when it is built.
+export const tabScreens: {
+  home?: ComponentType;
+  library?: ComponentType;
+  community?: ComponentType;
+  info?: ComponentType;
+} = {};

@@ -1,0 +1,3 @@
+export { UpdateDialog, UPDATE_MESSAGE, UPDATE_TITLE } from './UpdateDialog';
+export { versionCheckTask } from './versionCheckTask';
+export { asksForUpdate } from './versionReply';

@@ -1,0 +1,18 @@
+import { checkVersionUpdate } from '@/api';
+
+import type { StartupTask } from '../startup/types';
+
+import { asksForUpdate } from './versionReply';
+
+export const versionCheckTask: StartupTask = {
+  name: 'version-check',
+  run: ({ showUpdateDialog }) => {
+    checkVersionUpdate()
+      .then((reply) => {
+        if (asksForUpdate(reply.envelope.data)) showUpdateDialog();
+      })
+      .catch(() => {
+        // no network or an error reply: the app runs on without a word
+      });
+  },
+};
