@@ -25,7 +25,11 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
-    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-console': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
   },
   {
     files: ['test/**/*.js', 'scripts/**', '*.config.js', '.ci/**'],

@@ -25,3 +25,22 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
 }
+
+// Signed calls straight to the journeys' catalogue service, to know what the app should show.
+export async function callApi<T>(
+  baseURL: string,
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<T> {
+  const { createHash } = await import('node:crypto');
+  const defaults = (await import('../config/defaults.json')).default;
+  const unittime = String(Date.now());
+  const secret = createHash('md5').update(unittime + defaults.secretKeyApi).digest('hex');
+  const response = await fetch(new URL(`/api/${path}`, baseURL), {
+    method: body ? 'POST' : 'GET',
+    headers: { unittime, secret, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const envelope = (await response.json()) as { data: T };
+  return envelope.data;
+}

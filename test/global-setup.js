@@ -18,6 +18,7 @@ module.exports = async function globalSetup() {
       DATA_DIR: dataDir,
       SEED_SERIES: '30',
       WEB_DIR: path.join(dataDir, 'no-web'),
+      LOG: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -26,7 +26,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
         DATA_DIR: dataDir,
         SEED_SERIES: '30',
         WEB_DIR: path.join(dataDir, 'no-web'),
-        LOG_LEVEL: 'silent',
+        LOG: '0',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'inherit'],

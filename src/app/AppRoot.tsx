@@ -2,7 +2,11 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -45,7 +49,7 @@ export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           {isReady ? (
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <ExitGate>
                 <UpdateDialog visible={isUpdateVisible} setVisible={setUpdateVisible} />
                 <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>

@@ -1,0 +1,76 @@
+import { join, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildService } from './app.js';
+import { repoRoot, serviceRoot, sharedDefaults } from './config.js';
+
+function numberFrom(name: string, fallback?: number): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value)) throw new Error(`${name} must be a number, got "${text}"`);
+  return value;
+}
+
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+async function main(): Promise<void> {
+  const defaults = sharedDefaults();
+  const port = numberFrom('PORT', defaults.port) ?? defaults.port;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0-65535, got ${port}`);
+  const seriesCount = numberFrom('SEED_SERIES');
+  const latencyMs = numberFrom('FAULT_LATENCY_MS');
+  const errorRate = numberFrom('FAULT_ERROR_RATE');
+  const malformedRate = numberFrom('FAULT_MALFORMED_RATE');
+  const secretKey = env('SECRET_KEY_API');
+  const latestVersion = env('LATEST_APP_VERSION');
+  const devOrigin = env('DEV_ORIGIN');
+  const publicUrl = env('PUBLIC_URL');
+
+  const app = await buildService({
+    dataDir: resolve(env('DATA_DIR') ?? join(serviceRoot, 'data')),
+    webDir: resolve(env('WEB_DIR') ?? join(repoRoot, 'dist')),
+    logger: env('LOG') !== '0',
+    ...(secretKey ? { secretKey } : {}),
+    ...(latestVersion ? { latestVersion } : {}),
+    ...(devOrigin ? { devOrigin } : {}),
+    ...(publicUrl ? { publicUrl } : {}),
+    ...(seriesCount !== undefined ? { seed: { series: seriesCount } } : {}),
+    fault: {
+      ...(latencyMs !== undefined ? { latencyMs } : {}),
+      ...(errorRate !== undefined ? { errorRate } : {}),
+      ...(malformedRate !== undefined ? { malformedRate } : {}),
+    },
+  });
+
+  await app.listen({ port, host: env('HOST') ?? '127.0.0.1' });
+  const { port: bound } = app.server.address() as AddressInfo;
+  // Test harnesses read the port from this first line.
+  process.stdout.write(`Inkvale catalogue service listening on http://localhost:${bound}/\n`);
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`shutdown failed: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

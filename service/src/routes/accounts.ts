@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { baseOf, requireUser, type Context } from '../context.js';
+import { ok, refuse } from '../envelope.js';
+import { profile } from '../records.js';
+import { schemas } from '../schemas.js';
+import {
+  burnPasswordCheck,
+  hashPassword,
+  newToken,
+  verifyPassword,
+} from '../security/passwords.js';
+
+const sessionLifetimeMs = 180 * 86_400_000;
+const emailPattern = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+const controlCharacters = /[\u0000-\u001f\u007f]/;
+const uploadPath = /^\/uploads\/[0-9a-f]{32}\.(jpg|png|webp)$/;
+
+export type AccountLimits = { registerPerAddress: number };
+
+function normaliseEmail(text: string): string {
+  const email = text.trim().toLowerCase();
+  if (!emailPattern.test(email)) throw refuse(400, 'INVALID_EMAIL');
+  return email;
+}
+
+function cleanName(text: string): string {
+  const name = text.trim();
+  if (name === '' || controlCharacters.test(name)) throw refuse(400, 'INVALID_NAME');
+  return name;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export async function accountRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  limits: AccountLimits,
+): Promise<void> {
+  const { accounts, throttles } = ctx;
+
+  /** Avatars must be pictures this service serves: an upload, the user's generated one or the default. */
+  function avatarPath(address: string, userId: string): string {
+    let path: string;
+    try {
+      path = new URL(address, 'http://relative.invalid').pathname;
+    } catch {
+      throw refuse(400, 'INVALID_AVATAR');
+    }
+    if (path === ctx.settings.defaultAvatarPath || path === `/images/avatar/${userId}.png`)
+      return path;
+    if (uploadPath.test(path) && ctx.community.upload(path.slice('/uploads/'.length))) return path;
+    throw refuse(400, 'INVALID_AVATAR');
+  }
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/user/login-user',
+    { schema: { body: schemas.login } },
+    async (request) => {
+      const now = ctx.now();
+      const email = request.body.email.trim().toLowerCase();
+      if (
+        throttles.loginByAddress.isBlocked(request.ip, now) ||
+        throttles.loginByEmail.isBlocked(email, now)
+      ) {
+        throw refuse(429, 'TOO_MANY_ATTEMPTS');
+      }
+      throttles.loginByAddress.record(request.ip, now);
+      const user = emailPattern.test(email) ? accounts.userByEmail(email) : undefined;
+      const passwordOk = user?.password_hash
+        ? await verifyPassword(request.body.password, user.password_hash)
+        : (await burnPasswordCheck(request.body.password), false);
+      if (!user || !passwordOk) {
+        throttles.loginByEmail.record(email, now);
+        throw refuse(400, 'WRONG_EMAIL_OR_PASSWORD');
+      }
+      throttles.loginByEmail.clear(email);
+      const { token, hash } = newToken();
+      accounts.createSession(hash, user.id, now, now + sessionLifetimeMs);
+      return ok({ ...profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath), token });
+    },
+  );
+
+  app.post<{ Body: { email: string; name: string; password: string } }>(
+    '/user/register-user',
+    {
+      schema: { body: schemas.register },
+      config: { rateLimit: { max: limits.registerPerAddress, timeWindow: 600_000 } },
+    },
+    async (request) => {
+      const email = normaliseEmail(request.body.email);
+      const name = cleanName(request.body.name);
+      if (accounts.userByEmail(email)) throw refuse(400, 'EMAIL_IS_EXITS');
+      const passwordHash = await hashPassword(request.body.password);
+      const id = randomBytes(12).toString('hex');
+      try {
+        accounts.createUser({
+          id,
+          email,
+          name,
+          passwordHash,
+          role: 'Member',
+          createdAt: ctx.now(),
+        });
+      } catch (error) {
+        // Two sign-ups of one address at once: the second loses here.
+        if (isUniqueViolation(error)) throw refuse(400, 'EMAIL_IS_EXITS');
+        throw error;
+      }
+      const user = accounts.userById(id);
+      if (!user) throw new Error('user vanished after insert');
+      return ok(profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath));
+    },
+  );
+
+  app.get('/user/get-me-info', async (request) => {
+    const user = requireUser(ctx, request);
+    return ok(profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath));
+  });
+
+  app.post<{ Body: { avatar?: string; name?: string } }>(
+    '/user/update-user-info',
+    { schema: { body: schemas.updateUser } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const { avatar, name } = request.body;
+      if (avatar === undefined && name === undefined) throw refuse(400, 'NOTHING_TO_UPDATE');
+      accounts.updateProfile(user.id, {
+        ...(avatar !== undefined ? { avatar: avatarPath(avatar, user.id) } : {}),
+        ...(name !== undefined ? { name: cleanName(name) } : {}),
+      });
+      const updated = accounts.userById(user.id);
+      if (!updated) throw refuse(401, 'INVALID_TOKEN');
+      return ok(profile(updated, baseOf(ctx, request), ctx.settings.defaultAvatarPath));
+    },
+  );
+}

@@ -1,0 +1,90 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Context } from '../context.js';
+import { refuse } from '../envelope.js';
+import type { Format } from '../pictures/cache.js';
+import { avatarSvg, categorySvg, coverSvg, pageSize, pageSvg } from '../pictures/svg.js';
+
+const idFile = /^([0-9a-f]{24})\.(jpg|png)$/;
+const pageFile = /^([1-9][0-9]{0,3})\.jpg$/;
+const slugFile = /^([a-z0-9-]{1,60})\.jpg$/;
+
+const initials = (name: string): string =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase() ?? '')
+    .join('');
+
+function send(reply: FastifyReply, bytes: Buffer, format: Format): FastifyReply {
+  // Pictures never change under an address, so clients may keep them for a year.
+  return reply
+    .type(format === 'jpeg' ? 'image/jpeg' : 'image/png')
+    .header('cache-control', 'public, max-age=31536000, immutable')
+    .send(bytes);
+}
+
+/** Generated pictures under /images/, unsigned. */
+export async function pictureRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+  const { catalogue, pictures } = ctx;
+
+  app.get<{ Params: { file: string } }>('/images/covers/:file', async (request, reply) => {
+    const match = idFile.exec(request.params.file);
+    const manga = match?.[2] === 'jpg' && match[1] ? catalogue.manga(match[1]) : undefined;
+    if (!manga) throw refuse(404, 'NOT_FOUND');
+    const bytes = await pictures.get(`covers/${manga.id}.jpg`, 'jpeg', () =>
+      coverSvg(manga.id, manga.name, manga.author),
+    );
+    return send(reply, bytes, 'jpeg');
+  });
+
+  app.get<{ Params: { chapterId: string; file: string } }>(
+    '/images/pages/:chapterId/:file',
+    async (request, reply) => {
+      const { chapterId } = request.params;
+      const page = Number(pageFile.exec(request.params.file)?.[1] ?? 0);
+      const chapter = /^[0-9a-f]{24}$/.test(chapterId) ? catalogue.chapter(chapterId) : undefined;
+      if (!chapter || page < 1 || page > chapter.page_count) throw refuse(404, 'NOT_FOUND');
+      const manga = catalogue.manga(chapter.manga_id);
+      if (!manga) throw refuse(404, 'NOT_FOUND');
+      const { width, height } = pageSize(chapter.id, page, manga.is_strip === 1);
+      const bytes = await pictures.get(`pages/${chapter.id}/${page}.jpg`, 'jpeg', () =>
+        pageSvg(`${chapter.id}:${page}`, width, height, {
+          series: manga.name,
+          chapter: chapter.idx,
+          page,
+          pages: chapter.page_count,
+        }),
+      );
+      return send(reply, bytes, 'jpeg');
+    },
+  );
+
+  app.get<{ Params: { file: string } }>('/images/categories/:file', async (request, reply) => {
+    const slug = slugFile.exec(request.params.file)?.[1];
+    const category = slug ? catalogue.categoryBySlug(slug) : undefined;
+    if (!category) throw refuse(404, 'NOT_FOUND');
+    const bytes = await pictures.get(`categories/${category.slug}.jpg`, 'jpeg', () =>
+      categorySvg(category.name),
+    );
+    return send(reply, bytes, 'jpeg');
+  });
+
+  app.get<{ Params: { file: string } }>('/images/avatar/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (`/images/avatar/${file}` === ctx.settings.defaultAvatarPath) {
+      return send(
+        reply,
+        await pictures.get('avatar/default.png', 'png', () => avatarSvg('default', '')),
+        'png',
+      );
+    }
+    const match = idFile.exec(file);
+    const user = match?.[2] === 'png' && match[1] ? ctx.accounts.userById(match[1]) : undefined;
+    if (!user) throw refuse(404, 'NOT_FOUND');
+    const bytes = await pictures.get(`avatar/${user.id}.png`, 'png', () =>
+      avatarSvg(user.id, initials(user.name)),
+    );
+    return send(reply, bytes, 'png');
+  });
+}

@@ -1,0 +1,104 @@
+// Request body schemas. Types are strict (no coercion), so "1" is not a page number.
+
+export const idPattern = '^[0-9a-f]{24}$';
+export const maxPage = 100_000;
+export const maxCommentLength = 2000;
+
+const id = { type: 'string', pattern: idPattern } as const;
+const page = { type: 'integer', minimum: 1, maximum: maxPage } as const;
+const numberItem = { type: 'integer', minimum: 1, maximum: 100 } as const;
+const categoryName = { type: 'string', minLength: 1, maxLength: 60 } as const;
+const message = { type: 'string', minLength: 1, maxLength: maxCommentLength } as const;
+const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
+const password = { type: 'string', minLength: 1, maxLength: 256 } as const;
+
+const objectOf = (properties: Record<string, object>, required: string[]) =>
+  ({ type: 'object', properties, required }) as const;
+
+export type Paging = { page: number; numberItem: number };
+
+export const schemas = {
+  mangaList: objectOf({ page, numberItem, type: { type: 'integer', enum: [0, 1] } }, [
+    'page',
+    'numberItem',
+  ]),
+  mangaDetail: objectOf({ manga_id: id }, ['manga_id']),
+  categoryList: objectOf(
+    { page, numberItem, type: { type: 'integer', enum: [0, 1] }, category: categoryName },
+    ['page', 'numberItem', 'category'],
+  ),
+  search: objectOf({ page, numberItem, name: { type: 'string', minLength: 1, maxLength: 100 } }, [
+    'page',
+    'numberItem',
+    'name',
+  ]),
+  suggest: objectOf(
+    {
+      page,
+      numberItem,
+      category: { type: 'array', minItems: 1, maxItems: 20, items: categoryName },
+    },
+    ['page', 'numberItem', 'category'],
+  ),
+  chapterList: objectOf(
+    { manga_id: id, page, numberItem, sort: { type: 'integer', enum: [-1, 0, 1] } },
+    ['manga_id', 'page', 'numberItem'],
+  ),
+  chapterDetail: objectOf({ id }, ['id']),
+  versionCheck: objectOf(
+    {
+      version_type: { type: 'string', minLength: 1, maxLength: 20 },
+      name: { type: 'string', minLength: 1, maxLength: 50 },
+    },
+    ['name'],
+  ),
+  login: objectOf({ email, password }, ['email', 'password']),
+  register: objectOf(
+    {
+      email,
+      name: { type: 'string', minLength: 1, maxLength: 60 },
+      password: { type: 'string', minLength: 6, maxLength: 256 },
+    },
+    ['email', 'name', 'password'],
+  ),
+  updateUser: objectOf(
+    {
+      avatar: { type: 'string', minLength: 1, maxLength: 500 },
+      name: { type: 'string', minLength: 1, maxLength: 60 },
+    },
+    [],
+  ),
+  commentManga: objectOf({ manga_id: id, message }, ['manga_id', 'message']),
+  commentList: objectOf({ manga_id: id, page, numberItem }, ['manga_id', 'page', 'numberItem']),
+  reply: objectOf({ comment_id: id, message }, ['comment_id', 'message']),
+  replyList: objectOf({ comment_id: id, page, numberItem }, ['comment_id', 'page', 'numberItem']),
+  publicList: objectOf({ page, numberItem }, ['page', 'numberItem']),
+  report: objectOf(
+    {
+      manga_id: id,
+      reason: { type: 'string', enum: ['Sensitive content', 'The story has content', 'Other'] },
+    },
+    ['manga_id', 'reason'],
+  ),
+  pushRegister: { type: 'object' },
+  pushTopic: objectOf(
+    {
+      deviceId: { type: 'string', pattern: '^[0-9a-f]{32}$' },
+      topic: { type: 'string', pattern: '^[A-Za-z0-9_.~-]{1,200}$' },
+    },
+    ['deviceId', 'topic'],
+  ),
+  pushSend: objectOf(
+    {
+      topic: { type: 'string', pattern: '^[A-Za-z0-9_.~-]{1,200}$' },
+      title: { type: 'string', minLength: 1, maxLength: 200 },
+      body: { type: 'string', minLength: 1, maxLength: 2000 },
+    },
+    ['topic', 'title', 'body'],
+  ),
+} as const;
+
+export const pageOf = (body: Paging) => ({
+  limit: body.numberItem,
+  offset: (body.page - 1) * body.numberItem,
+});

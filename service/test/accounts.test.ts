@@ -1,0 +1,265 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { sharedDefaults } from '../src/config.js';
+import { randomPassword, startService, type TestService, type UserRecord } from './helpers.js';
+
+const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let service: TestService;
+const email = 'Reader.One@Example.com';
+const password = randomPassword();
+let token = '';
+
+before(async () => {
+  service = await startService({ limits: { loginPerAddress: 1000 } });
+});
+after(() => service.close());
+
+describe('sign-up and sign-in', () => {
+  it('signs up with e-mail, name and password; the answer carries no token', async () => {
+    const answer = await service.post<UserRecord>('/user/register-user', {
+      email,
+      name: 'R',
+      password,
+    });
+    assert.equal(answer.status, 200, answer.text);
+    assert.equal(answer.json.status, 'success');
+    assert.equal(answer.json.data.email, 'reader.one@example.com');
+    assert.equal(answer.json.data.name, 'R');
+    assert.equal(answer.json.data.token, undefined);
+    assert.ok(!answer.text.includes(password));
+  });
+
+  it('refuses a known address, whatever its case or blanks, with EMAIL_IS_EXITS', async () => {
+    for (const again of [email, email.toUpperCase(), `  ${email.toLowerCase()} `]) {
+      const answer = await service.post('/user/register-user', {
+        email: again,
+        name: 'Other',
+        password: randomPassword(),
+      });
+      assert.equal(answer.status, 400, again);
+      assert.deepEqual(answer.json, {
+        code: 400,
+        status: 'error',
+        message: 'EMAIL_IS_EXITS',
+        data: null,
+      });
+    }
+  });
+
+  it('refuses malformed sign-up fields with 400', async () => {
+    const cases: [object, string][] = [
+      [{ email: 'no-at-sign', name: 'A', password: randomPassword() }, 'INVALID_EMAIL'],
+      [{ email: 'a@b', name: 'A', password: randomPassword() }, 'INVALID_EMAIL'],
+      [{ email: 'new@example.com', name: '   ', password: randomPassword() }, 'INVALID_NAME'],
+      [
+        { email: 'new@example.com', name: 'bell\u0007', password: randomPassword() },
+        'INVALID_NAME',
+      ],
+      [{ email: 'new@example.com', name: 'A', password: '12345' }, 'INVALID_BODY'],
+    ];
+    for (const [body, reason] of cases) {
+      const answer = await service.post('/user/register-user', body);
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.equal(answer.json.message, reason, JSON.stringify(body));
+    }
+  });
+
+  it('stores the password as an scrypt hash with OWASP parameters', () => {
+    const db = new Database(join(service.dataDir, 'catalogue.db'), { readonly: true });
+    try {
+      const row = db
+        .prepare('SELECT password_hash FROM users WHERE email = ?')
+        .get('reader.one@example.com') as { password_hash: string };
+      const [scheme, n, r, p, salt, hash] = row.password_hash.split('$');
+      assert.deepEqual([scheme, n, r, p], ['scrypt', '131072', '8', '1']);
+      assert.equal(Buffer.from(salt ?? '', 'base64').length, 16);
+      assert.ok(Buffer.from(hash ?? '', 'base64').length >= 32);
+      assert.ok(!row.password_hash.includes(password));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('refuses a wrong password with a 400 envelope', async () => {
+    const answer = await service.post('/user/login-user', { email, password: `${password}x` });
+    assert.equal(answer.status, 400);
+    assert.equal(answer.json.code, 400);
+    assert.equal(answer.json.status, 'error');
+  });
+
+  it('signs in and answers the user with a 256-bit token', async () => {
+    const answer = await service.post<UserRecord>('/user/login-user', {
+      email: email.toUpperCase(),
+      password,
+    });
+    assert.equal(answer.status, 200, answer.text);
+    const user = answer.json.data;
+    assert.match(user.token ?? '', /^[0-9a-f]{64}$/);
+    assert.equal(user.email, 'reader.one@example.com');
+    assert.equal(user.role, 'Member');
+    assert.equal(
+      user.avatar,
+      `${service.origin}${new URL(sharedDefaults().defaultAvatar).pathname}`,
+    );
+    token = user.token ?? '';
+  });
+
+  it('keeps only the SHA-256 of the token', () => {
+    const db = new Database(join(service.dataDir, 'catalogue.db'), { readonly: true });
+    try {
+      const hashes = db.prepare('SELECT token_hash FROM sessions').all() as {
+        token_hash: string;
+      }[];
+      assert.deepEqual(
+        hashes.map((h) => h.token_hash),
+        [createHash('sha256').update(token).digest('hex')],
+      );
+    } finally {
+      db.close();
+    }
+  });
+
+  it('refuses demo accounts, which have no password', async () => {
+    const answer = await service.post('/user/login-user', {
+      email: 'sei.moriyama@example.com',
+      password: randomPassword(),
+    });
+    assert.equal(answer.status, 400);
+  });
+});
+
+describe('profile', () => {
+  it('answers the signed-in user for the token header', async () => {
+    const answer = await service.get<UserRecord>('/user/get-me-info', { token });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(
+      { name: answer.json.data.name, role: answer.json.data.role, email: answer.json.data.email },
+      { name: 'R', role: 'Member', email: 'reader.one@example.com' },
+    );
+    assert.equal(typeof answer.json.data.avatar, 'string');
+  });
+
+  it('refuses a missing, malformed or unknown token with 401', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{}, 'TOKEN_REQUIRED'],
+      [{ token: '' }, 'TOKEN_REQUIRED'],
+      [{ token: 'abc' }, 'INVALID_TOKEN'],
+      [{ token: token.toUpperCase() }, 'INVALID_TOKEN'],
+      [{ token: 'f'.repeat(64) }, 'INVALID_TOKEN'],
+      [{ token: createHash('sha256').update(token).digest('hex') }, 'INVALID_TOKEN'],
+    ];
+    for (const [headers, reason] of cases) {
+      const answer = await service.get('/user/get-me-info', headers);
+      assert.equal(answer.status, 401, JSON.stringify(headers));
+      assert.equal(answer.json.message, reason);
+    }
+  });
+
+  it('sets an uploaded picture as the avatar', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([tinyPng], { type: 'image/jpeg' }), 'tavro.jpg');
+    const upload = await service.call<string>('POST', '/api/upload', { raw: form });
+    assert.equal(upload.status, 200, upload.text);
+    const update = await service.post<UserRecord>(
+      '/user/update-user-info',
+      { avatar: upload.json.data },
+      { token },
+    );
+    assert.equal(update.status, 200, update.text);
+    const me = await service.get<UserRecord>('/user/get-me-info', { token });
+    assert.equal(me.json.data.avatar, upload.json.data);
+  });
+
+  it('refuses avatars that are not pictures of this service', async () => {
+    for (const avatar of [
+      'https://tracker.example/pixel.png',
+      'javascript:alert(1)',
+      `${service.origin}/uploads/${'0'.repeat(32)}.png`,
+      `${service.origin}/etc/passwd`,
+    ]) {
+      const answer = await service.post('/user/update-user-info', { avatar }, { token });
+      assert.equal(answer.status, 400, avatar);
+      assert.equal(answer.json.message, 'INVALID_AVATAR');
+    }
+  });
+
+  it('needs a token to update, and something to update', async () => {
+    const noToken = await service.post('/user/update-user-info', { avatar: 'x' });
+    assert.equal(noToken.status, 401);
+    const empty = await service.post('/user/update-user-info', {}, { token });
+    assert.equal(empty.status, 400);
+  });
+});
+
+describe('sign-in throttling', () => {
+  it('stops guessing at one address after five failures, even with the right password', async () => {
+    const throttled = await startService();
+    try {
+      const target = 'guessed@example.com';
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        statuses.push(
+          (await throttled.post('/user/login-user', { email: target, password: randomPassword() }))
+            .status,
+        );
+      }
+      assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
+      const refused = await throttled.post('/user/login-user', {
+        email: target.toUpperCase(),
+        password: randomPassword(),
+      });
+      assert.deepEqual(refused.json, {
+        code: 429,
+        status: 'error',
+        message: 'TOO_MANY_ATTEMPTS',
+        data: null,
+      });
+    } finally {
+      await throttled.close();
+    }
+  });
+
+  it('limits sign-in attempts per client address', async () => {
+    const throttled = await startService({ limits: { loginPerAddress: 2 } });
+    try {
+      const statuses: number[] = [];
+      for (const who of ['a@example.com', 'b@example.com', 'c@example.com']) {
+        statuses.push(
+          (await throttled.post('/user/login-user', { email: who, password: randomPassword() }))
+            .status,
+        );
+      }
+      assert.deepEqual(statuses, [400, 400, 429]);
+    } finally {
+      await throttled.close();
+    }
+  });
+
+  it('limits sign-ups per client address', async () => {
+    const throttled = await startService({ limits: { registerPerAddress: 1 } });
+    try {
+      // Both refused for their fields, so no hash is spent; the limiter still counts them.
+      const first = await throttled.post('/user/register-user', {
+        email: 'bad',
+        name: 'A',
+        password: randomPassword(),
+      });
+      const second = await throttled.post('/user/register-user', {
+        email: 'bad',
+        name: 'A',
+        password: randomPassword(),
+      });
+      assert.deepEqual([first.status, second.status], [400, 429]);
+      assert.equal(second.json.message, 'TOO_MANY_REQUESTS');
+    } finally {
+      await throttled.close();
+    }
+  });
+});

@@ -1,0 +1,202 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildService, type ServiceOptions } from '../src/app.js';
+import { sharedDefaults } from '../src/config.js';
+
+export const secretKey = sharedDefaults().secretKeyApi;
+
+export type Envelope<T = unknown> = {
+  code: number;
+  status: string;
+  data: T;
+  message?: string;
+  numberResult?: number;
+};
+
+export type Answer<T = unknown> = {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: Envelope<T>;
+};
+
+export type CallOptions = {
+  body?: unknown;
+  /** Sent as is, instead of JSON of `body`. */
+  raw?: string | Uint8Array | FormData;
+  headers?: Record<string, string>;
+  /** false sends no signature; a number signs with that clock reading. */
+  sign?: boolean | number;
+  contentType?: string | null;
+};
+
+export type TestService = {
+  app: FastifyInstance;
+  origin: string;
+  dataDir: string;
+  call<T = unknown>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Answer<T>>;
+  get<T = unknown>(path: string, headers?: Record<string, string>): Promise<Answer<T>>;
+  close(): Promise<void>;
+};
+
+export const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
+
+export function signedHeaders(
+  time: number = Date.now(),
+  key: string = secretKey,
+): Record<string, string> {
+  const unittime = String(time);
+  return { unittime, secret: md5(unittime + key) };
+}
+
+export function tempDir(label: string): string {
+  return mkdtempSync(join(tmpdir(), `inkvale-${label}-`));
+}
+
+function parse<T>(text: string): Envelope<T> {
+  try {
+    return JSON.parse(text) as Envelope<T>;
+  } catch {
+    return { code: -1, status: 'unparsable', data: null as T };
+  }
+}
+
+/** A request through node:http, for headers fetch will not send (Host). */
+export function rawRequest(
+  origin: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(origin + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Starts a service over real HTTP on a free port, with its own data directory. */
+export async function startService(options: Partial<ServiceOptions> = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? tempDir('svc');
+  const app = await buildService({ seed: { series: 20 }, ...options, dataDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+
+  async function call<T>(method: string, path: string, opts: CallOptions = {}): Promise<Answer<T>> {
+    const headers: Record<string, string> = {};
+    const sign = opts.sign ?? true;
+    if (sign !== false) Object.assign(headers, signedHeaders(sign === true ? Date.now() : sign));
+    let body: string | Uint8Array | FormData | undefined;
+    if (opts.raw !== undefined) body = opts.raw;
+    else if (opts.body !== undefined) body = JSON.stringify(opts.body);
+    const contentType =
+      opts.contentType === undefined
+        ? body !== undefined && !(body instanceof FormData)
+          ? 'application/json'
+          : null
+        : opts.contentType;
+    if (contentType) headers['content-type'] = contentType;
+    Object.assign(headers, opts.headers);
+    const response = await fetch(origin + path, {
+      method,
+      headers,
+      ...(body !== undefined ? { body } : {}),
+    });
+    const text = await response.text();
+    return { status: response.status, headers: response.headers, text, json: parse<T>(text) };
+  }
+
+  return {
+    app,
+    origin,
+    dataDir,
+    call,
+    post: (path, body = {}, headers) =>
+      call('POST', `/api${path}`, { body, ...(headers ? { headers } : {}) }),
+    get: (path, headers) => call('GET', `/api${path}`, headers ? { headers } : {}),
+    async close() {
+      await app.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type MangaItem = {
+  _id: string;
+  name: string;
+  image: string;
+  views: number;
+  category: string[];
+  author: string;
+  description: string;
+  manga_status: number;
+  commentCount: number;
+  chapter_update_count: number;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type ChapterItem = { _id: string; name: string; index: number; createdAt: string };
+
+export type ChapterDetail = ChapterItem & {
+  images: string[];
+  before: string | null;
+  after: string | null;
+};
+
+export type CommentItem = {
+  _id: string;
+  user?: { name: string; avatar: string };
+  message: string;
+  createdAt: string;
+  replyCount: number;
+  manga?: { _id: string; image: string; name: string; author: string };
+};
+
+export type UserRecord = {
+  _id: string;
+  token?: string;
+  email: string;
+  name: string;
+  avatar: string;
+  role: string;
+};
+
+export const randomPassword = (): string => randomBytes(12).toString('base64url');
+
+/** Signs up and signs in one account (two scrypt hashes), answering its token. */
+export async function signUpAndIn(
+  service: TestService,
+  email: string,
+  password = randomPassword(),
+): Promise<string> {
+  const registered = await service.post('/user/register-user', {
+    email,
+    name: 'Test Reader',
+    password,
+  });
+  if (registered.status !== 200) throw new Error(`sign-up failed: ${registered.text}`);
+  const login = await service.post<UserRecord>('/user/login-user', { email, password });
+  const token = login.json.data.token;
+  if (login.status !== 200 || !token) throw new Error(`sign-in failed: ${login.text}`);
+  return token;
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { sharedDefaults } from '../src/config.js';
+import { planCatalogue } from '../src/seed/plan.js';
+import { startService, type ChapterDetail, type TestService } from './helpers.js';
+
+const plan = planCatalogue(20);
+let service: TestService;
+before(async () => {
+  service = await startService();
+});
+after(() => service.close());
+
+const fetchPicture = async (path: string) => {
+  const response = await fetch(service.origin + path);
+  const bytes = Buffer.from(await response.arrayBuffer());
+  return { response, bytes };
+};
+
+const chapterImages = async (chapterId: string | undefined) =>
+  (await service.post<ChapterDetail>('/chapter/detial-chapter', { id: chapterId })).json.data
+    .images;
+
+describe('generated pictures', () => {
+  it('covers are JPEG, unsigned, cached for a year and kept on disk', async () => {
+    const id = plan.series[0]?.id ?? '';
+    const { response, bytes } = await fetchPicture(`/images/covers/${id}.jpg`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/jpeg');
+    assert.match(
+      response.headers.get('cache-control') ?? '',
+      /public, max-age=31536000, immutable/,
+    );
+    const meta = await sharp(bytes).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 600, 900]);
+    const onDisk = join(service.dataDir, 'images', 'covers', `${id}.jpg`);
+    assert.ok(existsSync(onDisk));
+    const again = await fetchPicture(`/images/covers/${id}.jpg`);
+    assert.deepEqual(again.bytes, readFileSync(onDisk));
+  });
+
+  it('strip series have tall pages of 800 x 6000 and more', async () => {
+    const strip = plan.series.find((s) => s.isStrip && s.chapters.length > 0);
+    assert.ok(strip);
+    const [first] = await chapterImages(strip.chapters[0]?.id);
+    assert.ok(first);
+    const meta = await sharp((await fetchPicture(new URL(first).pathname)).bytes).metadata();
+    assert.equal(meta.width, 800);
+    assert.ok((meta.height ?? 0) >= 6000, `height ${meta.height}`);
+  });
+
+  it('page pictures come in varied sizes', async () => {
+    const paged = plan.series.find((s) => !s.isStrip && s.chapters.length > 0);
+    assert.ok(paged);
+    const images = await chapterImages(paged.chapters[0]?.id);
+    const sizes = new Set<string>();
+    for (const address of images) {
+      const { response, bytes } = await fetchPicture(new URL(address).pathname);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      const meta = await sharp(bytes).metadata();
+      sizes.add(`${meta.width}x${meta.height}`);
+    }
+    assert.ok(sizes.size > 1, [...sizes].join(', '));
+  });
+
+  it('categories and avatars have pictures; the default avatar sits at the configured address', async () => {
+    const category = await fetchPicture('/images/categories/slice-of-life.jpg');
+    assert.equal(category.response.status, 200);
+    const avatarPath = new URL(sharedDefaults().defaultAvatar).pathname;
+    const avatar = await fetchPicture(avatarPath);
+    assert.equal(avatar.response.headers.get('content-type'), 'image/png');
+    assert.equal((await sharp(avatar.bytes).metadata()).format, 'png');
+    const user = await fetchPicture(`/images/avatar/${plan.users[0]?.id}.png`);
+    assert.equal(user.response.status, 200);
+  });
+
+  it('answers 404 for pictures that do not exist or paths that try to escape', async () => {
+    const chapter = plan.series[1]?.chapters[0];
+    const paths = [
+      `/images/covers/${'0'.repeat(24)}.jpg`,
+      `/images/covers/${plan.series[0]?.id}.png`,
+      '/images/covers/..%2F..%2Fcatalogue.db',
+      '/images/covers/%2e%2e%2fpush-operator.key',
+      `/images/pages/${chapter?.id}/0.jpg`,
+      `/images/pages/${chapter?.id}/${(chapter?.pageCount ?? 0) + 1}.jpg`,
+      `/images/pages/${chapter?.id}/01.jpg`,
+      '/images/pages/zzz/1.jpg',
+      '/images/categories/cooking.jpg',
+      '/images/categories/ACTION.jpg',
+      `/images/avatar/${'0'.repeat(24)}.png`,
+      '/images/avatar/../../push-operator.key',
+      '/images/nothing',
+    ];
+    for (const path of paths) {
+      const { response } = await fetchPicture(path);
+      assert.equal(response.status, 404, path);
+    }
+  });
+});

@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+import { readPushOperatorKey } from '../src/app.js';
+import { serviceRoot } from '../src/config.js';
+import { startService, type TestService } from './helpers.js';
+
+let service: TestService;
+let key = '';
+before(async () => {
+  service = await startService();
+  key = readPushOperatorKey(service.dataDir);
+});
+after(() => service.close());
+
+type Event = { event: string; data: string };
+
+/** Reads server-sent events from a stream until `count` messages arrived. */
+async function openStream(deviceId: string) {
+  const controller = new AbortController();
+  const response = await fetch(`${service.origin}/api/push/stream/${deviceId}`, {
+    signal: controller.signal,
+  });
+  assert.equal(response.status, 200);
+  assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
+  const reader = response.body?.getReader();
+  assert.ok(reader);
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const events: Event[] = [];
+  return {
+    async next(): Promise<Event> {
+      for (;;) {
+        const end = buffer.indexOf('\n\n');
+        if (end >= 0) {
+          const frame = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const lines = frame
+            .split('\n')
+            .filter((line) => !line.startsWith(':') && !line.startsWith('retry:'));
+          if (lines.length === 0) continue;
+          const event: Event = { event: 'message', data: '' };
+          for (const line of lines) {
+            if (line.startsWith('event: ')) event.event = line.slice(7);
+            if (line.startsWith('data: ')) event.data += line.slice(6);
+          }
+          events.push(event);
+          return event;
+        }
+        const chunk = await reader.read();
+        if (chunk.done) throw new Error('stream ended');
+        buffer += decoder.decode(chunk.value, { stream: true });
+      }
+    },
+    close: () => controller.abort(),
+  };
+}
+
+const register = async () => {
+  const answer = await service.post<{ deviceId: string }>('/push/register-device', {});
+  assert.equal(answer.status, 200, answer.text);
+  return answer.json.data.deviceId;
+};
+
+const send = (body: object, pushKey: string | null = key) =>
+  service.call<{ delivered: number }>('POST', '/api/push/send', {
+    body,
+    sign: false,
+    headers: pushKey === null ? {} : { 'x-push-key': pushKey },
+  });
+
+describe('push relay', () => {
+  it('registers devices with 128-bit random ids', async () => {
+    const [a, b] = [await register(), await register()];
+    assert.match(a, /^[0-9a-f]{32}$/);
+    assert.notEqual(a, b);
+  });
+
+  it('delivers a message sent to a topic to the open stream of a subscribed device', async () => {
+    const deviceId = await register();
+    const subscribed = await service.post<boolean>('/push/subscribe', {
+      deviceId,
+      topic: 'series-1',
+    });
+    assert.deepEqual([subscribed.status, subscribed.json.data], [200, true]);
+    const stream = await openStream(deviceId);
+    try {
+      const sent = await send({
+        topic: 'series-1',
+        title: 'New chapter',
+        body: 'Chapter 12 is out',
+      });
+      assert.equal(sent.status, 200, sent.text);
+      assert.equal(sent.json.data.delivered, 1);
+      const event = await stream.next();
+      assert.equal(event.event, 'message');
+      assert.deepEqual(JSON.parse(event.data), {
+        notification: { title: 'New chapter', body: 'Chapter 12 is out' },
+        data: { topic: 'series-1' },
+      });
+      const other = await send({ topic: 'series-2', title: 'x', body: 'y' });
+      assert.equal(other.json.data.delivered, 0);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('stops delivering after unsubscribe', async () => {
+    const deviceId = await register();
+    await service.post('/push/subscribe', { deviceId, topic: 'series-3' });
+    const stream = await openStream(deviceId);
+    try {
+      const removed = await service.post<boolean>('/push/unsubscribe', {
+        deviceId,
+        topic: 'series-3',
+      });
+      assert.deepEqual([removed.status, removed.json.data], [200, true]);
+      const sent = await send({ topic: 'series-3', title: 't', body: 'b' });
+      assert.equal(sent.json.data.delivered, 0);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('refuses a send without the operator key, or with a wrong one', async () => {
+    const body = { topic: 'series-1', title: 't', body: 'b' };
+    for (const pushKey of [null, '', 'wrong', key.slice(0, -1), `${key}0`, key.toUpperCase()]) {
+      const answer = await send(body, pushKey);
+      assert.equal(answer.status, 401, String(pushKey));
+      assert.equal(answer.json.message, 'INVALID_PUSH_KEY');
+    }
+    const garbage = await service.call('POST', '/api/push/send', { raw: '{oops', sign: false });
+    assert.equal(garbage.status, 401, 'the key is checked before the body is read');
+  });
+
+  it('lets the dev origin open a stream across origins', async () => {
+    const deviceId = await register();
+    const controller = new AbortController();
+    const response = await fetch(`${service.origin}/api/push/stream/${deviceId}`, {
+      headers: { origin: 'http://localhost:8081' },
+      signal: controller.signal,
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    controller.abort();
+  });
+
+  it('refuses unknown devices and malformed topics', async () => {
+    const stream = await fetch(`${service.origin}/api/push/stream/${'0'.repeat(32)}`);
+    assert.equal(stream.status, 404);
+    const badId = await fetch(`${service.origin}/api/push/stream/not-a-device`);
+    assert.equal(badId.status, 404);
+    const subscribe = await service.post('/push/subscribe', {
+      deviceId: '0'.repeat(32),
+      topic: 'x',
+    });
+    assert.deepEqual([subscribe.status, subscribe.json.message], [404, 'DEVICE_NOT_FOUND']);
+    const deviceId = await register();
+    for (const topic of ['', 'has space', 'a/b', 'x'.repeat(201)]) {
+      const answer = await service.post('/push/subscribe', { deviceId, topic });
+      assert.equal(answer.status, 400, topic);
+    }
+  });
+
+  it('keeps the operator key in an owner-only file', () => {
+    const mode = statSync(join(service.dataDir, 'push-operator.key')).mode & 0o777;
+    assert.equal(mode, 0o600);
+    assert.match(key, /^[0-9a-f]{64}$/);
+  });
+
+  it('the push command sends to a topic and reports the devices reached', async () => {
+    const deviceId = await register();
+    await service.post('/push/subscribe', { deviceId, topic: 'cli-topic' });
+    const stream = await openStream(deviceId);
+    try {
+      const run = promisify(execFile);
+      const { stdout } = await run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          'src/push-cli.ts',
+          '--topic',
+          'cli-topic',
+          '--title',
+          'Hi',
+          '--body',
+          'From the CLI',
+          '--url',
+          service.origin,
+        ],
+        { cwd: serviceRoot, env: { ...process.env, DATA_DIR: service.dataDir } },
+      );
+      assert.match(stdout, /1 device reached/);
+      const event = await stream.next();
+      assert.equal(
+        (JSON.parse(event.data) as { notification: { body: string } }).notification.body,
+        'From the CLI',
+      );
+    } finally {
+      stream.close();
+    }
+  });
+});

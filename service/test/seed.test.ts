@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { readPushOperatorKey } from '../src/app.js';
+import { edgeChapterCounts, planCatalogue } from '../src/seed/plan.js';
+import { categoryNames } from '../src/seed/words.js';
+import { startService, tempDir, type MangaItem, type TestService } from './helpers.js';
+
+const everyItem = async (service: TestService, type: 0 | 1) => {
+  const items: MangaItem[] = [];
+  for (let page = 1; ; page += 1) {
+    const answer = await service.post<MangaItem[]>('/manga/get-list', {
+      page,
+      numberItem: 100,
+      type,
+    });
+    if (answer.json.data.length === 0) return items;
+    items.push(...answer.json.data);
+  }
+};
+
+describe('demo catalogue plan', () => {
+  it('is the same for the same size', () => {
+    assert.deepEqual(planCatalogue(15), planCatalogue(15));
+  });
+
+  it('keeps every category and the edge chapter counts the size allows', () => {
+    for (const size of [1, 3, 10, 15, 30]) {
+      const plan = planCatalogue(size);
+      assert.equal(plan.series.length, size);
+      const used = new Set(plan.series.flatMap((s) => s.categories));
+      assert.deepEqual([...used].sort(), [...categoryNames].sort(), `size ${size}`);
+      const counts = plan.series.map((s) => s.chapters.length);
+      assert.deepEqual(
+        counts.slice(0, edgeChapterCounts.length),
+        edgeChapterCounts.slice(0, size),
+        `size ${size}`,
+      );
+    }
+  });
+
+  it('refuses sizes it cannot make', () => {
+    for (const size of [0, -1, 1.5, 5000]) assert.throws(() => planCatalogue(size), RangeError);
+  });
+});
+
+describe('full demo catalogue', () => {
+  it('pages every list several times and spans the edge cases', async () => {
+    const service = await startService({ seed: {} });
+    try {
+      const top = await everyItem(service, 0);
+      assert.ok(top.length >= 150, `${top.length} series`);
+      const page13 = await service.post<MangaItem[]>('/manga/get-list', {
+        page: 13,
+        numberItem: 12,
+        type: 1,
+      });
+      assert.equal(
+        page13.json.data.length,
+        12,
+        'the newest list has more than twelve pages of twelve',
+      );
+
+      const bands = new Set(
+        top.map((m) => (m.views < 1e3 ? '<1K' : m.views < 1e6 ? 'K' : m.views < 1e9 ? 'M' : 'B')),
+      );
+      assert.deepEqual([...bands].sort(), ['<1K', 'B', 'K', 'M']);
+
+      const counts = new Set(top.map((m) => m.chapter_update_count));
+      for (const count of [0, 20, 41, 45])
+        assert.ok(counts.has(count), `a series with ${count} chapters`);
+      assert.ok(
+        [...counts].some((c) => c >= 250),
+        'a long series',
+      );
+      assert.ok(
+        top.some((m) => m.author.includes('\n')),
+        'an author text with line breaks',
+      );
+      assert.equal(top.filter((m) => m.description === '').length, 1);
+      assert.ok(top.some((m) => m.manga_status === 0) && top.some((m) => m.manga_status !== 0));
+
+      const years = top.map((m) => new Date(m.createdAt).getUTCFullYear());
+      assert.ok(Math.max(...years) - Math.min(...years) >= 4, 'dates spread over years');
+
+      for (const category of [
+        'Action',
+        'Adventure',
+        'Comedy',
+        'Drama',
+        'Fantasy',
+        'Romance',
+        'Shoumen',
+        'Manhua',
+        'Webtoons',
+      ]) {
+        const page3 = await service.post<MangaItem[]>('/manga/get-list-category', {
+          page: 3,
+          numberItem: 10,
+          type: 0,
+          category,
+        });
+        assert.ok(page3.json.data.length > 0, `${category} has a third page of ten`);
+      }
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('data directory', () => {
+  it('two fresh directories seed the same catalogue', async () => {
+    const [a, b] = [
+      await startService({ seed: { series: 15 } }),
+      await startService({ seed: { series: 15 } }),
+    ];
+    try {
+      const strip = (items: MangaItem[]) => items.map(({ image: _image, ...rest }) => rest);
+      assert.deepEqual(strip(await everyItem(a, 1)), strip(await everyItem(b, 1)));
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  it('a second start reuses the data, the operator key and the devices', async () => {
+    const dataDir = tempDir('reuse');
+    try {
+      const first = await startService({ dataDir, seed: { series: 10 } });
+      const device = await first.post<{ deviceId: string }>('/push/register-device', {});
+      const key = readPushOperatorKey(dataDir);
+      const before = await everyItem(first, 0);
+      await first.close();
+
+      const second = await startService({ dataDir, seed: { series: 30 } });
+      try {
+        const after = await everyItem(second, 0);
+        assert.deepEqual(
+          after.map((m) => m._id),
+          before.map((m) => m._id),
+          'not seeded again',
+        );
+        assert.equal(readPushOperatorKey(dataDir), key);
+        const subscribed = await second.post('/push/subscribe', {
+          deviceId: device.json.data.deviceId,
+          topic: 'kept',
+        });
+        assert.equal(subscribed.status, 200);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('an empty database file is created and seeded', async () => {
+    const dataDir = tempDir('empty');
+    try {
+      writeFileSync(join(dataDir, 'catalogue.db'), '');
+      const service = await startService({ dataDir, seed: { series: 12 } });
+      try {
+        assert.equal((await everyItem(service, 0)).length, 12);
+      } finally {
+        await service.close();
+      }
+      assert.ok(readFileSync(join(dataDir, 'catalogue.db')).length > 0);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { finishAnimations } from '@/platform/lottie/testing';
+
+import { act, render, screen, waitFor } from '../../test/ui';
+
+import { AppRoot } from './AppRoot';
+import { navigationRef } from './navigation/NavigationService';
+import { Routes } from './navigation/routes';
+import { RootView } from './index';
+import type { StartupTask } from './startup/types';
+
+function recordingTasks(log: string[]): StartupTask[] {
+  return [
+    { name: 'push', run: () => (log.push('push'), () => log.push('push down')) },
+    { name: 'version', run: ({ showUpdateDialog }) => (log.push('version'), showUpdateDialog()) },
+  ];
+}
+
+describe('AppRoot', () => {
+  it('runs its start-up tasks once, in order, and tears them down with the root', async () => {
+    const log: string[] = [];
+    const tasks = recordingTasks(log);
+    const view = render(<AppRoot tasks={tasks} />);
+    expect(log).toEqual(['push', 'version']);
+    await screen.findByText('Enter the world of story');
+    view.unmount();
+    expect(log).toEqual(['push', 'version', 'push down']);
+  });
+
+  it('opens on the splash, shows the update dialog over it and then hands over to the tabs alone', async () => {
+    render(<AppRoot tasks={recordingTasks([])} />);
+    expect(await screen.findByText('Enter the world of story')).toBeOnTheScreen();
+    expect(await screen.findByText(/New Version/)).toBeOnTheScreen();
+    expect(screen.getByText('⚒ Update')).toBeOnTheScreen();
+    await act(() => finishAnimations());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.MAIN_HOME_SCREEN));
+    const state = navigationRef.getRootState();
+    expect(state?.index).toBe(0);
+    expect(state?.routes.map((route) => route.name)).toEqual([Routes.HOME_SCREEN]);
+    expect(await screen.findByTestId('main-tab-bar')).toBeOnTheScreen();
+  });
+});
+
+describe('RootView', () => {
+  it('draws nothing when started only for a background message', () => {
+    const log: string[] = [];
+    render(<RootView isHeadless />);
+    expect(screen.queryByText('Enter the world of story')).toBeNull();
+    expect(log).toEqual([]);
+  });
+});
