@@ -1,19 +1,4 @@
-// jsdom lacks matchMedia, which reanimated and react-native-web read.
-if (typeof window !== 'undefined' && !window.matchMedia) {
-  Object.defineProperty(window, 'matchMedia', {
-    writable: true,
-    value: (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      dispatchEvent: () => false,
-    }),
-  });
-}
+// matchMedia comes from setup-theme.ts, which runs in both projects.
 
 // Same matcher name as on android, so one test reads the same in both projects.
 expect.extend({

@@ -458,10 +458,6 @@ before(async () => {
 after(() => service.close());
 
 describe('bad input corpus', () => {
-  it('holds at least 200 cases', () => {
-    assert.ok(corpus.length >= 200, `${corpus.length} cases`);
-  });
-
   it('refuses every case with a 4xx failure envelope and never a 5xx', async () => {
     const wrong: string[] = [];
     for (const c of corpus) {

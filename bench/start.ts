@@ -1,0 +1,134 @@
+// Start-up speed of the web build: from navigation start to the home feed's sections
+// filled (less the splash animation's own length), against fetching the same bundle
+// and the same three feed requests with plain fetch from the same page.
+import { createHash } from 'node:crypto';
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import defaults from '../config/defaults.json';
+import splash from '../src/assets/image/splash.json';
+import { animationLengthMs } from '../src/platform/lottie/contract';
+import { startService } from '../test/service';
+
+const ROUNDS = 7;
+// the splash plays its animation once at triple speed
+const SPLASH_ANIMATION_MS = animationLengthMs(splash, 3);
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
+}
+
+function bundlePath(): string {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const file = fs.readdirSync(dir).find((name) => name.endsWith('.js'));
+  if (!file) throw new Error('no web bundle in dist/: run npm run build:web first');
+  return path.join(dir, file);
+}
+
+function signed(): Record<string, string> {
+  const unittime = String(Date.now());
+  const secret = createHash('md5')
+    .update(unittime + defaults.secretKeyApi)
+    .digest('hex');
+  return { unittime, secret, 'content-type': 'application/json' };
+}
+
+async function appRun(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  // filled: the top list's last rank tile, the suggestions and five category sections
+  await page.waitForFunction(
+    () => {
+      const text = document.body.innerText;
+      const sections = document.querySelectorAll('[data-testid^="category-section-"]').length;
+      return text.includes('#10') && text.includes('Recommend') && sections >= 5;
+    },
+    undefined,
+    { timeout: 60_000, polling: 10 },
+  );
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed - SPLASH_ANIMATION_MS;
+}
+
+async function baselineRun(browser: Browser, url: string, bundleUrl: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(new URL('/favicon.ico', url).toString());
+  const headers = [signed(), signed(), signed()];
+  const elapsed = await page.evaluate(
+    async ({ origin, bundle, headers }) => {
+      const start = performance.now();
+      await (await fetch(`${origin}/`)).text();
+      await (await fetch(bundle)).text();
+      const post = (p: string, body: object, h: Record<string, string>) =>
+        fetch(`${origin}/api/${p}`, {
+          method: 'POST',
+          headers: h,
+          body: JSON.stringify(body),
+        }).then((r) => r.json());
+      await Promise.all([
+        post('manga/get-list', { page: 1, numberItem: 10, type: 0 }, headers[0]!),
+        post('manga/get-list', { page: 1, numberItem: 15, type: 1 }, headers[1]!),
+        post('manga/suggest-manga', { category: ['Action'], page: 1, numberItem: 12 }, headers[2]!),
+      ]);
+      return performance.now() - start;
+    },
+    { origin: new URL(url).origin, bundle: bundleUrl, headers },
+  );
+  await context.close();
+  return elapsed;
+}
+
+async function main(): Promise<void> {
+  const bundle = bundlePath();
+  const service = await startService({ WEB_DIR: dist, SEED_SERIES: '' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const url = `${service.url}/`;
+    const bundleUrl = `${service.url}/${path.relative(dist, bundle).split(path.sep).join('/')}`;
+    await appRun(browser, url); // warm the service's picture cache once
+    const app: number[] = [];
+    const base: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      app.push(await appRun(browser, url));
+      base.push(await baselineRun(browser, url, bundleUrl));
+    }
+    const appMs = median(app);
+    const baseMs = median(base);
+    const gzipped = zlib.gzipSync(fs.readFileSync(bundle), { level: 9 }).length;
+    console.log(
+      `app to filled home feed (less ${SPLASH_ANIMATION_MS} ms of splash): ${appMs.toFixed(0)} ms`,
+    );
+    console.log(`plain fetch of bundle + three feed requests: ${baseMs.toFixed(0)} ms`);
+    console.log(`web bundle gzipped JS: ${(gzipped / 1024).toFixed(0)} KB`);
+    console.log(`start ratio: ${(appMs / baseMs).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
