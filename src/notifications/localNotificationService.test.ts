@@ -1,0 +1,54 @@
+import { notificationOf } from './localNotificationService';
+
+describe('showNotification fields', () => {
+  const defaults = notificationOf(7, 'Title', 'Message', { k: 'v' });
+
+  it.each<[keyof typeof defaults, unknown]>([
+    ['id', 7],
+    ['title', 'Title'],
+    ['message', 'Message'],
+    ['bigText', 'Message'],
+    ['subText', 'Title'],
+    ['largeIcon', 'ic_launcher'],
+    ['smallIcon', 'ic_notification'],
+    ['autoCancel', true],
+    ['vibrate', true],
+    ['vibration', 300],
+    ['priority', 'high'],
+    ['importance', 'high'],
+    ['playSound', false],
+    ['soundName', 'default'],
+    ['userInteraction', false],
+    ['data', { k: 'v' }],
+  ])('fills %s by default', (field, value) => {
+    expect(defaults[field]).toEqual(value);
+  });
+
+  it('takes what the options name', () => {
+    const options = {
+      largeIcon: 'big',
+      smallIcon: 'small',
+      vibrate: false,
+      vibration: 50,
+      priority: 'low',
+      importance: 'default',
+      playSound: true,
+      soundName: 'ding.wav',
+    } as const;
+
+    expect(notificationOf(1, 'T', 'M', null, options)).toMatchObject(options);
+  });
+
+  it.each([
+    ['missing texts', undefined, undefined],
+    ['null texts', null, null],
+  ])('turns %s into empty ones and no data into an empty record', (_name, title, message) => {
+    expect(notificationOf(0, title, message, undefined)).toMatchObject({
+      title: '',
+      message: '',
+      bigText: '',
+      subText: '',
+      data: {},
+    });
+  });
+});

@@ -1,0 +1,113 @@
+// Web: the browser's notifications when the user allowed them, otherwise an in-app banner.
+import { showBannerToast } from '@/platform/toast';
+
+import type {
+  LocalNotification,
+  OpenedHandler,
+  OpenedNotification,
+  PermissionRequest,
+  Unsubscribe,
+} from './contract';
+
+export type {
+  LocalNotification,
+  LocalNotificationsPlatform,
+  NotificationPriority,
+  OpenedHandler,
+  OpenedNotification,
+  PermissionRequest,
+  Unsubscribe,
+} from './contract';
+
+// The icon names are Android resources; in the browser the app's icon is its favicon.
+const ICONS: Record<string, string> = { ic_launcher: '/favicon.ico' };
+
+const handlers = new Set<OpenedHandler>();
+const shown = new Map<string, Notification>();
+
+function browserNotification(): typeof Notification | null {
+  return typeof Notification === 'function' ? Notification : null;
+}
+
+function canNotify(): boolean {
+  return browserNotification()?.permission === 'granted';
+}
+
+/** Browsers have no channels. */
+export async function prepareNotificationChannel(): Promise<void> {}
+
+let asking: Promise<boolean> | null = null;
+
+// Push registration and the local set-up both ask at start: one prompt answers both.
+export function requestPermissions(_request: PermissionRequest): Promise<boolean> {
+  const Browser = browserNotification();
+  if (!Browser) return Promise.resolve(false);
+  if (Browser.permission !== 'default') return Promise.resolve(Browser.permission === 'granted');
+  asking ??= Promise.resolve(Browser.requestPermission())
+    .then((answer) => answer === 'granted')
+    .finally(() => {
+      asking = null;
+    });
+  return asking;
+}
+
+function opened(notification: LocalNotification): OpenedNotification {
+  const { id, title, message, data } = notification;
+  return { id, title, message, data };
+}
+
+function showInBrowser(Browser: typeof Notification, notification: LocalNotification): void {
+  const tag = String(notification.id);
+  // Browsers replace a notification with the same tag; closing the old one covers those that stack.
+  shown.get(tag)?.close();
+  const shownNow = new Browser(notification.title, {
+    body: notification.bigText || notification.message,
+    tag,
+    data: notification.data,
+    icon: ICONS[notification.largeIcon],
+    silent: !notification.playSound,
+    requireInteraction: false,
+  });
+  shown.set(tag, shownNow);
+  shownNow.onclick = () => {
+    if (typeof window !== 'undefined') window.focus();
+    if (notification.autoCancel) shownNow.close();
+    const record = opened(notification);
+    handlers.forEach((handler) => handler(record));
+  };
+  shownNow.onclose = () => {
+    if (shown.get(tag) === shownNow) shown.delete(tag);
+  };
+}
+
+export async function post(notification: LocalNotification): Promise<void> {
+  const Browser = browserNotification();
+  if (Browser && canNotify()) {
+    try {
+      showInBrowser(Browser, notification);
+      return;
+    } catch {
+      // Some mobile browsers only show notifications from a service worker: banner instead.
+    }
+  }
+  // One banner at a time: a newer one takes the place of the one shown.
+  showBannerToast({ type: 'info', title: notification.title, message: notification.message });
+}
+
+export async function cancel(id: number): Promise<void> {
+  const tag = String(id);
+  shown.get(tag)?.close();
+  shown.delete(tag);
+}
+
+export function onOpened(handler: OpenedHandler): Unsubscribe {
+  handlers.add(handler);
+  return () => {
+    handlers.delete(handler);
+  };
+}
+
+/** A page is never started by one of its own notifications. */
+export async function getLaunchNotification(): Promise<OpenedNotification | null> {
+  return null;
+}
