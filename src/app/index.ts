@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { CRASH_REPORT_KEY } from '@/config';
 import { registerBackgroundHandler } from '@/notifications';
+import { initCrashReports } from '@/platform/crashReports';
 
 import { AppRoot } from './AppRoot';
 
@@ -15,6 +17,7 @@ export function RootView({ isHeadless }: RootViewProps) {
 
 export function registerApp(): void {
   registerBackgroundHandler();
+  initCrashReports(CRASH_REPORT_KEY);
   registerRootComponent(RootView);
 }
 
