@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.expo-export/*', 'service/data/*', 'public/*', 'coverage/*'],
+    ignores: [
+      '**/*.json',
+      '.tmp/*',
+      'dist/*',
+      '.expo/*',
+      '.expo-export/*',
+      'service/data/*',
+      'public/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

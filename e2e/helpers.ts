@@ -35,7 +35,9 @@ export async function callApi<T>(
   const { createHash } = await import('node:crypto');
   const defaults = (await import('../config/defaults.json')).default;
   const unittime = String(Date.now());
-  const secret = createHash('md5').update(unittime + defaults.secretKeyApi).digest('hex');
+  const secret = createHash('md5')
+    .update(unittime + defaults.secretKeyApi)
+    .digest('hex');
   const response = await fetch(new URL(`/api/${path}`, baseURL), {
     method: body ? 'POST' : 'GET',
     headers: { unittime, secret, ...(body ? { 'content-type': 'application/json' } : {}) },

@@ -18,7 +18,7 @@ if (typeof globalThis.clearImmediate === 'undefined') {
   install(vm.runInThisContext('({ fetch, Headers, Request, Response, FormData })') as FetchParts);
 } else if (
   typeof performance !== 'undefined' &&
-  typeof performance.markResourceTiming !== 'function'
+  typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function'
 ) {
   // undici reads performance.markResourceTiming once when it loads and calls it on every
   // network failure: a copy loaded after the stand-in replaces the first one.

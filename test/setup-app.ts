@@ -5,6 +5,7 @@ if (Platform.OS !== 'web') {
   require('react-native-gesture-handler/jestSetup');
 }
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

@@ -32,7 +32,9 @@ describe('AppRoot', () => {
     expect(await screen.findByText(/New Version/)).toBeOnTheScreen();
     expect(screen.getByText('⚒ Update')).toBeOnTheScreen();
     await act(() => finishAnimations());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.MAIN_HOME_SCREEN));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.MAIN_HOME_SCREEN),
+    );
     const state = navigationRef.getRootState();
     expect(state?.index).toBe(0);
     expect(state?.routes.map((route) => route.name)).toEqual([Routes.HOME_SCREEN]);
