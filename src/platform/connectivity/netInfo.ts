@@ -12,11 +12,23 @@ export function isConnectedState(state: {
   return state.isConnected === true;
 }
 
+let configured = false;
+
+// The reachability probe is never read (see above), so it is not run: it would only add
+// requests to a host the app does not need.
+function configureOnce(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
 /** Reports the connection state now and on every change; gives back the unsubscribe. */
 export function subscribeConnectivity(listener: ConnectivityListener): () => void {
+  configureOnce();
   return NetInfo.addEventListener((state) => listener(isConnectedState(state)));
 }
 
 export async function fetchConnectivity(): Promise<boolean> {
+  configureOnce();
   return isConnectedState(await NetInfo.fetch());
 }
