@@ -49,9 +49,6 @@ module.exports = {
   globalTeardown: '<rootDir>/test/global-teardown.js',
   projects: [
     withOurs(getAndroidPreset(), 'android', []),
-    {
-      ...withOurs(getWebPreset(), 'web', ['<rootDir>/test/setup-web.ts']),
-      testEnvironment: '<rootDir>/test/web-environment.js',
-    },
+    withOurs(getWebPreset(), 'web', ['<rootDir>/test/setup-web.ts']),
   ],
 };

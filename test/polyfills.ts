@@ -1,24 +1,35 @@
-// jest-expo's fetch never reaches the network and jsdom has none: tests that talk to
-// the real catalogue service use undici's implementation.
+// jest-expo's fetch never reaches the network and jsdom has none. Tests that talk to the
+// real catalogue service use Node's own fetch family, taken from the host context, where
+// it runs with Node's real timers and streams (a copy loaded inside the test sandbox
+// stalls on large bodies and trips over jsdom's timers).
 import { TextDecoder, TextEncoder } from 'util';
+import vm from 'vm';
 
 if (typeof globalThis.TextEncoder === 'undefined') {
   Object.assign(globalThis, { TextEncoder, TextDecoder });
 }
-type HostApis = Record<string, unknown>;
-const host = (globalThis as { __HOST_WEB_APIS__?: HostApis }).__HOST_WEB_APIS__;
 
-if (host) {
-  // web project: the host's fetch family (see test/web-environment.js)
-  const { Blob: _blob, File: _file, AbortController: _ac, AbortSignal: _as, ...rest } = host;
-  Object.assign(globalThis, rest);
-} else {
-  const undici = require('undici') as typeof import('undici');
-  Object.assign(globalThis, {
-    fetch: undici.fetch,
-    Headers: undici.Headers,
-    Request: undici.Request,
-    Response: undici.Response,
-    FormData: undici.FormData,
-  });
+const host = vm.runInThisContext(
+  '({ fetch, Headers, Request, Response, FormData, ReadableStream, WritableStream, TransformStream, MessageChannel, MessagePort, structuredClone })',
+) as Record<string, unknown>;
+
+const {
+  ReadableStream,
+  WritableStream,
+  TransformStream,
+  MessageChannel,
+  MessagePort,
+  structuredClone,
+  ...fetchParts
+} = host;
+Object.assign(globalThis, fetchParts);
+for (const [name, value] of Object.entries({
+  ReadableStream,
+  WritableStream,
+  TransformStream,
+  MessageChannel,
+  MessagePort,
+  structuredClone,
+})) {
+  if (!(name in globalThis)) Object.assign(globalThis, { [name]: value });
 }

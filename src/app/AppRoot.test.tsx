@@ -8,6 +8,9 @@ import { Routes } from './navigation/routes';
 import { RootView } from './index';
 import type { StartupTask } from './startup/types';
 
+// The home feed has its own tests; here the tabs hold empty screens.
+jest.mock('./tabs/tabScreens', () => ({ tabScreens: {} }));
+
 function recordingTasks(log: string[]): StartupTask[] {
   return [
     { name: 'push', run: () => (log.push('push'), () => log.push('push down')) },

@@ -9,6 +9,9 @@ import { Routes } from '../navigation/routes';
 
 import { MainTabs } from './MainTabs';
 
+// The home feed has its own tests; here the tabs hold empty screens.
+jest.mock('./tabScreens', () => ({ tabScreens: {} }));
+
 function renderTabs() {
   return renderWithStore(
     <NavigationContainer ref={navigationRef}>

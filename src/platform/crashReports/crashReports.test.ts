@@ -13,7 +13,11 @@ describe('crash reports', () => {
       window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom'), message: 'boom' }));
     } else {
       const handedOn: unknown[] = [];
-      const errorUtils = { handler: (error: unknown) => void handedOn.push(error) };
+      const errorUtils: { handler: (error: unknown) => void } = {
+        handler: (error) => {
+          handedOn.push(error);
+        },
+      };
       Object.assign(globalThis, {
         ErrorUtils: {
           getGlobalHandler: () => errorUtils.handler,

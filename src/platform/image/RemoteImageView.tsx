@@ -1,0 +1,83 @@
+import { Image, type ImageLoadEventData, type ImageProps, type ImageSource } from 'expo-image';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  addressOf,
+  IMAGE_PLACEHOLDER,
+  naturalSizeOf,
+  type ImagePriority,
+  type RemoteImageProps,
+} from './contract';
+
+/** What differs between the targets: how the request is formed and cached. */
+export type ImagePlatform = {
+  sourceOf(uri: string, withReferer: boolean): ImageSource;
+  cachePolicy: ImageProps['cachePolicy'];
+  loadingOf?(priority: ImagePriority): ImageProps['loading'];
+};
+
+export function makeRemoteImage(platform: ImagePlatform) {
+  return memo(function RemoteImage({
+    uri,
+    withReferer = false,
+    style,
+    contentFit = 'cover',
+    priority = 'normal',
+    onLoad,
+    accessibilityLabel,
+    testID,
+  }: RemoteImageProps) {
+    const address = addressOf(uri);
+    const source = useMemo(
+      () => (address === '' ? null : platform.sourceOf(address, withReferer)),
+      [address, withReferer],
+    );
+    // Keyed by address, so a recycled view showing a new picture starts grey again.
+    const [loaded, setLoaded] = useState('');
+    const [failed, setFailed] = useState('');
+    const isLoaded = address !== '' && loaded === address;
+    const hasFailed = address !== '' && failed === address;
+
+    const handleLoad = useCallback(
+      (event: ImageLoadEventData) => {
+        setLoaded(address);
+        const size = naturalSizeOf(event?.source);
+        if (size) onLoad?.(size);
+      },
+      [address, onLoad],
+    );
+    const handleError = useCallback(() => setFailed(address), [address]);
+
+    return (
+      <View
+        style={[styles.box, style, !isLoaded && styles.placeholder]}
+        testID={testID}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {source && !hasFailed ? (
+          <Image
+            source={source}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            cachePolicy={platform.cachePolicy}
+            priority={priority}
+            loading={platform.loadingOf?.(priority)}
+            recyclingKey={address}
+            onLoad={handleLoad}
+            onError={handleError}
+            testID={testID ? `${testID}-picture` : undefined}
+          />
+        ) : null}
+      </View>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // a failed picture leaves this grey box, never the platform's broken-image mark
+  placeholder: { backgroundColor: IMAGE_PLACEHOLDER },
+});

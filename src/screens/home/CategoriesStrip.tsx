@@ -1,0 +1,69 @@
+import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { CategoryItem } from '@/api';
+import { iconDiagram } from '@/assets/image/home';
+import { LoadingView, Palette } from '@/theme';
+
+import { CategoryChip } from './CategoryChip';
+import { STRIP_HEIGHT } from './homeMetrics';
+import { SectionTitle } from './SectionTitle';
+import { textField } from './seriesFields';
+import { useCategoryList } from './useCategoryList';
+
+/** The first five categories get sections of their own; chips start after them. */
+export const SECTION_CATEGORIES = 5;
+
+export type CategoriesStripProps = {
+  isDark: boolean;
+  loading: boolean;
+  listCategory: CategoryItem[];
+  setListCategory: Dispatch<SetStateAction<CategoryItem[]>>;
+};
+
+const chipKey = (item: CategoryItem, index: number) => `${index}:${textField(item?.name)}`;
+
+export const CategoriesStrip = memo(function CategoriesStrip({
+  isDark,
+  loading,
+  listCategory,
+  setListCategory,
+}: CategoriesStripProps) {
+  useCategoryList(setListCategory);
+  const chips = useMemo(() => listCategory.slice(SECTION_CATEGORIES), [listCategory]);
+  const renderChip = useCallback<ListRenderItem<CategoryItem>>(
+    ({ item }) => <CategoryChip item={item} />,
+    [],
+  );
+
+  return (
+    <View testID="categories-strip">
+      <SectionTitle
+        icon={iconDiagram}
+        title="Categories"
+        color={Palette.changeBackground_____(isDark)}
+      />
+      {loading ? (
+        <View style={styles.strip} testID="categories-loading">
+          <LoadingView />
+        </View>
+      ) : listCategory.length > 0 ? (
+        <FlatList
+          horizontal
+          data={chips}
+          renderItem={renderChip}
+          keyExtractor={chipKey}
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.chips}
+          testID="category-chips"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT },
+  chips: { paddingHorizontal: 10, alignItems: 'center' },
+});

@@ -1,0 +1,72 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { iconForward } from '@/assets/image/home';
+import { LoadingView, Palette } from '@/theme';
+
+import { FeaturedComicCard } from './FeaturedComicCard';
+import { STRIP_HEIGHT } from './homeMetrics';
+import { openCategory } from './openSeries';
+import { SectionTitle } from './SectionTitle';
+import { SeriesStrip } from './SeriesStrip';
+import { useCategorySeries } from './useCategorySeries';
+import { useLeadAndRest } from './useLeadAndRest';
+
+export type CategorySectionProps = {
+  isDark: boolean;
+  loading: boolean;
+  name: string;
+  testID?: string;
+};
+
+/** Series of one category; the tags of its card show three names. */
+export const CategorySection = memo(function CategorySection({
+  isDark,
+  loading,
+  name,
+  testID,
+}: CategorySectionProps) {
+  const list = useCategorySeries(name);
+  const { lead, rest } = useLeadAndRest(list);
+  const onAll = useCallback(() => openCategory(name), [name]);
+  const prefix = testID ?? `category-section-${name}`;
+
+  return (
+    <View testID={prefix}>
+      {list.length >= 2 ? (
+        <SectionTitle
+          icon={iconForward}
+          iconStyle={styles.arrow}
+          title={name}
+          color={Palette.changeBackground_(isDark)}
+          allColor={Palette.changeBackground_____(isDark)}
+          onAll={onAll}
+          testID={`${prefix}-title`}
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.loading} testID={`${prefix}-loading`}>
+          <LoadingView />
+        </View>
+      ) : (
+        <>
+          {lead ? (
+            <FeaturedComicCard
+              item={lead}
+              isDark={isDark}
+              nameSize={13}
+              tagCount={3}
+              testID={`${prefix}-featured`}
+            />
+          ) : null}
+          <SeriesStrip list={rest} isDark={isDark} testID={prefix} />
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  arrow: { width: 50, height: 20 },
+  loading: { height: STRIP_HEIGHT },
+});

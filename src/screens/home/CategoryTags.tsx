@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HomeColors } from './homeMetrics';
+import { visibleTags } from './seriesFields';
+
+export type CategoryTagsProps = {
+  categories: readonly string[];
+  /** How many names to show before the "..." tag. */
+  count: number;
+  testID?: string;
+};
+
+/** A row of small grey tags, the same in both themes. */
+export const CategoryTags = memo(function CategoryTags({
+  categories,
+  count,
+  testID,
+}: CategoryTagsProps) {
+  const tags = visibleTags(categories, count);
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.row} testID={testID}>
+      {tags.map((tag, index) => (
+        <Text key={`${index}:${tag}`} style={styles.tag} numberOfLines={1}>
+          {tag}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden', marginTop: 4 },
+  tag: {
+    flexShrink: 1,
+    marginRight: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    fontSize: 10,
+    color: HomeColors.tagText,
+    backgroundColor: HomeColors.tagBackground,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,94 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MangaItem } from '@/api';
+import { iconhot } from '@/assets/image/home';
+import { RemoteImage } from '@/platform/image';
+import { GREEN, Palette } from '@/theme';
+
+import {
+  BADGE_SIZE,
+  HomeColors,
+  NAME_SIZE,
+  TILE_GAP,
+  TILE_HEIGHT,
+  TILE_WIDTH,
+} from './homeMetrics';
+import { openSeries } from './openSeries';
+import { seriesCover, seriesId, seriesName } from './seriesFields';
+
+export type ComicTileProps = {
+  item: MangaItem;
+  isDark: boolean;
+  /** Position in the top list, from 0: adds the hot badge and the "#1" … label. */
+  rank?: number;
+  onOpen?: (id: string) => void;
+  testID?: string;
+};
+
+/** A series as a narrow tile: the cover above, the name under it. */
+export const ComicTile = memo(function ComicTile({
+  item,
+  isDark,
+  rank,
+  onOpen = openSeries,
+  testID,
+}: ComicTileProps) {
+  const id = seriesId(item);
+  const name = seriesName(item);
+  const isRanked = rank !== undefined;
+  const onPress = useCallback(() => onOpen(id), [onOpen, id]);
+  // the top list's names take their own, slightly stronger pair
+  const nameColor = isRanked
+    ? Palette.changeBackground_____(isDark)
+    : Palette.changeBackground_(isDark);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={isRanked ? `#${rank + 1} ${name}` : name}
+      testID={testID ?? `comic-tile-${id}`}
+    >
+      <View style={styles.coverBox}>
+        <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+        {isRanked ? (
+          <>
+            <Image source={iconhot} style={styles.badge} resizeMode="contain" />
+            <Text style={styles.rank}>{`#${rank + 1}`}</Text>
+          </>
+        ) : null}
+      </View>
+      {/* the box holds the space: a text of fixed height would show a third line on web */}
+      <View style={styles.nameBox}>
+        <Text style={[styles.name, { color: nameColor }]} numberOfLines={2}>
+          {name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, marginRight: TILE_GAP },
+  pressed: { opacity: 0.7 },
+  coverBox: { height: '75%' },
+  cover: { flex: 1, borderRadius: 8 },
+  badge: { position: 'absolute', top: 0, left: 0, width: BADGE_SIZE, height: BADGE_SIZE },
+  rank: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: GREEN,
+    color: HomeColors.badgeText,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  nameBox: { height: '25%', paddingTop: 4, overflow: 'hidden' },
+  name: { fontSize: NAME_SIZE },
+});

@@ -1,0 +1,90 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MangaItem } from '@/api';
+import { RemoteImage } from '@/platform/image';
+import { Palette } from '@/theme';
+
+import { CategoryTags } from './CategoryTags';
+import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './homeMetrics';
+import { openSeries } from './openSeries';
+import { AuthorLine, ViewsLine } from './SeriesMeta';
+import { authorLine, seriesCategories, seriesCover, seriesId, seriesName } from './seriesFields';
+
+export type FeaturedComicCardProps = {
+  item: MangaItem;
+  isDark: boolean;
+  nameSize?: number;
+  /** With it, a tag row of that many categories (and "...") stands under the views. */
+  tagCount?: number;
+  onOpen?: (id: string) => void;
+  testID?: string;
+};
+
+/** One series across the width, its cover sticking out above the card. */
+export const FeaturedComicCard = memo(function FeaturedComicCard({
+  item,
+  isDark,
+  nameSize = NAME_SIZE,
+  tagCount,
+  onOpen = openSeries,
+  testID,
+}: FeaturedComicCardProps) {
+  const id = seriesId(item);
+  const name = seriesName(item);
+  const onPress = useCallback(() => onOpen(id), [onOpen, id]);
+  const cardTestID = testID ?? `featured-card-${id}`;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: Palette.changeBackground__(isDark) },
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={cardTestID}
+    >
+      <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+      <View style={styles.details}>
+        <Text
+          style={[styles.name, { fontSize: nameSize, color: Palette.changeBackground_(isDark) }]}
+          numberOfLines={2}
+        >
+          {name}
+        </Text>
+        <AuthorLine author={authorLine(item)} isDark={isDark} fontSize={NAME_SIZE} />
+        <ViewsLine views={item?.views} isDark={isDark} fontSize={NAME_SIZE} />
+        {tagCount !== undefined ? (
+          <CategoryTags
+            categories={seriesCategories(item)}
+            count={tagCount}
+            testID={`${cardTestID}-tags`}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: CARD_HEIGHT,
+    marginHorizontal: 10,
+    marginTop: 20,
+    marginBottom: 10,
+    borderRadius: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  cover: { width: '30%', height: CARD_HEIGHT, marginTop: -CARD_OVERHANG, borderRadius: 10 },
+  details: { width: '70%', paddingHorizontal: 12, justifyContent: 'center' },
+  name: { fontWeight: '600' },
+});

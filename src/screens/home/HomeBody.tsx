@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { CategoriesStrip, SECTION_CATEGORIES } from './CategoriesStrip';
+import { CategorySection } from './CategorySection';
+import { NewChapterSection } from './NewChapterSection';
+import { RecommendSection } from './RecommendSection';
+import { textField } from './seriesFields';
+import { TopMangaSection } from './TopMangaSection';
+import type { HomeFeed } from './useHomeFeed';
+
+export type HomeBodyProps = Pick<
+  HomeFeed,
+  | 'loading'
+  | 'loadingSuggest'
+  | 'listComic'
+  | 'listComicNewChap'
+  | 'listSuggest'
+  | 'listCategory'
+  | 'setListCategory'
+> & { isDark: boolean };
+
+/** The sections, shown while online; each redraws only when its own inputs change. */
+export const HomeBody = memo(function HomeBody({
+  isDark,
+  loading,
+  loadingSuggest,
+  listComic,
+  listComicNewChap,
+  listSuggest,
+  listCategory,
+  setListCategory,
+}: HomeBodyProps) {
+  return (
+    <View testID="home-body">
+      <TopMangaSection isDark={isDark} loading={loading} listComic={listComic} />
+      <CategoriesStrip
+        isDark={isDark}
+        loading={loading}
+        listCategory={listCategory}
+        setListCategory={setListCategory}
+      />
+      <NewChapterSection isDark={isDark} loading={loading} listComicNewChap={listComicNewChap} />
+      <RecommendSection isDark={isDark} loading={loadingSuggest} listSuggest={listSuggest} />
+      {listCategory.slice(0, SECTION_CATEGORIES).map((category, position) => (
+        // keyed by position: a section is created anew only when the list is refilled
+        <CategorySection
+          key={position}
+          isDark={isDark}
+          loading={loading}
+          name={textField(category?.name)}
+          testID={`category-section-${position}`}
+        />
+      ))}
+    </View>
+  );
+});

@@ -1,0 +1,75 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '@/state';
+import { FocusedStatusBar, NoNetworkView, Palette, STATUS_BAR_HEIGHT } from '@/theme';
+
+import { HomeBody } from './HomeBody';
+import { HomeHeader } from './HomeHeader';
+import { SearchBar } from './SearchBar';
+import { useHomeFeed } from './useHomeFeed';
+
+const REFRESH_COLOURS = ['gray', 'orange'];
+
+/** The home tab: title, sticky search bar, and the feed's sections (or the offline view). */
+export function HomeScreen() {
+  const isDark = useAppSelector((root) => root.DarkModeReduce.isDark);
+  const feed = useHomeFeed();
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: Palette.changeBackground__(isDark) }]}
+      testID="home-screen"
+    >
+      <FocusedStatusBar
+        barStyle={isDark ? 'light-content' : 'dark-content'}
+        hidden={false}
+        translucent
+        backgroundColor={Palette.changeBackground________(isDark)}
+      />
+      <ScrollView
+        stickyHeaderIndices={STICKY_SEARCH_BAR}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="home-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={feed.refreshing}
+            onRefresh={feed.onRefresh}
+            colors={REFRESH_COLOURS}
+            tintColor="gray"
+            testID="home-refresh"
+          />
+        }
+      >
+        <HomeHeader isDark={isDark} />
+        <SearchBar isDark={isDark} />
+        {feed.isInternet ? (
+          <HomeBody
+            isDark={isDark}
+            loading={feed.loading}
+            loadingSuggest={feed.loadingSuggest}
+            listComic={feed.listComic}
+            listComicNewChap={feed.listComicNewChap}
+            listSuggest={feed.listSuggest}
+            listCategory={feed.listCategory}
+            setListCategory={feed.setListCategory}
+          />
+        ) : (
+          <View style={styles.offline}>
+            <NoNetworkView />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+// header, search bar, body: the search bar (second child) sticks to the top
+const STICKY_SEARCH_BAR = [1];
+
+const styles = StyleSheet.create({
+  // the status bar is translucent: the content starts below it
+  screen: { flex: 1, paddingTop: STATUS_BAR_HEIGHT },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  offline: { flex: 1, minHeight: 300 },
+});

@@ -1,0 +1,95 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MangaItem } from '@/api';
+import { iconNews } from '@/assets/image/home';
+import { RemoteImage } from '@/platform/image';
+import { GREEN, Palette } from '@/theme';
+
+import { CategoryTags } from './CategoryTags';
+import {
+  BADGE_SIZE,
+  HomeColors,
+  NAME_SIZE,
+  ROW_COVER_HEIGHT,
+  ROW_WIDTH,
+  TILE_WIDTH,
+} from './homeMetrics';
+import { openSeries } from './openSeries';
+import { AuthorLine, ViewsLine } from './SeriesMeta';
+import {
+  authorLine,
+  seriesCategories,
+  seriesCover,
+  seriesId,
+  seriesName,
+  textField,
+} from './seriesFields';
+
+export type NewChapterRowProps = {
+  item: MangaItem;
+  isDark: boolean;
+  onOpen?: (id: string) => void;
+  testID?: string;
+};
+
+/** A series with new chapters: the cover with its chapter badge, then name, credits and tags. */
+export const NewChapterRow = memo(function NewChapterRow({
+  item,
+  isDark,
+  onOpen = openSeries,
+  testID,
+}: NewChapterRowProps) {
+  const id = seriesId(item);
+  const name = seriesName(item);
+  const chapters = textField(item?.chapter_update_count);
+  const onPress = useCallback(() => onOpen(id), [onOpen, id]);
+  const rowTestID = testID ?? `new-chapter-row-${id}`;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={rowTestID}
+    >
+      <View style={styles.coverBox}>
+        <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+        <Image source={iconNews} style={styles.badge} resizeMode="contain" />
+        {chapters !== '' ? <Text style={styles.count}>{chapters}</Text> : null}
+      </View>
+      <View style={styles.details}>
+        <Text style={[styles.name, { color: Palette.changeBackground_(isDark) }]} numberOfLines={2}>
+          {name}
+        </Text>
+        <AuthorLine author={authorLine(item)} isDark={isDark} fontSize={NAME_SIZE} />
+        <ViewsLine views={item?.views} isDark={isDark} fontSize={10} />
+        <CategoryTags categories={seriesCategories(item)} count={2} testID={`${rowTestID}-tags`} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { width: ROW_WIDTH, flexDirection: 'row', paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  coverBox: { width: TILE_WIDTH, height: ROW_COVER_HEIGHT },
+  cover: { flex: 1, borderRadius: 8 },
+  badge: { position: 'absolute', top: 0, left: 0, width: BADGE_SIZE, height: BADGE_SIZE },
+  count: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: GREEN,
+    color: HomeColors.badgeText,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  details: { flex: 1, maxWidth: '65%', paddingLeft: 10, justifyContent: 'center' },
+  name: { fontSize: NAME_SIZE, fontWeight: '600' },
+});

@@ -1,0 +1,130 @@
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { MangaItem } from '@/api';
+import { NavigationService, Routes } from '@/app/navigation';
+import { iconChevronRight, iconNewChapter } from '@/assets/image/home';
+import { LoadingView, Palette } from '@/theme';
+
+import { chunkPages } from './chunkPages';
+import { CHEVRON_SIZE, HomeColors, LIST_LOADING_HEIGHT, ROW_WIDTH } from './homeMetrics';
+import { NewChapterRow } from './NewChapterRow';
+import { SectionTitle } from './SectionTitle';
+import { seriesKey } from './seriesFields';
+
+export type NewChapterSectionProps = {
+  isDark: boolean;
+  loading: boolean;
+  listComicNewChap: MangaItem[];
+};
+
+type Page = MangaItem[];
+
+const pageKey = (page: Page, index: number) => `${index}:${seriesKey(page[0], index)}`;
+
+function pageLayout(_data: ArrayLike<Page> | null | undefined, index: number) {
+  return { length: ROW_WIDTH, offset: ROW_WIDTH * index, index };
+}
+
+const openNewest = () => NavigationService.navigate(Routes.SHOWALL_LIST_SCREEN, { type: 1 });
+
+export const NewChapterSection = memo(function NewChapterSection({
+  isDark,
+  loading,
+  listComicNewChap,
+}: NewChapterSectionProps) {
+  const pages = useMemo(() => chunkPages(listComicNewChap, 3), [listComicNewChap]);
+  const background = Palette.changeBackground__(isDark);
+
+  const renderPage = useCallback<ListRenderItem<Page>>(
+    ({ item: page, index }) => (
+      <View
+        style={[styles.page, { backgroundColor: background }]}
+        testID={`new-chapter-page-${index}`}
+      >
+        {page.map((item, row) => (
+          <NewChapterRow
+            key={seriesKey(item, row)}
+            item={item}
+            isDark={isDark}
+            testID={`new-chapter-row-${seriesKey(item, index * 3 + row)}`}
+          />
+        ))}
+      </View>
+    ),
+    [background, isDark],
+  );
+
+  return (
+    <View style={[styles.box, { backgroundColor: background }]} testID="new-chapter-section">
+      <SectionTitle
+        icon={iconNewChapter}
+        title="New Chapter"
+        color={Palette.changeBackground_____(isDark)}
+      />
+      {loading ? (
+        <View style={styles.loading} testID="new-chapter-loading">
+          <LoadingView />
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={pages}
+          renderItem={renderPage}
+          keyExtractor={pageKey}
+          getItemLayout={pageLayout}
+          snapToInterval={ROW_WIDTH}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          testID="new-chapter-pages"
+        />
+      )}
+      <Pressable
+        onPress={openNewest}
+        style={({ pressed }) => [styles.allBar, pressed && styles.pressed]}
+        accessibilityRole="link"
+        accessibilityLabel="All of New Chapter"
+        testID="new-chapter-all"
+      >
+        <Text style={styles.allText}>All</Text>
+        <Image source={iconChevronRight} style={styles.chevron} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 10,
+    marginVertical: 10,
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  loading: { height: LIST_LOADING_HEIGHT },
+  page: { width: ROW_WIDTH },
+  allBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    backgroundColor: HomeColors.pill,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  allText: { fontSize: 14, fontWeight: '600', color: HomeColors.allBarText },
+  chevron: { width: CHEVRON_SIZE, height: CHEVRON_SIZE, tintColor: HomeColors.allBarText },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService, Routes } from '@/app/navigation';
+import { iconSearch } from '@/assets/image/home';
+import { Palette } from '@/theme';
+
+import { HomeColors, SECTION_ICON } from './homeMetrics';
+
+export type SearchBarProps = { isDark: boolean };
+
+export const SEARCH_HINT = 'Search comic, manga etc';
+
+const openSearch = () => NavigationService.navigate(Routes.SEARCH_SCREEN);
+
+/** Looks like a field but only opens the search screen, where typing happens. */
+export const SearchBar = memo(function SearchBar({ isDark }: SearchBarProps) {
+  return (
+    <View style={[styles.band, { backgroundColor: Palette.changeBackground_______(isDark) }]}>
+      <Pressable
+        onPress={openSearch}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        accessibilityRole="search"
+        accessibilityLabel={SEARCH_HINT}
+        testID="home-search-bar"
+      >
+        <Text style={styles.hint} numberOfLines={1}>
+          {SEARCH_HINT}
+        </Text>
+        <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    zIndex: 2,
+    elevation: 4,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: HomeColors.pill,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.5 },
+  hint: { flex: 1, fontSize: 14, color: HomeColors.pillText },
+  icon: { width: SECTION_ICON, height: SECTION_ICON },
+});

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { iconChevronRight } from '@/assets/image/home';
+
+import { CHEVRON_SIZE, SECTION_ICON, TITLE_SIZE } from './homeMetrics';
+
+export type SectionTitleProps = {
+  icon: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  title: string;
+  color: string;
+  /** With it, an "All" link and a chevron stand at the right end. */
+  onAll?: () => void;
+  allColor?: string;
+  /** Read by screen readers for the "All" link, e.g. "All of Top Manga". */
+  allLabel?: string;
+  testID?: string;
+};
+
+export const SectionTitle = memo(function SectionTitle({
+  icon,
+  iconStyle,
+  title,
+  color,
+  onAll,
+  allColor = color,
+  allLabel,
+  testID,
+}: SectionTitleProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Image source={icon} style={[styles.icon, iconStyle]} resizeMode="contain" />
+      <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {onAll ? (
+        <Pressable
+          onPress={onAll}
+          style={({ pressed }) => [styles.all, pressed && styles.pressed]}
+          accessibilityRole="link"
+          accessibilityLabel={allLabel ?? `All of ${title}`}
+          hitSlop={8}
+        >
+          <Text style={[styles.allText, { color: allColor }]}>All</Text>
+          <Image
+            source={iconChevronRight}
+            style={[styles.chevron, { tintColor: allColor }]}
+            resizeMode="contain"
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  icon: { width: SECTION_ICON, height: SECTION_ICON, marginRight: 8 },
+  title: { flex: 1, fontSize: TITLE_SIZE, fontWeight: 'bold' },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  allText: { fontSize: 14, fontWeight: '600' },
+  chevron: { width: CHEVRON_SIZE, height: CHEVRON_SIZE },
+  pressed: { opacity: 0.5 },
+});

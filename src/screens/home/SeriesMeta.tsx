@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { iconAuthor, iconEye } from '@/assets/image/home';
+import { formatViews, Palette } from '@/theme';
+
+import { SECTION_ICON } from './homeMetrics';
+
+export type AuthorLineProps = { author: string; isDark: boolean; fontSize: number };
+
+/** The author picture and the credits on one line, cut with an ellipsis. */
+export const AuthorLine = memo(function AuthorLine({ author, isDark, fontSize }: AuthorLineProps) {
+  return (
+    <View style={styles.line}>
+      <Image source={iconAuthor} style={styles.icon} resizeMode="contain" />
+      <Text
+        style={[styles.text, { fontSize, color: Palette.changeBackground(isDark) }]}
+        numberOfLines={1}
+      >
+        {author}
+      </Text>
+    </View>
+  );
+});
+
+export type ViewsLineProps = {
+  views: number | string | null | undefined;
+  isDark: boolean;
+  fontSize: number;
+};
+
+export const ViewsLine = memo(function ViewsLine({ views, isDark, fontSize }: ViewsLineProps) {
+  return (
+    <View style={styles.line}>
+      <Image source={iconEye} style={styles.icon} resizeMode="contain" />
+      <Text
+        style={[styles.text, { fontSize, color: Palette.changeBackground(isDark) }]}
+        numberOfLines={1}
+      >
+        {` ${formatViews(views)}`}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  icon: { width: SECTION_ICON, height: SECTION_ICON, marginRight: 4 },
+  text: { flex: 1 },
+});

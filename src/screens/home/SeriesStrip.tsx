@@ -1,0 +1,61 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { MangaItem } from '@/api';
+
+import { ComicTile } from './ComicTile';
+import { TILE_GAP, TILE_WIDTH } from './homeMetrics';
+import { seriesKey } from './seriesFields';
+
+export type SeriesStripProps = {
+  list: MangaItem[];
+  isDark: boolean;
+  /** Rank tiles (#1, #2 …) as in the top list. */
+  isRanked?: boolean;
+  /** Names the list ("…-list") and its tiles ("…-tile-<id>"). */
+  testID?: string;
+};
+
+const STEP = TILE_WIDTH + TILE_GAP;
+const EDGE = 10;
+
+/** A horizontal run of tiles that creates them as they scroll in. */
+export const SeriesStrip = memo(function SeriesStrip({
+  list,
+  isDark,
+  isRanked = false,
+  testID,
+}: SeriesStripProps) {
+  const renderItem = useCallback<ListRenderItem<MangaItem>>(
+    ({ item, index }) => (
+      <ComicTile
+        item={item}
+        isDark={isDark}
+        rank={isRanked ? index : undefined}
+        testID={`${testID ?? 'series'}-tile-${seriesKey(item, index)}`}
+      />
+    ),
+    [isDark, isRanked, testID],
+  );
+
+  return (
+    <FlatList
+      horizontal
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={seriesKey}
+      getItemLayout={itemLayout}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      testID={testID ? `${testID}-list` : undefined}
+    />
+  );
+});
+
+function itemLayout(_data: ArrayLike<MangaItem> | null | undefined, index: number) {
+  return { length: STEP, offset: EDGE + STEP * index, index };
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: EDGE },
+});

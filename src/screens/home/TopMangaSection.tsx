@@ -1,0 +1,49 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MangaItem } from '@/api';
+import { NavigationService, Routes } from '@/app/navigation';
+import { iconTopRated } from '@/assets/image/home';
+import { LoadingView, Palette } from '@/theme';
+
+import { LIST_LOADING_HEIGHT } from './homeMetrics';
+import { SectionTitle } from './SectionTitle';
+import { SeriesStrip } from './SeriesStrip';
+
+export type TopMangaSectionProps = {
+  isDark: boolean;
+  loading: boolean;
+  listComic: MangaItem[];
+};
+
+export const TopMangaSection = memo(function TopMangaSection({
+  isDark,
+  loading,
+  listComic,
+}: TopMangaSectionProps) {
+  const onAll = useCallback(
+    () => NavigationService.navigate(Routes.SHOWALL_LIST_SCREEN, { type: 0 }),
+    [],
+  );
+  return (
+    <View testID="top-manga-section">
+      <SectionTitle
+        icon={iconTopRated}
+        title="Top Manga"
+        color={Palette.changeBackground_____(isDark)}
+        onAll={onAll}
+      />
+      {loading ? (
+        <View style={styles.loading} testID="top-manga-loading">
+          <LoadingView />
+        </View>
+      ) : (
+        <SeriesStrip list={listComic} isDark={isDark} isRanked testID="top-manga" />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { height: LIST_LOADING_HEIGHT },
+});

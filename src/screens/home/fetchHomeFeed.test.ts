@@ -1,0 +1,92 @@
+import { listOf } from '@/api';
+
+import { startService, type TestService } from '../../../test/service';
+
+import { fetchHomeFeed } from './fetchHomeFeed';
+import type { HomeFeedApi } from './homeFeedApi';
+import { feedApiAt, refusingTopList, sharedServiceUrl } from './testing/catalogue';
+
+let failing: TestService;
+/** The address of a catalogue that was stopped: requests there get no answer at all. */
+let goneUrl: string;
+
+beforeAll(async () => {
+  let gone: TestService;
+  [failing, gone] = await Promise.all([
+    startService({ FAULT_ERROR_RATE: '1' }),
+    startService({ SEED_SERIES: '1' }),
+  ]);
+  goneUrl = gone.apiUrl;
+  await gone.stop();
+}, 60_000);
+
+afterAll(async () => {
+  await failing?.stop();
+});
+
+type Event = string;
+
+// Notes when each call is sent and when it answers, with its arguments.
+function recorded(api: HomeFeedApi): { api: HomeFeedApi; events: Event[] } {
+  const events: Event[] = [];
+  const note = <T>(name: string, call: () => Promise<T>) => {
+    events.push(`send ${name}`);
+    return call().finally(() => events.push(`answer ${name}`));
+  };
+  return {
+    events,
+    api: {
+      ...api,
+      getListTypeCommic: (page, numberItem, type) =>
+        note(`list(${page}, ${numberItem}, ${type})`, () =>
+          api.getListTypeCommic(page, numberItem, type),
+        ),
+      getListSuggest: () => note('suggest()', () => api.getListSuggest()),
+    },
+  };
+}
+
+describe('fetchHomeFeed', () => {
+  it('sends the top, newest and suggestion requests together, before any answers', async () => {
+    const { api, events } = recorded(feedApiAt(sharedServiceUrl()));
+    await fetchHomeFeed(api);
+    expect(events.slice(0, 3)).toEqual([
+      'send list(1, 10, 0)',
+      'send list(1, 15, 1)',
+      'send suggest()',
+    ]);
+    expect(events).toHaveLength(6);
+  });
+
+  it('gives the three lists as the service sent them', async () => {
+    const api = feedApiAt(sharedServiceUrl());
+    const outcome = await fetchHomeFeed(api);
+    if (outcome.kind !== 'loaded') throw new Error(`expected the lists, got ${outcome.kind}`);
+    const top = listOf(await api.getListTypeCommic(1, 10, 0));
+    expect(outcome.lists.listComic.map((item) => item._id)).toEqual(top.map((item) => item._id));
+    expect(outcome.lists.listComicNewChap).toHaveLength(15);
+    expect(outcome.lists.listSuggest.length).toBeLessThanOrEqual(12);
+  });
+
+  it('changes nothing when the top list is refused, however good the other answers', async () => {
+    const { api, events } = recorded(
+      refusingTopList(feedApiAt(sharedServiceUrl()), sharedServiceUrl()),
+    );
+    expect(await fetchHomeFeed(api)).toEqual({ kind: 'refused' });
+    expect(events.filter((event) => event.startsWith('answer'))).toHaveLength(3);
+  });
+
+  it.each([
+    ['every request answers HTTP 500', () => feedApiAt(failing.apiUrl)],
+    [
+      'only the suggestions fail',
+      (): HomeFeedApi => ({
+        ...feedApiAt(sharedServiceUrl()),
+        getListSuggest: feedApiAt(failing.apiUrl).getListSuggest,
+      }),
+    ],
+    ['the service is gone', () => feedApiAt(goneUrl)],
+  ])('fails as a whole when %s', async (_case, api) => {
+    expect(await fetchHomeFeed(api())).toEqual({ kind: 'failed' });
+  });
+});

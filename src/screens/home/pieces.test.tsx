@@ -1,0 +1,141 @@
+import { listOf, type MangaItem } from '@/api';
+import { NavigationService, Routes } from '@/app/navigation';
+
+import { press, render, screen, textOf } from '../../../test/ui';
+
+import { CategoryTags, ComicTile, FeaturedComicCard, NewChapterRow } from './index';
+import { RecommendSection } from './RecommendSection';
+import { feedApiAt, sharedServiceUrl } from './testing/catalogue';
+
+// Every series of the run's catalogue, as its top list gives them.
+let series: MangaItem[];
+
+beforeAll(async () => {
+  // two smaller pages: bodies over 16 KiB stall in the android project's fetch
+  const api = feedApiAt(sharedServiceUrl());
+  const pages = await Promise.all([1, 2].map((page) => api.getListTypeCommic(page, 15, 0)));
+  series = pages.flatMap((reply) => listOf(reply));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function withCategories(count: number): MangaItem {
+  const record = series.find((item) => item.category.length === count);
+  if (!record) throw new Error(`the catalogue has no series with ${count} categories`);
+  return record;
+}
+
+// A record as a misbehaving service might send it.
+const odd = (fields: Record<string, unknown>) => fields as unknown as MangaItem;
+
+describe('FeaturedComicCard in a category section (three tags)', () => {
+  it.each([
+    [3, 'three tags and no "..."', false],
+    [4, 'three tags and "..."', true],
+  ])('a series with %i categories shows %s', (count, _shown, hasMore) => {
+    const record = withCategories(count);
+    render(<FeaturedComicCard item={record} isDark={false} tagCount={3} testID="card" />);
+    const shown = record.category.slice(0, 3).join('') + (hasMore ? '...' : '');
+    expect(textOf(screen.getByTestId('card-tags'))).toBe(shown);
+  });
+
+  it('has no tag row in "Recommend", where no tag count is given', () => {
+    render(<FeaturedComicCard item={withCategories(4)} isDark={false} testID="card" />);
+    expect(screen.queryByTestId('card-tags')).toBeNull();
+  });
+
+  it('opens its series', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    render(<FeaturedComicCard item={series[3]} isDark testID="card" />);
+    await press(screen.getByTestId('card'));
+    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[3]._id });
+  });
+});
+
+describe('NewChapterRow', () => {
+  it('shows the name, the credits, the views and the chapter count', () => {
+    const record = { ...series[1], chapter_update_count: 7 };
+    render(<NewChapterRow item={record} isDark={false} testID="row" />);
+    const text = textOf(screen.getByTestId('row'));
+    expect(text).toContain(record.name);
+    expect(text).toContain(record.author.split('\n').join(''));
+    expect(screen.getByText('7')).toBeOnTheScreen();
+  });
+
+  it('draws a record with mistyped and missing fields blank instead of failing', () => {
+    const record = odd({ _id: 'x1', name: null, author: 7, category: 'Action', views: {} });
+    render(<NewChapterRow item={record} isDark={false} testID="row" />);
+    expect(screen.getByTestId('row')).toBeOnTheScreen();
+    expect(screen.queryByTestId('row-tags')).toBeNull();
+  });
+});
+
+describe('ComicTile', () => {
+  it('carries no badge or rank outside the top list', () => {
+    render(<ComicTile item={series[0]} isDark={false} testID="tile" />);
+    expect(textOf(screen.getByTestId('tile'))).toBe(series[0].name);
+  });
+
+  it.each([
+    [0, '#1'],
+    [9, '#10'],
+  ])('in the top list at position %i reads %s', (rank, label) => {
+    render(<ComicTile item={series[0]} isDark={false} rank={rank} testID="tile" />);
+    expect(textOf(screen.getByTestId('tile'))).toBe(`${label}${series[0].name}`);
+  });
+
+  it('hands its id to a given opener instead of navigating', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    const onOpen = jest.fn();
+    render(<ComicTile item={series[2]} isDark={false} onOpen={onOpen} testID="tile" />);
+    await press(screen.getByTestId('tile'));
+    expect(onOpen).toHaveBeenCalledWith(series[2]._id);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('CategoryTags', () => {
+  it('shows nothing for a series without categories', () => {
+    render(<CategoryTags categories={[]} count={2} testID="tags" />);
+    expect(screen.queryByTestId('tags')).toBeNull();
+  });
+});
+
+describe('RecommendSection', () => {
+  const withoutCover = (item: MangaItem) => ({ ...item, image: '' });
+
+  it.each([
+    ['one series: no title, only its card', () => series.slice(0, 1), false, true, 0],
+    [
+      'several: the title, a card of the first, tiles of the rest',
+      () => series.slice(0, 5),
+      true,
+      true,
+      4,
+    ],
+    [
+      'a first series without a cover: no card, tiles from the second',
+      () => [withoutCover(series[0]), ...series.slice(1, 4)],
+      true,
+      false,
+      3,
+    ],
+    ['none: nothing under the section', () => [], false, false, 0],
+  ])('%s', (_case, list, hasTitle, hasCard, tiles) => {
+    const shown = list();
+    render(<RecommendSection isDark={false} loading={false} listSuggest={shown} />);
+    expect(screen.queryByText('Recommend') !== null).toBe(hasTitle);
+    expect(screen.queryByTestId('recommend-featured') !== null).toBe(hasCard);
+    expect(screen.queryAllByTestId(/^recommend-tile-/)).toHaveLength(tiles);
+    expect(screen.queryByTestId(`recommend-tile-${shown[0]?._id}`)).toBeNull();
+  });
+
+  it('shows its loading view while the suggestions load', () => {
+    render(<RecommendSection isDark={false} loading listSuggest={series.slice(0, 3)} />);
+    expect(screen.getByTestId('recommend-loading')).toBeOnTheScreen();
+    expect(screen.getByText('Recommend')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recommend-featured')).toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+
+import type { CategoryItem, MangaItem } from '@/api';
+import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
+
+import { NO_CATEGORIES, NO_SERIES } from './emptyLists';
+import { fetchHomeFeed, type HomeFeedOutcome } from './fetchHomeFeed';
+import { useHomeFeedApi, type HomeFeedApi } from './homeFeedApi';
+
+export type HomeFeed = {
+  isInternet: boolean;
+  /** Drives the loading views of every section but "Recommend". */
+  loading: boolean;
+  loadingSuggest: boolean;
+  refreshing: boolean;
+  listComic: MangaItem[];
+  listComicNewChap: MangaItem[];
+  listSuggest: MangaItem[];
+  listCategory: CategoryItem[];
+  setListCategory: Dispatch<SetStateAction<CategoryItem[]>>;
+  loadHomeFeed: () => Promise<void>;
+  onRefresh: () => void;
+};
+
+export type UseHomeFeedOptions = { api?: HomeFeedApi };
+
+export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
+  const contextApi = useHomeFeedApi();
+  const api = given ?? contextApi;
+  const dispatch = useAppDispatch();
+  const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+
+  // When online the first load starts at creation: the flags start there too, so the
+  // sections never show one frame of empty lists before their loading views.
+  const [loading, setLoading] = useState(isInternet);
+  const [loadingSuggest, setLoadingSuggest] = useState(isInternet);
+  const [refreshing, setRefreshing] = useState(false);
+  const [listComic, setListComic] = useState(NO_SERIES);
+  const [listComicNewChap, setListComicNewChap] = useState(NO_SERIES);
+  const [listSuggest, setListSuggest] = useState(NO_SERIES);
+  const [listCategory, setListCategory] = useState(NO_CATEGORIES);
+
+  // Answers of an earlier load that arrive after a newer load (or a connectivity change)
+  // began are dropped, so they never overwrite what the newer one shows.
+  const loadCount = useRef(0);
+
+  const emptyLists = useCallback(() => {
+    setListComic(NO_SERIES);
+    setListComicNewChap(NO_SERIES);
+    setListSuggest(NO_SERIES);
+    setListCategory(NO_CATEGORIES);
+  }, []);
+
+  const applyOutcome = useCallback(
+    (load: number, outcome: HomeFeedOutcome) => {
+      if (load !== loadCount.current) return;
+      if (outcome.kind === 'loaded') {
+        setListComic(outcome.lists.listComic);
+        setListSuggest(outcome.lists.listSuggest);
+        setListComicNewChap(outcome.lists.listComicNewChap);
+        setLoading(false);
+        setLoadingSuggest(false);
+      } else if (outcome.kind === 'failed') {
+        // the loading flags stay up: the sections keep their loading views
+        emptyLists();
+      }
+    },
+    [emptyLists],
+  );
+
+  // Sends the three requests; what they give is applied when they answer.
+  const requestFeed = useCallback(() => {
+    loadCount.current += 1;
+    const load = loadCount.current;
+    return fetchHomeFeed(api).then((outcome) => applyOutcome(load, outcome));
+  }, [api, applyOutcome]);
+
+  const loadHomeFeed = useCallback(() => {
+    setLoading(true);
+    setLoadingSuggest(true);
+    return requestFeed();
+  }, [requestFeed]);
+
+  useEffect(() => {
+    dispatch(FetchPostListRequest());
+    return () => {
+      loadCount.current += 1;
+    };
+  }, [dispatch]);
+
+  // A new connectivity value empties the feed before anything draws with it; when online
+  // the flags go up at once, as the load that follows sets them anyway.
+  const [feedIsOnline, setFeedIsOnline] = useState(isInternet);
+  if (feedIsOnline !== isInternet) {
+    setFeedIsOnline(isInternet);
+    emptyLists();
+    if (isInternet) {
+      setLoading(true);
+      setLoadingSuggest(true);
+    }
+  }
+
+  useEffect(() => {
+    loadCount.current += 1;
+    if (isInternet) void requestFeed();
+    // only a new connectivity value reloads; a new api (tests only) waits for it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isInternet]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setListComic(NO_SERIES);
+    if (isInternet) void loadHomeFeed();
+    // the indicator goes at once; the sections show their loading views instead
+    setRefreshing(false);
+  }, [isInternet, loadHomeFeed]);
+
+  return {
+    isInternet,
+    loading,
+    loadingSuggest,
+    refreshing,
+    listComic,
+    listComicNewChap,
+    listSuggest,
+    listCategory,
+    setListCategory,
+    loadHomeFeed,
+    onRefresh,
+  };
+}
