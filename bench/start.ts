@@ -56,8 +56,11 @@ async function appRun(browser: Browser, url: string): Promise<number> {
   await page.waitForFunction(
     () => {
       const text = document.body.innerText;
-      const sections = document.querySelectorAll('[data-testid^="category-section-"]').length;
-      return text.includes('#10') && text.includes('Recommend') && sections >= 5;
+      const titles = document.querySelectorAll(
+        '[data-testid^="category-section-"][data-testid$="-title"]',
+      ).length;
+      const loading = document.querySelectorAll('[data-testid$="-loading"]').length;
+      return text.includes('#10') && text.includes('Recommend') && titles >= 5 && loading === 0;
     },
     undefined,
     { timeout: 60_000, polling: 10 },
@@ -72,26 +75,24 @@ async function baselineRun(browser: Browser, url: string, bundleUrl: string): Pr
   const page = await context.newPage();
   await page.goto(new URL('/favicon.ico', url).toString());
   const headers = [signed(), signed(), signed()];
-  const elapsed = await page.evaluate(
-    async ({ origin, bundle, headers }) => {
-      const start = performance.now();
-      await (await fetch(`${origin}/`)).text();
-      await (await fetch(bundle)).text();
-      const post = (p: string, body: object, h: Record<string, string>) =>
-        fetch(`${origin}/api/${p}`, {
-          method: 'POST',
-          headers: h,
-          body: JSON.stringify(body),
-        }).then((r) => r.json());
-      await Promise.all([
-        post('manga/get-list', { page: 1, numberItem: 10, type: 0 }, headers[0]!),
-        post('manga/get-list', { page: 1, numberItem: 15, type: 1 }, headers[1]!),
-        post('manga/suggest-manga', { category: ['Action'], page: 1, numberItem: 12 }, headers[2]!),
-      ]);
-      return performance.now() - start;
-    },
-    { origin: new URL(url).origin, bundle: bundleUrl, headers },
-  );
+  // a plain script: the bundler's helpers for named functions do not exist in the page
+  const script = `(async () => {
+    const origin = ${JSON.stringify(new URL(url).origin)};
+    const headers = ${JSON.stringify(headers)};
+    const start = performance.now();
+    await (await fetch(origin + '/')).text();
+    await (await fetch(${JSON.stringify(bundleUrl)})).text();
+    const bodies = [
+      ['manga/get-list', { page: 1, numberItem: 10, type: 0 }],
+      ['manga/get-list', { page: 1, numberItem: 15, type: 1 }],
+      ['manga/suggest-manga', { category: ['Action'], page: 1, numberItem: 12 }],
+    ];
+    await Promise.all(bodies.map(([path, body], i) =>
+      fetch(origin + '/api/' + path, { method: 'POST', headers: headers[i], body: JSON.stringify(body) })
+        .then((r) => r.json())));
+    return performance.now() - start;
+  })()`;
+  const elapsed = (await page.evaluate(script)) as number;
   await context.close();
   return elapsed;
 }

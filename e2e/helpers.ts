@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import defaults from '../config/defaults.json';
+
 // Any console error or failed request to another host is a fault of the app.
 export function watchPage(page: Page): { errors: string[]; foreignRequests: string[] } {
   const errors: string[] = [];
@@ -33,7 +35,6 @@ export async function callApi<T>(
   body?: Record<string, unknown>,
 ): Promise<T> {
   const { createHash } = await import('node:crypto');
-  const defaults = (await import('../config/defaults.json')).default;
   const unittime = String(Date.now());
   const secret = createHash('md5')
     .update(unittime + defaults.secretKeyApi)
