@@ -37,3 +37,11 @@ test('the dark theme saved in the store survives a reload', async ({ page }) => 
   await expect(bar).toBeVisible({ timeout: 30_000 });
   await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 });
+
+test("the browser's back action is the back key", async ({ page }) => {
+  await openApp(page);
+  await page.goBack();
+  await expect(page.getByText('Press again to close !')).toBeVisible();
+  // the app stays open: the page did not leave
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+});

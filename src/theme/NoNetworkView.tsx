@@ -3,6 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ic_network_fail } from '@/assets/image';
 
+import { keepForOffline } from './keepOffline';
+
+keepForOffline(ic_network_fail);
+
 /** Shown in place of content that needs the network while the phone is offline. */
 export const NoNetworkView = memo(function NoNetworkView() {
   return (

@@ -27,10 +27,11 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
       cacheControl: false,
       setHeaders(res, path) {
         if (path.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
-        // Bundles carry a content hash in their names; index.html must be fetched fresh.
+        // Bundles and assets carry a content hash in their names; index.html must be fetched fresh.
+        const isHashed = path.includes('/_expo/static/') || path.includes('/assets/');
         res.setHeader(
           'cache-control',
-          path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+          isHashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
       },
     });
