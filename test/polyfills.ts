@@ -10,25 +10,15 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 }
 
 const host = vm.runInThisContext(
-  '({ fetch, Headers, Request, Response, FormData, ReadableStream, WritableStream, TransformStream, MessageChannel, MessagePort, structuredClone })',
+  '({ fetch, Headers, Request, Response, FormData, ReadableStream, WritableStream, TransformStream, structuredClone })',
 ) as Record<string, unknown>;
 
-const {
-  ReadableStream,
-  WritableStream,
-  TransformStream,
-  MessageChannel,
-  MessagePort,
-  structuredClone,
-  ...fetchParts
-} = host;
+const { ReadableStream, WritableStream, TransformStream, structuredClone, ...fetchParts } = host;
 Object.assign(globalThis, fetchParts);
 for (const [name, value] of Object.entries({
   ReadableStream,
   WritableStream,
   TransformStream,
-  MessageChannel,
-  MessagePort,
   structuredClone,
 })) {
   if (!(name in globalThis)) Object.assign(globalThis, { [name]: value });

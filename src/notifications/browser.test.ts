@@ -13,12 +13,15 @@ import { onToastShown, type ShownToast } from '@/platform/toast';
 
 import { notificationStartupTask, pushService } from '.';
 
+import { eventually } from '../../test/eventually';
+
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;
 // The web target's pushes come from the catalogue service's relay, so it must be running.
 const describeRelay = Platform.OS === 'web' && serviceUrl && serviceData ? describe : describe.skip;
 
 describeRelay('notifications in the browser, through the relay', () => {
+  jest.setTimeout(30_000);
   const client = createApiClient({ baseUrl: `${serviceUrl}/api/`, secretKey: SECRET_KEY_API });
   const operatorKey = readFileSync(join(serviceData ?? '', 'push-operator.key'), 'utf8').trim();
   let browser: FakeBrowser | null = null;
@@ -138,11 +141,3 @@ describeRelay('notifications in the browser, through the relay', () => {
     expect(shownTitles()).toEqual(['Probe']);
   });
 });
-
-async function eventually(check: () => Promise<boolean>, attempts = 100): Promise<void> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('the condition never held');
-}

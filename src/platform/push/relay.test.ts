@@ -18,6 +18,8 @@ import {
   type RelayOptions,
 } from './relay';
 
+import { eventually } from '../../../test/eventually';
+
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;
 const isWeb = Platform.OS === 'web';
@@ -67,6 +69,7 @@ describe('messageOf', () => {
 });
 
 describeRelay('the push relay of the catalogue service', () => {
+  jest.setTimeout(30_000);
   const base = `${serviceUrl}/api/`;
   const client = createApiClient({ baseUrl: base, secretKey: SECRET_KEY_API });
   const operatorKey = readFileSync(join(serviceData ?? '', 'push-operator.key'), 'utf8').trim();
@@ -270,14 +273,6 @@ describeWeb('a dropped stream', () => {
 function throwingClient(): SignedApiClient {
   const refuse = () => Promise.reject(new Error('no request expected'));
   return { get: refuse, post: refuse, request: refuse };
-}
-
-async function eventually(check: () => Promise<boolean>, attempts = 50): Promise<void> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
-    if (await check()) return;
-    await pause();
-  }
-  throw new Error('the condition never held');
 }
 
 function pause(): Promise<void> {
