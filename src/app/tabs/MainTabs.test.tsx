@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-
 import { ShowDarkModeS } from '@/state';
 
 import { renderWithStore } from '../../../test/renderWithStore';
-import { act, press, screen, styleOf } from '../../../test/ui';
+import { act, screen, styleOf } from '../../../test/ui';
 import { navigationRef } from '../navigation/NavigationService';
 import { Routes } from '../navigation/routes';
 
@@ -13,11 +11,7 @@ import { MainTabs } from './MainTabs';
 jest.mock('./tabScreens', () => ({ tabScreens: {} }));
 
 function renderTabs() {
-  return renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <MainTabs />
-    </NavigationContainer>,
-  );
+  return renderWithStore(<MainTabs />, { withNavigation: true });
 }
 
 describe('main tabs', () => {
@@ -32,11 +26,11 @@ describe('main tabs', () => {
 
   it('switches tabs on a press and leaves the focused tab alone', async () => {
     const app = renderTabs();
-    await press(screen.getByLabelText('Community'));
+    await app.user.press(screen.getByLabelText('Community'));
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.COMMUNITY_SCREEN);
     expect(screen.getByTestId(`tab-${Routes.COMMUNITY_SCREEN}-focus`)).toBeOnTheScreen();
     const before = navigationRef.getRootState();
-    await press(screen.getByLabelText('Community'));
+    await app.user.press(screen.getByLabelText('Community'));
     expect(navigationRef.getRootState()).toBe(before);
     app.stop();
   });
