@@ -4,18 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MangaItem } from '@/api';
 import { iconhot } from '@/assets/image/home';
 import { RemoteImage } from '@/platform/image';
-import { GREEN, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
-import {
-  BADGE_SIZE,
-  HomeColors,
-  NAME_SIZE,
-  TILE_GAP,
-  TILE_HEIGHT,
-  TILE_WIDTH,
-} from './homeMetrics';
+import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './homeMetrics';
 import { openSeries } from './openSeries';
 import { seriesCover, seriesId, seriesName } from './seriesFields';
+import { coverBadges } from './coverBadges';
 
 export type ComicTileProps = {
   item: MangaItem;
@@ -55,8 +49,8 @@ export const ComicTile = memo(function ComicTile({
         <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
         {isRanked ? (
           <>
-            <Image source={iconhot} style={styles.badge} resizeMode="contain" />
-            <Text style={styles.rank}>{`#${rank + 1}`}</Text>
+            <Image source={iconhot} style={coverBadges.badge} resizeMode="contain" />
+            <Text style={coverBadges.label}>{`#${rank + 1}`}</Text>
           </>
         ) : null}
       </View>
@@ -75,20 +69,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   coverBox: { height: '75%' },
   cover: { flex: 1, borderRadius: 8 },
-  badge: { position: 'absolute', top: 0, left: 0, width: BADGE_SIZE, height: BADGE_SIZE },
-  rank: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: GREEN,
-    color: HomeColors.badgeText,
-    fontSize: 12,
-    fontWeight: 'bold',
-  },
   nameBox: { height: '25%', paddingTop: 4, overflow: 'hidden' },
   name: { fontSize: NAME_SIZE },
 });

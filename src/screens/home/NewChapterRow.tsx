@@ -4,17 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MangaItem } from '@/api';
 import { iconNews } from '@/assets/image/home';
 import { RemoteImage } from '@/platform/image';
-import { GREEN, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
-import {
-  BADGE_SIZE,
-  HomeColors,
-  NAME_SIZE,
-  ROW_COVER_HEIGHT,
-  ROW_WIDTH,
-  TILE_WIDTH,
-} from './homeMetrics';
+import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './homeMetrics';
 import { openSeries } from './openSeries';
 import { AuthorLine, ViewsLine } from './SeriesMeta';
 import {
@@ -25,6 +18,7 @@ import {
   seriesName,
   textField,
 } from './seriesFields';
+import { coverBadges } from './coverBadges';
 
 export type NewChapterRowProps = {
   item: MangaItem;
@@ -56,8 +50,8 @@ export const NewChapterRow = memo(function NewChapterRow({
     >
       <View style={styles.coverBox}>
         <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
-        <Image source={iconNews} style={styles.badge} resizeMode="contain" />
-        {chapters !== '' ? <Text style={styles.count}>{chapters}</Text> : null}
+        <Image source={iconNews} style={coverBadges.badge} resizeMode="contain" />
+        {chapters !== '' ? <Text style={coverBadges.label}>{chapters}</Text> : null}
       </View>
       <View style={styles.details}>
         <Text style={[styles.name, { color: Palette.changeBackground_(isDark) }]} numberOfLines={2}>
@@ -76,20 +70,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   coverBox: { width: TILE_WIDTH, height: ROW_COVER_HEIGHT },
   cover: { flex: 1, borderRadius: 8 },
-  badge: { position: 'absolute', top: 0, left: 0, width: BADGE_SIZE, height: BADGE_SIZE },
-  count: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: GREEN,
-    color: HomeColors.badgeText,
-    fontSize: 12,
-    fontWeight: 'bold',
-  },
   details: { flex: 1, maxWidth: '65%', paddingLeft: 10, justifyContent: 'center' },
   name: { fontSize: NAME_SIZE, fontWeight: '600' },
 });
