@@ -115,3 +115,13 @@ describe('FocusedStatusBar', () => {
     expect(mountedStatusBars()).toEqual([]);
   });
 });
+
+describe('the browser bar colour', () => {
+  it('follows the focused screen on web', () => {
+    if (!isWeb) return;
+    render(<FocusedStatusBar backgroundColor="#123456" barStyle="light-content" />);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      '#123456',
+    );
+  });
+});

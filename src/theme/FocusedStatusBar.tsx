@@ -2,6 +2,8 @@ import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StatusBar, type StatusBarStyle } from 'react-native';
 
+import { useBrowserThemeColor } from './browserThemeColor';
+
 export type FocusedStatusBarProps = {
   barStyle?: StatusBarStyle;
   hidden?: boolean;
@@ -14,7 +16,13 @@ function ScreenStatusBar(props: FocusedStatusBarProps) {
   // that leaves the front drops out of it, so the focused screen always wins, and
   // regains it when the screen above is closed.
   const isFocused = useIsFocused();
+  useBrowserThemeColor(isFocused && !props.hidden ? props.backgroundColor : undefined);
   return isFocused ? <StatusBar {...props} /> : null;
+}
+
+function UnfocusedStatusBar(props: FocusedStatusBarProps) {
+  useBrowserThemeColor(props.hidden ? undefined : props.backgroundColor);
+  return <StatusBar {...props} />;
 }
 
 /**
@@ -24,5 +32,5 @@ function ScreenStatusBar(props: FocusedStatusBarProps) {
  */
 export function FocusedStatusBar(props: FocusedStatusBarProps) {
   const navigation = useContext(NavigationContext);
-  return navigation ? <ScreenStatusBar {...props} /> : <StatusBar {...props} />;
+  return navigation ? <ScreenStatusBar {...props} /> : <UnfocusedStatusBar {...props} />;
 }
