@@ -14,6 +14,7 @@ import { ExitGate } from '@/platform/backKey';
 import { ToastHost } from '@/platform/toast';
 import { persistor, store } from '@/state';
 
+import { AppFrame } from './AppFrame';
 import { appFonts } from './fonts';
 import { AppNavigator } from './navigation';
 import { installBackPressRule } from './startup/backPressRule';
@@ -53,7 +54,9 @@ export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
               <ExitGate>
                 <UpdateDialog visible={isUpdateVisible} setVisible={setUpdateVisible} />
                 <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                  <AppNavigator />
+                  <AppFrame>
+                    <AppNavigator />
+                  </AppFrame>
                 </SafeAreaView>
                 <ToastHost />
               </ExitGate>

@@ -5,7 +5,13 @@ export { FocusedStatusBar, type FocusedStatusBarProps } from './FocusedStatusBar
 export { Fonts, type FontFamily } from './fonts';
 export { formatViews } from './formatViews';
 export { LoadingView } from './LoadingView';
-export { SCREEN_HEIGHT, SCREEN_WIDTH, SCREEN_WIDTH_No, STATUS_BAR_HEIGHT } from './metrics';
+export {
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  SCREEN_WIDTH_No,
+  STATUS_BAR_HEIGHT,
+  WEB_COLUMN_WIDTH,
+} from './metrics';
 export { NoNetworkView } from './NoNetworkView';
 export {
   Palette,
