@@ -34,6 +34,11 @@ describe('screen metrics', () => {
     expect(loadMetrics(390, 844, 24).STATUS_BAR_HEIGHT).toBe(isAndroid ? 24 : 0);
   });
 
+  it('keeps a browser to a phone-wide column, but a phone to its whole width', () => {
+    const metrics = loadMetrics(1280, 800, 0);
+    expect(metrics.SCREEN_WIDTH).toBe(isAndroid ? 1280 : metrics.WEB_COLUMN_WIDTH);
+  });
+
   it('falls back to 0 when the phone reports no status bar height', () => {
     expect(loadMetrics(390, 844, undefined).STATUS_BAR_HEIGHT).toBe(0);
   });
