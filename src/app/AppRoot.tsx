@@ -16,7 +16,7 @@ import { persistor, store } from '@/state';
 
 import { AppFrame } from './AppFrame';
 import { appFonts } from './fonts';
-import { AppNavigator } from './navigation';
+import { AppNavigator } from './navigation/AppNavigator';
 import { installBackPressRule } from './startup/backPressRule';
 import { runStartupTasks } from './startup/runStartupTasks';
 import type { StartupTask } from './startup/types';

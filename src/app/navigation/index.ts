@@ -1,4 +1,5 @@
-export { AppNavigator } from './AppNavigator';
+// What screens need to move around. The navigator itself (which imports every screen)
+// is imported by the root alone, so screens never import themselves in a cycle.
 export { NavigationService, navigationRef } from './NavigationService';
 export { Routes, TAB_ROUTES, isTabRoute } from './routes';
 export type { RouteName, TabRouteName } from './routes';
