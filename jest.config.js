@@ -45,8 +45,8 @@ function withOurs(preset, name, setup) {
 }
 
 module.exports = {
-  globalSetup: '<rootDir>/test/global-setup.js',
-  globalTeardown: '<rootDir>/test/global-teardown.js',
+  globalSetup: '<rootDir>/test/global-setup.ts',
+  globalTeardown: '<rootDir>/test/global-teardown.ts',
   projects: [
     withOurs(getAndroidPreset(), 'android', []),
     withOurs(getWebPreset(), 'web', ['<rootDir>/test/setup-web.ts']),

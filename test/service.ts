@@ -1,5 +1,5 @@
 // Starts an extra catalogue service for a test that needs its own catalogue or
-// fault settings (the whole run shares one started by test/global-setup.js).
+// fault settings (the whole run shares one started by test/global-setup.ts).
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import os from 'os';

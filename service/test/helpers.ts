@@ -140,36 +140,14 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
   };
 }
 
-export type MangaItem = {
-  _id: string;
-  name: string;
-  image: string;
-  views: number;
-  category: string[];
-  author: string;
-  description: string;
-  manga_status: number;
-  commentCount: number;
-  chapter_update_count: number;
-  createdAt: string;
-  updatedAt: string;
-};
-
-export type ChapterItem = { _id: string; name: string; index: number; createdAt: string };
+// What the API answers, as the service's own records declare it.
+export type { ChapterItem, CommentItem, MangaItem } from '../src/records.js';
+import type { ChapterItem } from '../src/records.js';
 
 export type ChapterDetail = ChapterItem & {
   images: string[];
   before: string | null;
   after: string | null;
-};
-
-export type CommentItem = {
-  _id: string;
-  user?: { name: string; avatar: string };
-  message: string;
-  createdAt: string;
-  replyCount: number;
-  manga?: { _id: string; image: string; name: string; author: string };
 };
 
 export type UserRecord = {

@@ -10,15 +10,8 @@ import type {
   Unsubscribe,
 } from './contract';
 
-export type {
-  LocalNotification,
-  LocalNotificationsPlatform,
-  NotificationPriority,
-  OpenedHandler,
-  OpenedNotification,
-  PermissionRequest,
-  Unsubscribe,
-} from './contract';
+// the contract's types are the same on both targets
+export type * from './contract';
 
 // Android fixes sound per channel, so a notification without sound needs a channel of its own.
 const CHANNEL_ID = 'default';

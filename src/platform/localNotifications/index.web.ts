@@ -9,15 +9,8 @@ import type {
   Unsubscribe,
 } from './contract';
 
-export type {
-  LocalNotification,
-  LocalNotificationsPlatform,
-  NotificationPriority,
-  OpenedHandler,
-  OpenedNotification,
-  PermissionRequest,
-  Unsubscribe,
-} from './contract';
+// the contract's types are the same on both targets
+export type * from './contract';
 
 // The icon names are Android resources; in the browser the app's icon is its favicon.
 const ICONS: Record<string, string> = { ic_launcher: '/favicon.ico' };

@@ -7,13 +7,8 @@ import { prepareNotificationChannel } from '@/platform/localNotifications';
 
 import type { PushMessage, PushMessageHandler, TokenHandler, Unsubscribe } from './contract';
 
-export type {
-  PushMessage,
-  PushMessageHandler,
-  PushPlatform,
-  TokenHandler,
-  Unsubscribe,
-} from './contract';
+// the contract's types are the same on both targets
+export type * from './contract';
 
 function pushTrigger(
   notification: Notifications.Notification,

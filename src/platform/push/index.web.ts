@@ -6,13 +6,8 @@ import { requestPermissions } from '@/platform/localNotifications';
 import type { PushMessage, PushMessageHandler, TokenHandler, Unsubscribe } from './contract';
 import { createRelayPush, type DeviceStore } from './relay';
 
-export type {
-  PushMessage,
-  PushMessageHandler,
-  PushPlatform,
-  TokenHandler,
-  Unsubscribe,
-} from './contract';
+// the contract's types are the same on both targets
+export type * from './contract';
 
 // localStorage may be missing or refuse writes (private windows): the device then lasts the visit.
 function browserStore(): DeviceStore {
