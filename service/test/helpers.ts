@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type ServiceOptions } from '../src/app.js';
 import { sharedDefaults } from '../src/config.js';
+import type { ChapterItem } from '../src/records.js';
 
 export const secretKey = sharedDefaults().secretKeyApi;
 
@@ -142,7 +143,6 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
 
 // What the API answers, as the service's own records declare it.
 export type { ChapterItem, CommentItem, MangaItem } from '../src/records.js';
-import type { ChapterItem } from '../src/records.js';
 
 export type ChapterDetail = ChapterItem & {
   images: string[];
