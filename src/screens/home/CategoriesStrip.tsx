@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CategoryItem } from '@/api';
 import { iconDiagram } from '@/assets/image/home';
+import { SectionTitle } from '@/components/core';
+import { textField } from '@/components/series';
 import { LoadingView, Palette } from '@/theme';
 
 import { CategoryChip } from './CategoryChip';
 import { STRIP_HEIGHT } from './homeMetrics';
-import { SectionTitle } from './SectionTitle';
-import { textField } from './seriesFields';
 import { useCategoryList } from './useCategoryList';
 
 /** The first five categories get sections of their own; chips start after them. */

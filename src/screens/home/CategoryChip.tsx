@@ -2,11 +2,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CategoryItem } from '@/api';
+import { openCategory, textField } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
 
 import { CHIP_GAP, CHIP_PICTURE, HomeColors } from './homeMetrics';
-import { openCategory } from './openSeries';
-import { textField } from './seriesFields';
 
 export type CategoryChipProps = {
   item: CategoryItem;

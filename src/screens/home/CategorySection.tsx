@@ -2,13 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { iconForward } from '@/assets/image/home';
+import { SectionTitle } from '@/components/core';
+import { FeaturedComicCard, SeriesStrip, openCategory } from '@/components/series';
 import { LoadingView, Palette } from '@/theme';
 
-import { FeaturedComicCard } from './FeaturedComicCard';
 import { STRIP_HEIGHT } from './homeMetrics';
-import { openCategory } from './openSeries';
-import { SectionTitle } from './SectionTitle';
-import { SeriesStrip } from './SeriesStrip';
 import { useCategorySeries } from './useCategorySeries';
 import { useLeadAndRest } from './useLeadAndRest';
 

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { textField } from '@/components/series';
+
 import { CategoriesStrip, SECTION_CATEGORIES } from './CategoriesStrip';
 import { CategorySection } from './CategorySection';
 import { NewChapterSection } from './NewChapterSection';
 import { RecommendSection } from './RecommendSection';
-import { textField } from './seriesFields';
 import { TopMangaSection } from './TopMangaSection';
 import type { HomeFeed } from './useHomeFeed';
 

@@ -12,13 +12,12 @@ import {
 import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconChevronRight, iconNewChapter } from '@/assets/image/home';
+import { CHEVRON_SIZE, SectionTitle } from '@/components/core';
+import { NewChapterRow, ROW_WIDTH, seriesKey } from '@/components/series';
 import { LoadingView, Palette } from '@/theme';
 
 import { chunkPages } from './chunkPages';
-import { CHEVRON_SIZE, HomeColors, LIST_LOADING_HEIGHT, ROW_WIDTH } from './homeMetrics';
-import { NewChapterRow } from './NewChapterRow';
-import { SectionTitle } from './SectionTitle';
-import { seriesKey } from './seriesFields';
+import { HomeColors, LIST_LOADING_HEIGHT } from './homeMetrics';
 
 export type NewChapterSectionProps = {
   isDark: boolean;

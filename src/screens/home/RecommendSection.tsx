@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconStar } from '@/assets/image/home';
+import { SectionTitle } from '@/components/core';
+import { FeaturedComicCard, SeriesStrip } from '@/components/series';
 import { LoadingView, Palette } from '@/theme';
 
-import { FeaturedComicCard } from './FeaturedComicCard';
 import { LIST_LOADING_HEIGHT } from './homeMetrics';
-import { SectionTitle } from './SectionTitle';
-import { SeriesStrip } from './SeriesStrip';
 import { useLeadAndRest } from './useLeadAndRest';
 
 export type RecommendSectionProps = {

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
+import { ICON_SIZE } from '@/components/core';
 import { Palette } from '@/theme';
 
-import { HomeColors, SECTION_ICON } from './homeMetrics';
+import { HomeColors } from './homeMetrics';
 
 export type SearchBarProps = { isDark: boolean };
 
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   hint: { flex: 1, fontSize: 14, color: HomeColors.pillText },
-  icon: { width: SECTION_ICON, height: SECTION_ICON },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
 });

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconTopRated } from '@/assets/image/home';
+import { SectionTitle } from '@/components/core';
+import { SeriesStrip } from '@/components/series';
 import { LoadingView, Palette } from '@/theme';
 
 import { LIST_LOADING_HEIGHT } from './homeMetrics';
-import { SectionTitle } from './SectionTitle';
-import { SeriesStrip } from './SeriesStrip';
 
 export type TopMangaSectionProps = {
   isDark: boolean;

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
 import type { MangaItem } from '@/api';
-
-import { seriesCover } from './seriesFields';
+import { seriesCover } from '@/components/series';
 
 /**
  * A featured card for the first record (only when it has a cover) and tiles for the

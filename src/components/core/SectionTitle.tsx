@@ -12,7 +12,9 @@ import {
 
 import { iconChevronRight } from '@/assets/image/home';
 
-import { CHEVRON_SIZE, SECTION_ICON, TITLE_SIZE } from './homeMetrics';
+import { CHEVRON_SIZE, ICON_SIZE } from './sizes';
+
+const TITLE_SIZE = 18;
 
 export type SectionTitleProps = {
   icon: ImageSourcePropType;
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  icon: { width: SECTION_ICON, height: SECTION_ICON, marginRight: 8 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 8 },
   title: { flex: 1, fontSize: TITLE_SIZE, fontWeight: 'bold' },
   all: { flexDirection: 'row', alignItems: 'center' },
   allText: { fontSize: 14, fontWeight: '600' },

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthor, iconEye } from '@/assets/image/home';
+import { ICON_SIZE } from '@/components/core';
 import { formatViews, Palette } from '@/theme';
-
-import { SECTION_ICON } from './homeMetrics';
 
 export type AuthorLineProps = { author: string; isDark: boolean; fontSize: number };
 
@@ -45,6 +44,6 @@ export const ViewsLine = memo(function ViewsLine({ views, isDark, fontSize }: Vi
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  icon: { width: SECTION_ICON, height: SECTION_ICON, marginRight: 4 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 4 },
   text: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { MangaItem } from '@/api';
 
 import { ComicTile } from './ComicTile';
-import { TILE_GAP, TILE_WIDTH } from './homeMetrics';
+import { TILE_GAP, TILE_WIDTH } from './seriesMetrics';
 import { seriesKey } from './seriesFields';
 
 export type SeriesStripProps = {

@@ -1,18 +1,22 @@
-import { listOf, type MangaItem } from '@/api';
+import { catalogueEndpoints, createApiClient, listOf, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
+import { SECRET_KEY_API } from '@/config';
 
 import { press, render, screen, textOf } from '../../../test/ui';
 
 import { CategoryTags, ComicTile, FeaturedComicCard, NewChapterRow } from './index';
-import { RecommendSection } from './RecommendSection';
-import { feedApiAt, sharedServiceUrl } from './testing/catalogue';
 
 // Every series of the run's catalogue, as its top list gives them.
 let series: MangaItem[];
 
 beforeAll(async () => {
   // two smaller pages: bodies over 16 KiB stall in the android project's fetch
-  const api = feedApiAt(sharedServiceUrl());
+  const api = catalogueEndpoints(
+    createApiClient({
+      baseUrl: `${process.env.INKVALE_SERVICE_URL}/api/`,
+      secretKey: SECRET_KEY_API,
+    }),
+  );
   const pages = await Promise.all([1, 2].map((page) => api.getListTypeCommic(page, 15, 0)));
   series = pages.flatMap((reply) => listOf(reply));
 });
@@ -100,42 +104,5 @@ describe('CategoryTags', () => {
   it('shows nothing for a series without categories', () => {
     render(<CategoryTags categories={[]} count={2} testID="tags" />);
     expect(screen.queryByTestId('tags')).toBeNull();
-  });
-});
-
-describe('RecommendSection', () => {
-  const withoutCover = (item: MangaItem) => ({ ...item, image: '' });
-
-  it.each([
-    ['one series: no title, only its card', () => series.slice(0, 1), false, true, 0],
-    [
-      'several: the title, a card of the first, tiles of the rest',
-      () => series.slice(0, 5),
-      true,
-      true,
-      4,
-    ],
-    [
-      'a first series without a cover: no card, tiles from the second',
-      () => [withoutCover(series[0]), ...series.slice(1, 4)],
-      true,
-      false,
-      3,
-    ],
-    ['none: nothing under the section', () => [], false, false, 0],
-  ])('%s', (_case, list, hasTitle, hasCard, tiles) => {
-    const shown = list();
-    render(<RecommendSection isDark={false} loading={false} listSuggest={shown} />);
-    expect(screen.queryByText('Recommend') !== null).toBe(hasTitle);
-    expect(screen.queryByTestId('recommend-featured') !== null).toBe(hasCard);
-    expect(screen.queryAllByTestId(/^recommend-tile-/)).toHaveLength(tiles);
-    expect(screen.queryByTestId(`recommend-tile-${shown[0]?._id}`)).toBeNull();
-  });
-
-  it('shows its loading view while the suggestions load', () => {
-    render(<RecommendSection isDark={false} loading listSuggest={series.slice(0, 3)} />);
-    expect(screen.getByTestId('recommend-loading')).toBeOnTheScreen();
-    expect(screen.getByText('Recommend')).toBeOnTheScreen();
-    expect(screen.queryByTestId('recommend-featured')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { RemoteImage } from '@/platform/image';
 import { Palette } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
-import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './homeMetrics';
+import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './seriesMetrics';
 import { openSeries } from './openSeries';
 import { AuthorLine, ViewsLine } from './SeriesMeta';
 import { authorLine, seriesCategories, seriesCover, seriesId, seriesName } from './seriesFields';

@@ -6,7 +6,7 @@ import { iconhot } from '@/assets/image/home';
 import { RemoteImage } from '@/platform/image';
 import { Palette } from '@/theme';
 
-import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './homeMetrics';
+import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './seriesMetrics';
 import { openSeries } from './openSeries';
 import { seriesCover, seriesId, seriesName } from './seriesFields';
 import { coverBadges } from './coverBadges';

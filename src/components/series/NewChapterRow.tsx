@@ -7,7 +7,7 @@ import { RemoteImage } from '@/platform/image';
 import { Palette } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
-import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './homeMetrics';
+import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './seriesMetrics';
 import { openSeries } from './openSeries';
 import { AuthorLine, ViewsLine } from './SeriesMeta';
 import {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HomeColors } from './homeMetrics';
+import { SeriesColors } from './seriesMetrics';
 import { visibleTags } from './seriesFields';
 
 export type CategoryTagsProps = {
@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     fontSize: 10,
-    color: HomeColors.tagText,
-    backgroundColor: HomeColors.tagBackground,
+    color: SeriesColors.tagText,
+    backgroundColor: SeriesColors.tagBackground,
     overflow: 'hidden',
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { GREEN } from '@/theme';
 
-import { BADGE_SIZE, HomeColors } from './homeMetrics';
+import { BADGE_SIZE, SeriesColors } from './seriesMetrics';
 
 // The two marks a cover carries: a badge picture on its top-left corner and a green
 // label (rank or chapter count) on its top-right one.
@@ -17,7 +17,7 @@ export const coverBadges = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: GREEN,
-    color: HomeColors.badgeText,
+    color: SeriesColors.badgeText,
     fontSize: 12,
     fontWeight: 'bold',
   },

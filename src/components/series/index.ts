@@ -1,0 +1,30 @@
+export { CategoryTags, type CategoryTagsProps } from './CategoryTags';
+export { ComicTile, type ComicTileProps } from './ComicTile';
+export { coverBadges } from './coverBadges';
+export { FeaturedComicCard, type FeaturedComicCardProps } from './FeaturedComicCard';
+export { NewChapterRow, type NewChapterRowProps } from './NewChapterRow';
+export { openCategory, openSeries } from './openSeries';
+export {
+  authorLine,
+  seriesCategories,
+  seriesCover,
+  seriesId,
+  seriesKey,
+  seriesName,
+  textField,
+  visibleTags,
+} from './seriesFields';
+export { AuthorLine, ViewsLine, type AuthorLineProps, type ViewsLineProps } from './SeriesMeta';
+export {
+  BADGE_SIZE,
+  CARD_HEIGHT,
+  CARD_OVERHANG,
+  NAME_SIZE,
+  ROW_COVER_HEIGHT,
+  ROW_WIDTH,
+  SeriesColors,
+  TILE_GAP,
+  TILE_HEIGHT,
+  TILE_WIDTH,
+} from './seriesMetrics';
+export { SeriesStrip, type SeriesStripProps } from './SeriesStrip';
