@@ -27,9 +27,10 @@ describe('NavigationService', () => {
   });
 
   it('pushes new screens and returns to one already on the stack with merged parameters', async () => {
+    const series = { _id: 'a', name: 'A', image: '', views: 0, category: [], author: '' };
     render(<TestNavigator />);
     await act(async () =>
-      NavigationService.navigate(Routes.DETIAL_COMIC_SCREEN, { id: 'a', keep: 1 }),
+      NavigationService.navigate(Routes.DETIAL_COMIC_SCREEN, { id: 'a', item: series }),
     );
     await act(async () => NavigationService.navigate(Routes.SEARCH_SCREEN));
     expect(stackRouteNames()).toEqual([
@@ -40,12 +41,20 @@ describe('NavigationService', () => {
 
     await act(async () => NavigationService.navigate(Routes.DETIAL_COMIC_SCREEN, { id: 'b' }));
     expect(stackRouteNames()).toEqual([Routes.HOME_SCREEN, Routes.DETIAL_COMIC_SCREEN]);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'b', keep: 1 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'b', item: series });
 
     // navigating to the top screen itself only merges its parameters
-    await act(async () => NavigationService.navigate(Routes.DETIAL_COMIC_SCREEN, { page: 2 }));
-    expect(stackRouteNames()).toEqual([Routes.HOME_SCREEN, Routes.DETIAL_COMIC_SCREEN]);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'b', keep: 1, page: 2 });
+    const chapterList = { id: 'b', dataTotleChap: 45, _page: 1 };
+    await act(async () => NavigationService.navigate(Routes.CHAPTER_LIST_SCREEN, chapterList));
+    await act(async () =>
+      NavigationService.navigate(Routes.CHAPTER_LIST_SCREEN, { ...chapterList, _page: 3 }),
+    );
+    expect(stackRouteNames()).toEqual([
+      Routes.HOME_SCREEN,
+      Routes.DETIAL_COMIC_SCREEN,
+      Routes.CHAPTER_LIST_SCREEN,
+    ]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ...chapterList, _page: 3 });
   });
 
   it('focuses a tab by its route name and closes every screen above the tabs', async () => {
@@ -92,7 +101,8 @@ describe('route values', () => {
     expect(Routes[constant]).toBe(value);
   });
 
-  it('has all 21 routes', () => {
-    expect(Object.keys(Routes)).toHaveLength(21);
+  it('gives every route its own value, so no two screens share a stack name', () => {
+    const values = Object.values(Routes);
+    expect(new Set(values).size).toBe(values.length);
   });
 });

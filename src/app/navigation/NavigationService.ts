@@ -6,7 +6,13 @@ import {
 } from '@react-navigation/native';
 
 import { Routes, isTabRoute, type TabRouteName } from './routes';
-import type { RootStackParamList, StackRouteName } from './types';
+import type {
+  AppParamList,
+  AppRouteName,
+  NavigateArgs,
+  RootStackParamList,
+  StackRouteName,
+} from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -16,24 +22,19 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
-function focusTab(tab: TabRouteName, params: Params): void {
+function focusTab(tab: TabRouteName): void {
   const state = navigationRef.getRootState();
   if (!state) return;
   const homeIndex = state.routes.findIndex((route) => route.name === Routes.HOME_SCREEN);
   if (homeIndex >= 0 && homeIndex < state.routes.length - 1) {
     navigationRef.dispatch(StackActions.popTo(Routes.HOME_SCREEN));
   }
-  navigationRef.dispatch(CommonActions.navigate(Routes.HOME_SCREEN, { screen: tab, params }));
+  navigationRef.dispatch(CommonActions.navigate(Routes.HOME_SCREEN, { screen: tab }));
 }
 
 // A screen already on the stack is returned to (closing what lies above it) and
 // gets the new parameters merged over its own; otherwise a new one is pushed.
-function navigate(name: string, params?: Params): void {
-  if (!ready()) return;
-  if (isTabRoute(name)) {
-    focusTab(name, params);
-    return;
-  }
+function toStackRoute(name: StackRouteName, params: Params): void {
   const state = navigationRef.getRootState();
   if (!state) return;
   let index = -1;
@@ -53,9 +54,20 @@ function navigate(name: string, params?: Params): void {
   navigationRef.dispatch(StackActions.popTo(name, merged, { merge: true }));
 }
 
-function replace(name: StackRouteName | string, params?: Params): void {
+function navigate<Name extends AppRouteName>(...args: NavigateArgs<AppParamList, Name>): void {
+  const [name, params] = args;
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
+  // The tabs take no parameters.
+  if (isTabRoute(name)) focusTab(name);
+  else toStackRoute(name as StackRouteName, params as Params);
+}
+
+function replace<Name extends StackRouteName>(
+  ...args: NavigateArgs<RootStackParamList, Name>
+): void {
+  const [name, params] = args;
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.replace(name, params as Params));
 }
 
 function goBack(): void {
@@ -68,8 +80,12 @@ function dispatch(action: NavigationAction): void {
   navigationRef.dispatch(action);
 }
 
-function resetTo(name: StackRouteName | string, params?: Params): void {
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+/** The whole stack becomes one screen of this route. */
+function resetTo<Name extends StackRouteName>(
+  ...args: NavigateArgs<RootStackParamList, Name>
+): void {
+  const [name, params] = args;
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as Params }] }));
 }
 
 export const NavigationService = { navigate, replace, goBack, dispatch, resetTo };

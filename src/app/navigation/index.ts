@@ -3,4 +3,14 @@
 export { NavigationService, navigationRef } from './NavigationService';
 export { Routes, TAB_ROUTES, isTabRoute } from './routes';
 export type { RouteName, TabRouteName } from './routes';
-export type { RootStackParamList, StackRouteName, TabParamList } from './types';
+export { useRouteParams } from './useRouteParams';
+export type {
+  AppParamList,
+  AppRouteName,
+  NavigateArgs,
+  ReaderParams,
+  RootStackParamList,
+  RouteParams,
+  StackRouteName,
+  TabParamList,
+} from './types';
