@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { iconChevronRight } from '@/assets/image/home';
 
+import { PressableOpacity } from './PressableOpacity';
 import { CHEVRON_SIZE, ICON_SIZE } from './sizes';
 
 const TITLE_SIZE = 18;
@@ -46,9 +46,9 @@ export const SectionTitle = memo(function SectionTitle({
         {title}
       </Text>
       {onAll ? (
-        <Pressable
+        <PressableOpacity
           onPress={onAll}
-          style={({ pressed }) => [styles.all, pressed && styles.pressed]}
+          style={styles.all}
           accessibilityRole="link"
           accessibilityLabel={allLabel ?? `All of ${title}`}
           hitSlop={8}
@@ -59,7 +59,7 @@ export const SectionTitle = memo(function SectionTitle({
             style={[styles.chevron, { tintColor: allColor }]}
             resizeMode="contain"
           />
-        </Pressable>
+        </PressableOpacity>
       ) : null}
     </View>
   );
@@ -77,5 +77,4 @@ const styles = StyleSheet.create({
   all: { flexDirection: 'row', alignItems: 'center' },
   allText: { fontSize: 14, fontWeight: '600' },
   chevron: { width: CHEVRON_SIZE, height: CHEVRON_SIZE },
-  pressed: { opacity: 0.5 },
 });

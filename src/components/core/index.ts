@@ -1,2 +1,5 @@
+export { LoadingBox, type LoadingBoxProps } from './LoadingBox';
+export { PRESSED_OPACITY, PressableOpacity, type PressableOpacityProps } from './PressableOpacity';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { raisedShadow } from './shadows';
 export { CHEVRON_SIZE, ICON_SIZE } from './sizes';

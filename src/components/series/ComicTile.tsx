@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconhot } from '@/assets/image/home';
+import { PressableOpacity } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { Palette } from '@/theme';
 
@@ -38,9 +39,9 @@ export const ComicTile = memo(function ComicTile({
     : Palette.changeBackground_(isDark);
 
   return (
-    <Pressable
+    <PressableOpacity
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={styles.tile}
       accessibilityRole="button"
       accessibilityLabel={isRanked ? `#${rank + 1} ${name}` : name}
       testID={testID ?? `comic-tile-${id}`}
@@ -60,13 +61,12 @@ export const ComicTile = memo(function ComicTile({
           {name}
         </Text>
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, marginRight: TILE_GAP },
-  pressed: { opacity: 0.7 },
   coverBox: { height: '75%' },
   cover: { flex: 1, borderRadius: 8 },
   nameBox: { height: '25%', paddingTop: 4, overflow: 'hidden' },

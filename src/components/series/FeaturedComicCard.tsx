@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
+import { PressableOpacity, raisedShadow } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { Palette } from '@/theme';
 
@@ -36,13 +37,9 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
   const cardTestID = testID ?? `featured-card-${id}`;
 
   return (
-    <Pressable
+    <PressableOpacity
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: Palette.changeBackground__(isDark) },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, { backgroundColor: Palette.changeBackground__(isDark) }]}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={cardTestID}
@@ -65,7 +62,7 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
           />
         ) : null}
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 });
 
@@ -77,13 +74,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 10,
     borderRadius: 10,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedShadow,
   },
-  pressed: { opacity: 0.8 },
   cover: { width: '30%', height: CARD_HEIGHT, marginTop: -CARD_OVERHANG, borderRadius: 10 },
   details: { width: '70%', paddingHorizontal: 12, justifyContent: 'center' },
   name: { fontWeight: '600' },

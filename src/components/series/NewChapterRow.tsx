@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconNews } from '@/assets/image/home';
+import { PressableOpacity } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { Palette } from '@/theme';
 
@@ -41,9 +42,9 @@ export const NewChapterRow = memo(function NewChapterRow({
   const rowTestID = testID ?? `new-chapter-row-${id}`;
 
   return (
-    <Pressable
+    <PressableOpacity
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={rowTestID}
@@ -61,13 +62,12 @@ export const NewChapterRow = memo(function NewChapterRow({
         <ViewsLine views={item?.views} isDark={isDark} fontSize={10} />
         <CategoryTags categories={seriesCategories(item)} count={2} testID={`${rowTestID}-tags`} />
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
   row: { width: ROW_WIDTH, flexDirection: 'row', paddingVertical: 6 },
-  pressed: { opacity: 0.7 },
   coverBox: { width: TILE_WIDTH, height: ROW_COVER_HEIGHT },
   cover: { flex: 1, borderRadius: 8 },
   details: { flex: 1, maxWidth: '65%', paddingLeft: 10, justifyContent: 'center' },

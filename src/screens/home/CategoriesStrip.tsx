@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CategoryItem } from '@/api';
 import { iconDiagram } from '@/assets/image/home';
-import { SectionTitle } from '@/components/core';
+import { LoadingBox, SectionTitle } from '@/components/core';
 import { textField } from '@/components/series';
-import { LoadingView, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 import { CategoryChip } from './CategoryChip';
 import { STRIP_HEIGHT } from './homeMetrics';
@@ -44,9 +44,7 @@ export const CategoriesStrip = memo(function CategoriesStrip({
         color={Palette.changeBackground_____(isDark)}
       />
       {loading ? (
-        <View style={styles.strip} testID="categories-loading">
-          <LoadingView />
-        </View>
+        <LoadingBox height={STRIP_HEIGHT} testID="categories-loading" />
       ) : listCategory.length > 0 ? (
         <FlatList
           horizontal

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { CategoryItem } from '@/api';
+import { PressableOpacity, raisedShadow } from '@/components/core';
 import { openCategory, textField } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
 
@@ -17,9 +18,9 @@ export const CategoryChip = memo(function CategoryChip({ item, testID }: Categor
   const name = textField(item?.name);
   const onPress = useCallback(() => openCategory(name), [name]);
   return (
-    <Pressable
+    <PressableOpacity
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      style={styles.chip}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={testID ?? `category-chip-${name}`}
@@ -28,7 +29,7 @@ export const CategoryChip = memo(function CategoryChip({ item, testID }: Categor
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-    </Pressable>
+    </PressableOpacity>
   );
 });
 
@@ -40,13 +41,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     backgroundColor: HomeColors.chip,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedShadow,
   },
-  pressed: { opacity: 0.7 },
   picture: { width: CHIP_PICTURE, height: CHIP_PICTURE, borderRadius: CHIP_PICTURE / 2 },
   // the chip stays white in dark mode too, so its name stays black
   name: { marginTop: 4, fontSize: 12, textAlign: 'center', color: HomeColors.chipText },

@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { iconForward } from '@/assets/image/home';
-import { SectionTitle } from '@/components/core';
+import { LoadingBox, SectionTitle } from '@/components/core';
 import { FeaturedComicCard, SeriesStrip, openCategory } from '@/components/series';
-import { LoadingView, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 import { STRIP_HEIGHT } from './homeMetrics';
 import { useCategorySeries } from './useCategorySeries';
@@ -43,9 +43,7 @@ export const CategorySection = memo(function CategorySection({
         />
       ) : null}
       {loading ? (
-        <View style={styles.loading} testID={`${prefix}-loading`}>
-          <LoadingView />
-        </View>
+        <LoadingBox height={STRIP_HEIGHT} testID={`${prefix}-loading`} />
       ) : (
         <>
           {lead ? (
@@ -66,5 +64,4 @@ export const CategorySection = memo(function CategorySection({
 
 const styles = StyleSheet.create({
   arrow: { width: 50, height: 20 },
-  loading: { height: STRIP_HEIGHT },
 });

@@ -1,20 +1,18 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconChevronRight, iconNewChapter } from '@/assets/image/home';
-import { CHEVRON_SIZE, SectionTitle } from '@/components/core';
+import {
+  LoadingBox,
+  CHEVRON_SIZE,
+  SectionTitle,
+  PressableOpacity,
+  raisedShadow,
+} from '@/components/core';
 import { NewChapterRow, ROW_WIDTH, seriesKey } from '@/components/series';
-import { LoadingView, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 import { chunkPages } from './chunkPages';
 import { HomeColors, LIST_LOADING_HEIGHT } from './homeMetrics';
@@ -70,9 +68,7 @@ export const NewChapterSection = memo(function NewChapterSection({
         color={Palette.changeBackground_____(isDark)}
       />
       {loading ? (
-        <View style={styles.loading} testID="new-chapter-loading">
-          <LoadingView />
-        </View>
+        <LoadingBox height={LIST_LOADING_HEIGHT} testID="new-chapter-loading" />
       ) : (
         <FlatList
           horizontal
@@ -87,16 +83,16 @@ export const NewChapterSection = memo(function NewChapterSection({
           testID="new-chapter-pages"
         />
       )}
-      <Pressable
+      <PressableOpacity
         onPress={openNewest}
-        style={({ pressed }) => [styles.allBar, pressed && styles.pressed]}
+        style={styles.allBar}
         accessibilityRole="link"
         accessibilityLabel="All of New Chapter"
         testID="new-chapter-all"
       >
         <Text style={styles.allText}>All</Text>
         <Image source={iconChevronRight} style={styles.chevron} resizeMode="contain" />
-      </Pressable>
+      </PressableOpacity>
     </View>
   );
 });
@@ -106,13 +102,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 10,
     borderRadius: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedShadow,
   },
-  loading: { height: LIST_LOADING_HEIGHT },
   page: { width: ROW_WIDTH },
   allBar: {
     flexDirection: 'row',
@@ -125,5 +116,4 @@ const styles = StyleSheet.create({
   },
   allText: { fontSize: 14, fontWeight: '600', color: HomeColors.allBarText },
   chevron: { width: CHEVRON_SIZE, height: CHEVRON_SIZE, tintColor: HomeColors.allBarText },
-  pressed: { opacity: 0.5 },
 });

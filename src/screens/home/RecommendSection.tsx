@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconStar } from '@/assets/image/home';
-import { SectionTitle } from '@/components/core';
+import { LoadingBox, SectionTitle } from '@/components/core';
 import { FeaturedComicCard, SeriesStrip } from '@/components/series';
-import { LoadingView, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 import { LIST_LOADING_HEIGHT } from './homeMetrics';
 import { useLeadAndRest } from './useLeadAndRest';
@@ -28,9 +28,7 @@ export const RecommendSection = memo(function RecommendSection({
         <SectionTitle icon={iconStar} title="Recommend" color={Palette.changeBackground_(isDark)} />
       ) : null}
       {loading ? (
-        <View style={styles.loading} testID="recommend-loading">
-          <LoadingView />
-        </View>
+        <LoadingBox height={LIST_LOADING_HEIGHT} testID="recommend-loading" />
       ) : (
         <>
           {lead ? (
@@ -41,8 +39,4 @@ export const RecommendSection = memo(function RecommendSection({
       )}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  loading: { height: LIST_LOADING_HEIGHT },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
-import { ICON_SIZE } from '@/components/core';
+import { ICON_SIZE, PressableOpacity, raisedShadow } from '@/components/core';
 import { Palette } from '@/theme';
 
 import { HomeColors } from './homeMetrics';
@@ -18,9 +18,9 @@ const openSearch = () => NavigationService.navigate(Routes.SEARCH_SCREEN);
 export const SearchBar = memo(function SearchBar({ isDark }: SearchBarProps) {
   return (
     <View style={[styles.band, { backgroundColor: Palette.changeBackground_______(isDark) }]}>
-      <Pressable
+      <PressableOpacity
         onPress={openSearch}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={styles.pill}
         accessibilityRole="search"
         accessibilityLabel={SEARCH_HINT}
         testID="home-search-bar"
@@ -29,7 +29,7 @@ export const SearchBar = memo(function SearchBar({ isDark }: SearchBarProps) {
           {SEARCH_HINT}
         </Text>
         <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+      </PressableOpacity>
     </View>
   );
 });
@@ -48,13 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     backgroundColor: HomeColors.pill,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raisedShadow,
   },
-  pressed: { opacity: 0.5 },
   hint: { flex: 1, fontSize: 14, color: HomeColors.pillText },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
 });

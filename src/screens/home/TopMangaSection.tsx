@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconTopRated } from '@/assets/image/home';
-import { SectionTitle } from '@/components/core';
+import { LoadingBox, SectionTitle } from '@/components/core';
 import { SeriesStrip } from '@/components/series';
-import { LoadingView, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 import { LIST_LOADING_HEIGHT } from './homeMetrics';
 
@@ -34,16 +34,10 @@ export const TopMangaSection = memo(function TopMangaSection({
         onAll={onAll}
       />
       {loading ? (
-        <View style={styles.loading} testID="top-manga-loading">
-          <LoadingView />
-        </View>
+        <LoadingBox height={LIST_LOADING_HEIGHT} testID="top-manga-loading" />
       ) : (
         <SeriesStrip list={listComic} isDark={isDark} isRanked testID="top-manga" />
       )}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  loading: { height: LIST_LOADING_HEIGHT },
 });
