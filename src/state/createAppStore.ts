@@ -13,8 +13,8 @@ import {
 
 import { accountToasts } from './accountToasts';
 import { createConnectivityWatch, type ConnectivityWatch } from './connectivityWatch';
-import { createRootStorage, type RecordStorage } from './persistence/rootStorage';
-import { rootReducer, SAVED_SLICES } from './rootReducer';
+import { createRootStorage, type RootStorage } from './persistence/rootStorage';
+import { rootReducer, SAVED_SLICES, type SavedSlices } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 
@@ -22,11 +22,11 @@ export type ThunkExtra = { connectivity: ConnectivityWatch };
 
 export type AppStoreOptions = {
   /** Where the record is kept; the platform's key-value store and secrets by default. */
-  storage?: RecordStorage;
+  storage?: RootStorage;
 };
 
 // Every store gets its own persisting reducer: the library keeps its write queue in it.
-function buildStore({ storage = createRootStorage() }: AppStoreOptions) {
+function buildStore(storage: RootStorage) {
   const connectivity = createConnectivityWatch();
   const reducer = persistReducer(
     {
@@ -78,15 +78,40 @@ function whenRestored(persistor: Persistor): Promise<void> {
   });
 }
 
+/**
+ * Takes over the saved slices of a read that answered after the app went on without it,
+ * except those changed since: the user's newer choice wins. Returns whether any was taken.
+ */
+function takeLateSlices(store: AppStore, untouched: RootState, slices: Partial<SavedSlices>) {
+  const current = store.getState();
+  const payload: Partial<SavedSlices> = {};
+  SAVED_SLICES.forEach(<K extends keyof SavedSlices>(name: K) => {
+    const slice = slices[name];
+    if (slice !== undefined && current[name] === untouched[name]) payload[name] = slice;
+  });
+  if (Object.keys(payload).length === 0) return false;
+  // the library's own restore action merges the slices and saves the result
+  store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload });
+  return true;
+}
+
 /** A store that restores and saves the four saved slices under the key `root`. */
-export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
-  const { store, connectivity } = buildStore(options);
+export function createAppStore({
+  storage = createRootStorage(),
+}: AppStoreOptions = {}): AppStoreHandle {
+  const { store, connectivity } = buildStore(storage);
   const persistor = persistStore(store);
+  const restored = whenRestored(persistor);
+  void restored.then(() => {
+    const untouched = store.getState();
+    storage.onLateRead((slices) => takeLateSlices(store, untouched, slices));
+  });
   return {
     store,
     persistor,
-    restored: whenRestored(persistor),
+    restored,
     stop() {
+      storage.stop();
       connectivity.stop();
       persistor.pause();
     },

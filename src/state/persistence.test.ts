@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValue';
-import { getSecret, setSecret } from '@/platform/secrets';
+import { deleteSecret, getSecret, setSecret } from '@/platform/secrets';
 
 import {
   BrightnessS,
@@ -16,7 +16,7 @@ import {
   views_S,
 } from './actions';
 import { createAppStore, type AppStoreHandle } from './createAppStore';
-import { createRootStorage, TOKEN_SECRET_KEY } from './persistence/rootStorage';
+import { createRootStorage, TOKEN_SECRET_KEY, type Secrets } from './persistence/rootStorage';
 import { isSignedIn } from './types';
 
 const RECORD_KEY = 'persist:root';
@@ -31,10 +31,18 @@ const initialSaved = {
 
 const running: AppStoreHandle[] = [];
 
+const platformSecrets: Secrets = { getSecret, setSecret, deleteSecret };
+
+/** Starts the app over whatever the phone has saved, without waiting for the restore. */
+function launch(store: KeyValueStore = keyValueStore, secrets: Secrets = platformSecrets) {
+  const app = createAppStore({ storage: createRootStorage(store, secrets) });
+  running.push(app);
+  return app;
+}
+
 /** Starts the app over whatever the phone has saved, and waits for the restore. */
 async function start(store: KeyValueStore = keyValueStore) {
-  const app = createAppStore({ storage: createRootStorage(store) });
-  running.push(app);
+  const app = launch(store);
   await app.restored;
   return app;
 }
@@ -79,6 +87,7 @@ beforeEach(async () => {
 afterEach(() => {
   running.splice(0).forEach((app) => app.stop());
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('first start', () => {
@@ -331,5 +340,129 @@ describe('a failing write', () => {
       DarkModeReduce: { isDark: true },
       BrightnessReduce: { brightness: 2 },
     });
+  });
+});
+
+describe('a read that fails or answers late', () => {
+  const READ_TIME_LIMIT = 5000;
+  const previousRun = {
+    DarkModeReduce: { isDark: true },
+    BrightnessReduce: { brightness: 3 },
+    ViewsReduce: { isViews: 1 },
+    UserReduce: { user: { token: TOKEN, email: 'a@example.com' } },
+  };
+
+  /** What an earlier run left on the phone: every saved setting changed, and a signed-in user. */
+  async function savePreviousRun() {
+    const app = await start();
+    app.store.dispatch(ShowDarkModeS(true));
+    app.store.dispatch(BrightnessS(3));
+    app.store.dispatch(views_S(1));
+    app.store.dispatch(LoginSuccess({ token: TOKEN, email: 'a@example.com' }));
+    await app.persistor.flush();
+    app.stop();
+    return storedRecord();
+  }
+
+  const late = <T>(work: () => Promise<T>, ms: number) =>
+    new Promise<T>((resolve, reject) => setTimeout(() => work().then(resolve, reject), ms));
+
+  /** Calls `first` the first time, the real `then` after that. */
+  function once<A extends unknown[], R>(first: (...args: A) => R, then: (...args: A) => R) {
+    let calls = 0;
+    return (...args: A) => (calls++ === 0 ? first(...args) : then(...args));
+  }
+  const failing = (_key: string) => Promise.reject<string | null>(new Error('busy'));
+  const failsOnce: KeyValueStore = {
+    ...keyValueStore,
+    getItem: once(failing, keyValueStore.getItem),
+  };
+
+  // the case, the phone's storage, its secrets, and when the app opens without them
+  const cases: [string, KeyValueStore, Secrets, number][] = [
+    [
+      'the record answers only after the bound',
+      {
+        ...keyValueStore,
+        getItem: once(
+          (key) => late(() => keyValueStore.getItem(key), READ_TIME_LIMIT + 3000),
+          keyValueStore.getItem,
+        ),
+      },
+      platformSecrets,
+      READ_TIME_LIMIT,
+    ],
+    ['the record fails once, then reads', failsOnce, platformSecrets, 0],
+    [
+      'the token fails once, then reads',
+      keyValueStore,
+      {
+        ...platformSecrets,
+        getSecret: once(failing, getSecret),
+      },
+      0,
+    ],
+  ];
+
+  it.each(cases)(
+    '(%s) opens with the initial values, overwrites nothing, then brings everything back',
+    async (_case, store, secrets, opensAfter) => {
+      const record = await savePreviousRun();
+      jest.useFakeTimers();
+
+      const app = launch(store, secrets);
+      await jest.advanceTimersByTimeAsync(opensAfter);
+      await app.restored;
+
+      // the app is usable meanwhile, and what the phone holds is left alone
+      expect(saved(app)).toEqual(initialSaved);
+      await app.persistor.flush();
+      expect(await storedRecord()).toBe(record);
+      expect(await getSecret(TOKEN_SECRET_KEY)).toBe(TOKEN);
+
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(saved(app)).toEqual(previousRun);
+
+      await app.persistor.flush();
+      app.stop();
+      jest.useRealTimers();
+      const next = await start();
+      expect(saved(next)).toEqual(previousRun);
+    },
+  );
+
+  it('keeps a change made before the late read, and everything else saved', async () => {
+    await savePreviousRun();
+    jest.useFakeTimers();
+    const app = launch(failsOnce);
+    await jest.advanceTimersByTimeAsync(0);
+    await app.restored;
+
+    app.store.dispatch(BrightnessS(5));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(saved(app)).toEqual({ ...previousRun, BrightnessReduce: { brightness: 5 } });
+
+    await app.persistor.flush();
+    app.stop();
+    jest.useRealTimers();
+    const next = await start();
+    expect(saved(next)).toEqual({ ...previousRun, BrightnessReduce: { brightness: 5 } });
+  });
+
+  it('that never succeeds never writes', async () => {
+    const record = await savePreviousRun();
+    jest.useFakeTimers();
+    const app = launch({ ...keyValueStore, getItem: failing });
+    await jest.advanceTimersByTimeAsync(0);
+    await app.restored;
+
+    app.store.dispatch(ShowDarkModeS(false));
+    app.store.dispatch(LogoutSuccess());
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    await app.persistor.flush();
+
+    expect(app.store.getState().DarkModeReduce).toEqual({ isDark: false });
+    expect(await storedRecord()).toBe(record);
+    expect(await getSecret(TOKEN_SECRET_KEY)).toBe(TOKEN);
   });
 });
