@@ -25,3 +25,4 @@ export {
   changeBackground________,
   type PaletteName,
 } from './palette';
+export { themeColors, useThemeColors, type ThemeColors } from './themeColors';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SeriesColors } from './seriesMetrics';
+import { useThemeColors } from '@/theme';
+
 import { visibleTags } from './seriesFields';
 
 export type CategoryTagsProps = {
@@ -17,12 +18,17 @@ export const CategoryTags = memo(function CategoryTags({
   count,
   testID,
 }: CategoryTagsProps) {
+  const colors = useThemeColors();
   const tags = visibleTags(categories, count);
   if (tags.length === 0) return null;
   return (
     <View style={styles.row} testID={testID}>
       {tags.map((tag, index) => (
-        <Text key={`${index}:${tag}`} style={styles.tag} numberOfLines={1}>
+        <Text
+          key={`${index}:${tag}`}
+          style={[styles.tag, { color: colors.tagText, backgroundColor: colors.tag }]}
+          numberOfLines={1}
+        >
           {tag}
         </Text>
       ))}
@@ -39,8 +45,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     fontSize: 10,
-    color: SeriesColors.tagText,
-    backgroundColor: SeriesColors.tagBackground,
     overflow: 'hidden',
   },
 });

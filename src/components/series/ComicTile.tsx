@@ -5,7 +5,7 @@ import type { MangaItem } from '@/api';
 import { iconhot } from '@/assets/image/home';
 import { PressableOpacity } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './seriesMetrics';
 import { openSeries } from './openSeries';
@@ -14,7 +14,6 @@ import { coverBadges } from './coverBadges';
 
 export type ComicTileProps = {
   item: MangaItem;
-  isDark: boolean;
   /** Position in the top list, from 0: adds the hot badge and the "#1" … label. */
   rank?: number;
   onOpen?: (id: string) => void;
@@ -24,7 +23,6 @@ export type ComicTileProps = {
 /** A series as a narrow tile: the cover above, the name under it. */
 export const ComicTile = memo(function ComicTile({
   item,
-  isDark,
   rank,
   onOpen = openSeries,
   testID,
@@ -33,10 +31,9 @@ export const ComicTile = memo(function ComicTile({
   const name = seriesName(item);
   const isRanked = rank !== undefined;
   const onPress = useCallback(() => onOpen(id), [onOpen, id]);
+  const colors = useThemeColors();
   // the top list's names take their own, slightly stronger pair
-  const nameColor = isRanked
-    ? Palette.changeBackground_____(isDark)
-    : Palette.changeBackground_(isDark);
+  const nameColor = isRanked ? colors.textStrong : colors.text;
 
   return (
     <PressableOpacity

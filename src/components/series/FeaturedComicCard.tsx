@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MangaItem } from '@/api';
 import { PressableOpacity, raisedShadow } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
 import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './seriesMetrics';
@@ -14,7 +14,6 @@ import { authorLine, seriesCategories, seriesCover, seriesId, seriesName } from 
 
 export type FeaturedComicCardProps = {
   item: MangaItem;
-  isDark: boolean;
   nameSize?: number;
   /** With it, a tag row of that many categories (and "...") stands under the views. */
   tagCount?: number;
@@ -25,12 +24,12 @@ export type FeaturedComicCardProps = {
 /** One series across the width, its cover sticking out above the card. */
 export const FeaturedComicCard = memo(function FeaturedComicCard({
   item,
-  isDark,
   nameSize = NAME_SIZE,
   tagCount,
   onOpen = openSeries,
   testID,
 }: FeaturedComicCardProps) {
+  const colors = useThemeColors();
   const id = seriesId(item);
   const name = seriesName(item);
   const onPress = useCallback(() => onOpen(id), [onOpen, id]);
@@ -39,21 +38,18 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
   return (
     <PressableOpacity
       onPress={onPress}
-      style={[styles.card, { backgroundColor: Palette.changeBackground__(isDark) }]}
+      style={[styles.card, { backgroundColor: colors.card }]}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={cardTestID}
     >
       <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
       <View style={styles.details}>
-        <Text
-          style={[styles.name, { fontSize: nameSize, color: Palette.changeBackground_(isDark) }]}
-          numberOfLines={2}
-        >
+        <Text style={[styles.name, { fontSize: nameSize, color: colors.text }]} numberOfLines={2}>
           {name}
         </Text>
-        <AuthorLine author={authorLine(item)} isDark={isDark} fontSize={NAME_SIZE} />
-        <ViewsLine views={item?.views} isDark={isDark} fontSize={NAME_SIZE} />
+        <AuthorLine author={authorLine(item)} fontSize={NAME_SIZE} />
+        <ViewsLine views={item?.views} fontSize={NAME_SIZE} />
         {tagCount !== undefined ? (
           <CategoryTags
             categories={seriesCategories(item)}

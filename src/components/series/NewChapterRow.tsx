@@ -5,7 +5,7 @@ import type { MangaItem } from '@/api';
 import { iconNews } from '@/assets/image/home';
 import { PressableOpacity } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
 import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './seriesMetrics';
@@ -23,7 +23,6 @@ import { coverBadges } from './coverBadges';
 
 export type NewChapterRowProps = {
   item: MangaItem;
-  isDark: boolean;
   onOpen?: (id: string) => void;
   testID?: string;
 };
@@ -31,10 +30,10 @@ export type NewChapterRowProps = {
 /** A series with new chapters: the cover with its chapter badge, then name, credits and tags. */
 export const NewChapterRow = memo(function NewChapterRow({
   item,
-  isDark,
   onOpen = openSeries,
   testID,
 }: NewChapterRowProps) {
+  const colors = useThemeColors();
   const id = seriesId(item);
   const name = seriesName(item);
   const chapters = textField(item?.chapter_update_count);
@@ -55,11 +54,11 @@ export const NewChapterRow = memo(function NewChapterRow({
         {chapters !== '' ? <Text style={coverBadges.label}>{chapters}</Text> : null}
       </View>
       <View style={styles.details}>
-        <Text style={[styles.name, { color: Palette.changeBackground_(isDark) }]} numberOfLines={2}>
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
           {name}
         </Text>
-        <AuthorLine author={authorLine(item)} isDark={isDark} fontSize={NAME_SIZE} />
-        <ViewsLine views={item?.views} isDark={isDark} fontSize={10} />
+        <AuthorLine author={authorLine(item)} fontSize={NAME_SIZE} />
+        <ViewsLine views={item?.views} fontSize={10} />
         <CategoryTags categories={seriesCategories(item)} count={2} testID={`${rowTestID}-tags`} />
       </View>
     </PressableOpacity>

@@ -3,19 +3,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthor, iconEye } from '@/assets/image/home';
 import { ICON_SIZE } from '@/components/core';
-import { formatViews, Palette } from '@/theme';
+import { formatViews, useThemeColors } from '@/theme';
 
-export type AuthorLineProps = { author: string; isDark: boolean; fontSize: number };
+export type AuthorLineProps = { author: string; fontSize: number };
 
 /** The author picture and the credits on one line, cut with an ellipsis. */
-export const AuthorLine = memo(function AuthorLine({ author, isDark, fontSize }: AuthorLineProps) {
+export const AuthorLine = memo(function AuthorLine({ author, fontSize }: AuthorLineProps) {
+  const colors = useThemeColors();
   return (
     <View style={styles.line}>
       <Image source={iconAuthor} style={styles.icon} resizeMode="contain" />
-      <Text
-        style={[styles.text, { fontSize, color: Palette.changeBackground(isDark) }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.text, { fontSize, color: colors.textSecondary }]} numberOfLines={1}>
         {author}
       </Text>
     </View>
@@ -24,18 +22,15 @@ export const AuthorLine = memo(function AuthorLine({ author, isDark, fontSize }:
 
 export type ViewsLineProps = {
   views: number | string | null | undefined;
-  isDark: boolean;
   fontSize: number;
 };
 
-export const ViewsLine = memo(function ViewsLine({ views, isDark, fontSize }: ViewsLineProps) {
+export const ViewsLine = memo(function ViewsLine({ views, fontSize }: ViewsLineProps) {
+  const colors = useThemeColors();
   return (
     <View style={styles.line}>
       <Image source={iconEye} style={styles.icon} resizeMode="contain" />
-      <Text
-        style={[styles.text, { fontSize, color: Palette.changeBackground(isDark) }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.text, { fontSize, color: colors.textSecondary }]} numberOfLines={1}>
         {` ${formatViews(views)}`}
       </Text>
     </View>

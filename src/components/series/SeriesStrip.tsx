@@ -9,7 +9,6 @@ import { seriesKey } from './seriesFields';
 
 export type SeriesStripProps = {
   list: MangaItem[];
-  isDark: boolean;
   /** Rank tiles (#1, #2 …) as in the top list. */
   isRanked?: boolean;
   /** Names the list ("…-list") and its tiles ("…-tile-<id>"). */
@@ -22,7 +21,6 @@ const EDGE = 10;
 /** A horizontal run of tiles that creates them as they scroll in. */
 export const SeriesStrip = memo(function SeriesStrip({
   list,
-  isDark,
   isRanked = false,
   testID,
 }: SeriesStripProps) {
@@ -30,12 +28,11 @@ export const SeriesStrip = memo(function SeriesStrip({
     ({ item, index }) => (
       <ComicTile
         item={item}
-        isDark={isDark}
         rank={isRanked ? index : undefined}
         testID={`${testID ?? 'series'}-tile-${seriesKey(item, index)}`}
       />
     ),
-    [isDark, isRanked, testID],
+    [isRanked, testID],
   );
 
   return (

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { GREEN } from '@/theme';
+import { GREEN, WHITE } from '@/theme';
 
-import { BADGE_SIZE, SeriesColors } from './seriesMetrics';
+import { BADGE_SIZE } from './seriesMetrics';
 
 // The two marks a cover carries: a badge picture on its top-left corner and a green
 // label (rank or chapter count) on its top-right one.
@@ -17,7 +17,7 @@ export const coverBadges = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: GREEN,
-    color: SeriesColors.badgeText,
+    color: WHITE,
     fontSize: 12,
     fontWeight: 'bold',
   },

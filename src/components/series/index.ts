@@ -22,7 +22,6 @@ export {
   NAME_SIZE,
   ROW_COVER_HEIGHT,
   ROW_WIDTH,
-  SeriesColors,
   TILE_GAP,
   TILE_HEIGHT,
   TILE_WIDTH,

@@ -2,7 +2,8 @@ import { catalogueEndpoints, createApiClient, listOf, type MangaItem } from '@/a
 import { NavigationService, Routes } from '@/app/navigation';
 import { SECRET_KEY_API } from '@/config';
 
-import { press, render, screen, textOf } from '../../../test/ui';
+import { renderWithStore as render } from '../../../test/renderWithStore';
+import { press, screen, textOf } from '../../../test/ui';
 
 import { CategoryTags, ComicTile, FeaturedComicCard, NewChapterRow } from './index';
 
@@ -40,19 +41,19 @@ describe('FeaturedComicCard in a category section (three tags)', () => {
     [4, 'three tags and "..."', true],
   ])('a series with %i categories shows %s', (count, _shown, hasMore) => {
     const record = withCategories(count);
-    render(<FeaturedComicCard item={record} isDark={false} tagCount={3} testID="card" />);
+    render(<FeaturedComicCard item={record} tagCount={3} testID="card" />);
     const shown = record.category.slice(0, 3).join('') + (hasMore ? '...' : '');
     expect(textOf(screen.getByTestId('card-tags'))).toBe(shown);
   });
 
   it('has no tag row in "Recommend", where no tag count is given', () => {
-    render(<FeaturedComicCard item={withCategories(4)} isDark={false} testID="card" />);
+    render(<FeaturedComicCard item={withCategories(4)} testID="card" />);
     expect(screen.queryByTestId('card-tags')).toBeNull();
   });
 
   it('opens its series', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    render(<FeaturedComicCard item={series[3]} isDark testID="card" />);
+    render(<FeaturedComicCard item={series[3]} testID="card" />);
     await press(screen.getByTestId('card'));
     expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[3]._id });
   });
@@ -61,7 +62,7 @@ describe('FeaturedComicCard in a category section (three tags)', () => {
 describe('NewChapterRow', () => {
   it('shows the name, the credits, the views and the chapter count', () => {
     const record = { ...series[1], chapter_update_count: 7 };
-    render(<NewChapterRow item={record} isDark={false} testID="row" />);
+    render(<NewChapterRow item={record} testID="row" />);
     const text = textOf(screen.getByTestId('row'));
     expect(text).toContain(record.name);
     expect(text).toContain(record.author.split('\n').join(''));
@@ -70,7 +71,7 @@ describe('NewChapterRow', () => {
 
   it('draws a record with mistyped and missing fields blank instead of failing', () => {
     const record = odd({ _id: 'x1', name: null, author: 7, category: 'Action', views: {} });
-    render(<NewChapterRow item={record} isDark={false} testID="row" />);
+    render(<NewChapterRow item={record} testID="row" />);
     expect(screen.getByTestId('row')).toBeOnTheScreen();
     expect(screen.queryByTestId('row-tags')).toBeNull();
   });
@@ -78,7 +79,7 @@ describe('NewChapterRow', () => {
 
 describe('ComicTile', () => {
   it('carries no badge or rank outside the top list', () => {
-    render(<ComicTile item={series[0]} isDark={false} testID="tile" />);
+    render(<ComicTile item={series[0]} testID="tile" />);
     expect(textOf(screen.getByTestId('tile'))).toBe(series[0].name);
   });
 
@@ -86,14 +87,14 @@ describe('ComicTile', () => {
     [0, '#1'],
     [9, '#10'],
   ])('in the top list at position %i reads %s', (rank, label) => {
-    render(<ComicTile item={series[0]} isDark={false} rank={rank} testID="tile" />);
+    render(<ComicTile item={series[0]} rank={rank} testID="tile" />);
     expect(textOf(screen.getByTestId('tile'))).toBe(`${label}${series[0].name}`);
   });
 
   it('hands its id to a given opener instead of navigating', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
     const onOpen = jest.fn();
-    render(<ComicTile item={series[2]} isDark={false} onOpen={onOpen} testID="tile" />);
+    render(<ComicTile item={series[2]} onOpen={onOpen} testID="tile" />);
     await press(screen.getByTestId('tile'));
     expect(onOpen).toHaveBeenCalledWith(series[2]._id);
     expect(navigate).not.toHaveBeenCalled();

@@ -16,10 +16,3 @@ export const CARD_OVERHANG = 20;
 
 export const BADGE_SIZE = 30;
 export const NAME_SIZE = 12;
-
-// Colours of the series pieces that stay the same in both themes.
-export const SeriesColors = {
-  tagText: '#5c6b73',
-  tagBackground: '#f1f4eb',
-  badgeText: '#fff',
-} as const;

@@ -5,7 +5,7 @@ import type { CategoryItem } from '@/api';
 import { iconDiagram } from '@/assets/image/home';
 import { LoadingBox, SectionTitle } from '@/components/core';
 import { textField } from '@/components/series';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { CategoryChip } from './CategoryChip';
 import { STRIP_HEIGHT } from './homeMetrics';
@@ -15,7 +15,6 @@ import { useCategoryList } from './useCategoryList';
 export const SECTION_CATEGORIES = 5;
 
 export type CategoriesStripProps = {
-  isDark: boolean;
   loading: boolean;
   listCategory: CategoryItem[];
   setListCategory: Dispatch<SetStateAction<CategoryItem[]>>;
@@ -24,11 +23,11 @@ export type CategoriesStripProps = {
 const chipKey = (item: CategoryItem, index: number) => `${index}:${textField(item?.name)}`;
 
 export const CategoriesStrip = memo(function CategoriesStrip({
-  isDark,
   loading,
   listCategory,
   setListCategory,
 }: CategoriesStripProps) {
+  const colors = useThemeColors();
   useCategoryList(setListCategory);
   const chips = useMemo(() => listCategory.slice(SECTION_CATEGORIES), [listCategory]);
   const renderChip = useCallback<ListRenderItem<CategoryItem>>(
@@ -38,11 +37,7 @@ export const CategoriesStrip = memo(function CategoriesStrip({
 
   return (
     <View testID="categories-strip">
-      <SectionTitle
-        icon={iconDiagram}
-        title="Categories"
-        color={Palette.changeBackground_____(isDark)}
-      />
+      <SectionTitle icon={iconDiagram} title="Categories" color={colors.textStrong} />
       {loading ? (
         <LoadingBox height={STRIP_HEIGHT} testID="categories-loading" />
       ) : listCategory.length > 0 ? (

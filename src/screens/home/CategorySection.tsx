@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { iconForward } from '@/assets/image/home';
 import { LoadingBox, SectionTitle } from '@/components/core';
 import { FeaturedComicCard, SeriesStrip, openCategory } from '@/components/series';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { STRIP_HEIGHT } from './homeMetrics';
 import { useCategorySeries } from './useCategorySeries';
 import { useLeadAndRest } from './useLeadAndRest';
 
 export type CategorySectionProps = {
-  isDark: boolean;
   loading: boolean;
   name: string;
   testID?: string;
@@ -19,11 +18,11 @@ export type CategorySectionProps = {
 
 /** Series of one category; the tags of its card show three names. */
 export const CategorySection = memo(function CategorySection({
-  isDark,
   loading,
   name,
   testID,
 }: CategorySectionProps) {
+  const colors = useThemeColors();
   const list = useCategorySeries(name);
   const { lead, rest } = useLeadAndRest(list);
   const onAll = useCallback(() => openCategory(name), [name]);
@@ -36,8 +35,8 @@ export const CategorySection = memo(function CategorySection({
           icon={iconForward}
           iconStyle={styles.arrow}
           title={name}
-          color={Palette.changeBackground_(isDark)}
-          allColor={Palette.changeBackground_____(isDark)}
+          color={colors.text}
+          allColor={colors.textStrong}
           onAll={onAll}
           testID={`${prefix}-title`}
         />
@@ -49,13 +48,12 @@ export const CategorySection = memo(function CategorySection({
           {lead ? (
             <FeaturedComicCard
               item={lead}
-              isDark={isDark}
               nameSize={13}
               tagCount={3}
               testID={`${prefix}-featured`}
             />
           ) : null}
-          <SeriesStrip list={rest} isDark={isDark} testID={prefix} />
+          <SeriesStrip list={rest} testID={prefix} />
         </>
       )}
     </View>

@@ -19,11 +19,10 @@ export type HomeBodyProps = Pick<
   | 'listSuggest'
   | 'listCategory'
   | 'setListCategory'
-> & { isDark: boolean };
+>;
 
 /** The sections, shown while online; each redraws only when its own inputs change. */
 export const HomeBody = memo(function HomeBody({
-  isDark,
   loading,
   loadingSuggest,
   listComic,
@@ -34,20 +33,18 @@ export const HomeBody = memo(function HomeBody({
 }: HomeBodyProps) {
   return (
     <View testID="home-body">
-      <TopMangaSection isDark={isDark} loading={loading} listComic={listComic} />
+      <TopMangaSection loading={loading} listComic={listComic} />
       <CategoriesStrip
-        isDark={isDark}
         loading={loading}
         listCategory={listCategory}
         setListCategory={setListCategory}
       />
-      <NewChapterSection isDark={isDark} loading={loading} listComicNewChap={listComicNewChap} />
-      <RecommendSection isDark={isDark} loading={loadingSuggest} listSuggest={listSuggest} />
+      <NewChapterSection loading={loading} listComicNewChap={listComicNewChap} />
+      <RecommendSection loading={loadingSuggest} listSuggest={listSuggest} />
       {listCategory.slice(0, SECTION_CATEGORIES).map((category, position) => (
         // keyed by position: a section is created anew only when the list is refilled
         <CategorySection
           key={position}
-          isDark={isDark}
           loading={loading}
           name={textField(category?.name)}
           testID={`category-section-${position}`}

@@ -1,7 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/state';
-import { FocusedStatusBar, NoNetworkView, Palette, STATUS_BAR_HEIGHT } from '@/theme';
+import { FocusedStatusBar, NoNetworkView, STATUS_BAR_HEIGHT, useThemeColors } from '@/theme';
 
 import { HomeBody } from './HomeBody';
 import { HomeHeader } from './HomeHeader';
@@ -12,19 +11,16 @@ const REFRESH_COLOURS = ['gray', 'orange'];
 
 /** The home tab: title, sticky search bar, and the feed's sections (or the offline view). */
 export function HomeScreen() {
-  const isDark = useAppSelector((root) => root.DarkModeReduce.isDark);
+  const colors = useThemeColors();
   const feed = useHomeFeed();
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: Palette.changeBackground__(isDark) }]}
-      testID="home-screen"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="home-screen">
       <FocusedStatusBar
-        barStyle={isDark ? 'light-content' : 'dark-content'}
+        barStyle={colors.statusBarStyle}
         hidden={false}
         translucent
-        backgroundColor={Palette.changeBackground________(isDark)}
+        backgroundColor={colors.statusBar}
       />
       <ScrollView
         stickyHeaderIndices={STICKY_SEARCH_BAR}
@@ -41,11 +37,10 @@ export function HomeScreen() {
           />
         }
       >
-        <HomeHeader isDark={isDark} />
-        <SearchBar isDark={isDark} />
+        <HomeHeader />
+        <SearchBar />
         {feed.isInternet ? (
           <HomeBody
-            isDark={isDark}
             loading={feed.loading}
             loadingSuggest={feed.loadingSuggest}
             listComic={feed.listComic}

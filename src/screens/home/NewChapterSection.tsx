@@ -12,13 +12,12 @@ import {
   raisedShadow,
 } from '@/components/core';
 import { NewChapterRow, ROW_WIDTH, seriesKey } from '@/components/series';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { chunkPages } from './chunkPages';
 import { HomeColors, LIST_LOADING_HEIGHT } from './homeMetrics';
 
 export type NewChapterSectionProps = {
-  isDark: boolean;
   loading: boolean;
   listComicNewChap: MangaItem[];
 };
@@ -34,12 +33,12 @@ function pageLayout(_data: ArrayLike<Page> | null | undefined, index: number) {
 const openNewest = () => NavigationService.navigate(Routes.SHOWALL_LIST_SCREEN, { type: 1 });
 
 export const NewChapterSection = memo(function NewChapterSection({
-  isDark,
   loading,
   listComicNewChap,
 }: NewChapterSectionProps) {
   const pages = useMemo(() => chunkPages(listComicNewChap, 3), [listComicNewChap]);
-  const background = Palette.changeBackground__(isDark);
+  const colors = useThemeColors();
+  const background = colors.background;
 
   const renderPage = useCallback<ListRenderItem<Page>>(
     ({ item: page, index }) => (
@@ -51,22 +50,17 @@ export const NewChapterSection = memo(function NewChapterSection({
           <NewChapterRow
             key={seriesKey(item, row)}
             item={item}
-            isDark={isDark}
             testID={`new-chapter-row-${seriesKey(item, index * 3 + row)}`}
           />
         ))}
       </View>
     ),
-    [background, isDark],
+    [background],
   );
 
   return (
     <View style={[styles.box, { backgroundColor: background }]} testID="new-chapter-section">
-      <SectionTitle
-        icon={iconNewChapter}
-        title="New Chapter"
-        color={Palette.changeBackground_____(isDark)}
-      />
+      <SectionTitle icon={iconNewChapter} title="New Chapter" color={colors.textStrong} />
       {loading ? (
         <LoadingBox height={LIST_LOADING_HEIGHT} testID="new-chapter-loading" />
       ) : (

@@ -1,6 +1,7 @@
 import { listOf, type MangaItem } from '@/api';
 
-import { render, screen } from '../../../test/ui';
+import { renderWithStore as render } from '../../../test/renderWithStore';
+import { screen } from '../../../test/ui';
 
 import { RecommendSection } from './RecommendSection';
 import { feedApiAt, sharedServiceUrl } from './testing/catalogue';
@@ -34,7 +35,7 @@ describe('RecommendSection', () => {
     ['none: nothing under the section', () => [], false, false, 0],
   ])('%s', (_case, list, hasTitle, hasCard, tiles) => {
     const shown = list();
-    render(<RecommendSection isDark={false} loading={false} listSuggest={shown} />);
+    render(<RecommendSection loading={false} listSuggest={shown} />);
     expect(screen.queryByText('Recommend') !== null).toBe(hasTitle);
     expect(screen.queryByTestId('recommend-featured') !== null).toBe(hasCard);
     expect(screen.queryAllByTestId(/^recommend-tile-/)).toHaveLength(tiles);
@@ -42,7 +43,7 @@ describe('RecommendSection', () => {
   });
 
   it('shows its loading view while the suggestions load', () => {
-    render(<RecommendSection isDark={false} loading listSuggest={series.slice(0, 3)} />);
+    render(<RecommendSection loading listSuggest={series.slice(0, 3)} />);
     expect(screen.getByTestId('recommend-loading')).toBeOnTheScreen();
     expect(screen.getByText('Recommend')).toBeOnTheScreen();
     expect(screen.queryByTestId('recommend-featured')).toBeNull();

@@ -4,20 +4,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
 import { ICON_SIZE, PressableOpacity, raisedShadow } from '@/components/core';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { HomeColors } from './homeMetrics';
-
-export type SearchBarProps = { isDark: boolean };
 
 export const SEARCH_HINT = 'Search comic, manga etc';
 
 const openSearch = () => NavigationService.navigate(Routes.SEARCH_SCREEN);
 
 /** Looks like a field but only opens the search screen, where typing happens. */
-export const SearchBar = memo(function SearchBar({ isDark }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar() {
+  const colors = useThemeColors();
   return (
-    <View style={[styles.band, { backgroundColor: Palette.changeBackground_______(isDark) }]}>
+    <View style={[styles.band, { backgroundColor: colors.searchBand }]}>
       <PressableOpacity
         onPress={openSearch}
         style={styles.pill}

@@ -6,37 +6,31 @@ import { NavigationService, Routes } from '@/app/navigation';
 import { iconTopRated } from '@/assets/image/home';
 import { LoadingBox, SectionTitle } from '@/components/core';
 import { SeriesStrip } from '@/components/series';
-import { Palette } from '@/theme';
+import { useThemeColors } from '@/theme';
 
 import { LIST_LOADING_HEIGHT } from './homeMetrics';
 
 export type TopMangaSectionProps = {
-  isDark: boolean;
   loading: boolean;
   listComic: MangaItem[];
 };
 
 export const TopMangaSection = memo(function TopMangaSection({
-  isDark,
   loading,
   listComic,
 }: TopMangaSectionProps) {
+  const colors = useThemeColors();
   const onAll = useCallback(
     () => NavigationService.navigate(Routes.SHOWALL_LIST_SCREEN, { type: 0 }),
     [],
   );
   return (
     <View testID="top-manga-section">
-      <SectionTitle
-        icon={iconTopRated}
-        title="Top Manga"
-        color={Palette.changeBackground_____(isDark)}
-        onAll={onAll}
-      />
+      <SectionTitle icon={iconTopRated} title="Top Manga" color={colors.textStrong} onAll={onAll} />
       {loading ? (
         <LoadingBox height={LIST_LOADING_HEIGHT} testID="top-manga-loading" />
       ) : (
-        <SeriesStrip list={listComic} isDark={isDark} isRanked testID="top-manga" />
+        <SeriesStrip list={listComic} isRanked testID="top-manga" />
       )}
     </View>
   );
