@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FocusedStatusBar, NoNetworkView, STATUS_BAR_HEIGHT, useThemeColors } from '@/theme';
+import { FocusedStatusBar, NoNetworkView, useThemeColors } from '@/theme';
 
 import { HomeBody } from './HomeBody';
 import { HomeHeader } from './HomeHeader';
@@ -63,8 +63,9 @@ export function HomeScreen() {
 const STICKY_SEARCH_BAR = [1];
 
 const styles = StyleSheet.create({
-  // the status bar is translucent: the content starts below it
-  screen: { flex: 1, paddingTop: STATUS_BAR_HEIGHT },
+  // The status bar is translucent, and the app's safe area already starts the content
+  // below it: a padding of its height here would count it twice.
+  screen: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 20 },
   offline: { flex: 1, minHeight: 300 },
 });
