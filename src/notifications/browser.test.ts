@@ -52,13 +52,22 @@ describeRelay('notifications in the browser, through the relay', () => {
     return reply.envelope.data?.delivered ?? -1;
   }
 
+  /** Sends until the relay reaches `devices` devices; paced, as the relay limits senders. */
+  function sendUntil(topic: string, title: string, devices: number): Promise<void> {
+    return eventually(async () => {
+      if ((await send(topic, title, title)) === devices) return true;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return false;
+    });
+  }
+
   /** Starts the app's notifications following one series, once the relay delivers to it. */
   async function startFollowing(): Promise<string> {
     const topic = `series-${randomBytes(6).toString('hex')}`;
     teardown = notificationStartupTask.run();
     pushService.subscribeToTopic(topic);
     // The subscription and the stream are not awaited by the app: a probe shows both are up.
-    await eventually(async () => (await send(topic, 'Probe', 'probe')) === 1);
+    await sendUntil(topic, 'Probe', 1);
     await eventually(async () => shownTitles().includes('Probe'));
     return topic;
   }
@@ -122,12 +131,36 @@ describeRelay('notifications in the browser, through the relay', () => {
     });
   });
 
+  it('shows pushes as in-app banners while the permission prompt is still open', async () => {
+    browser = installFakeBrowserNotifications({ permission: 'default' });
+    let answerPrompt: (answer: NotificationPermission) => void = () => undefined;
+    const prompt = jest
+      .spyOn(Notification, 'requestPermission')
+      .mockReturnValue(new Promise((resolve) => (answerPrompt = resolve)));
+    try {
+      const topic = await startFollowing();
+
+      expect(await send(topic, 'Chapter 7', 'While asking')).toBe(1);
+      await eventually(async () => shownTitles().includes('Chapter 7'));
+
+      expect(prompt).toHaveBeenCalled();
+      expect(toasts.at(-1)).toEqual({
+        kind: 'banner',
+        type: 'info',
+        title: 'Chapter 7',
+        message: 'While asking',
+      });
+    } finally {
+      answerPrompt('denied');
+    }
+  });
+
   it('delivers nothing more once the series is unfollowed', async () => {
     const topic = await startFollowing();
 
     pushService.unSubscribeToTopic(topic);
 
-    await eventually(async () => (await send(topic, 'Late', 'not delivered')) === 0);
+    await sendUntil(topic, 'Late', 0);
     expect(shownTitles()).toEqual(['Probe']);
   });
 
@@ -137,7 +170,7 @@ describeRelay('notifications in the browser, through the relay', () => {
     teardown?.();
     teardown = null;
 
-    await eventually(async () => (await send(topic, 'Late', 'not delivered')) === 0);
+    await sendUntil(topic, 'Late', 0);
     expect(shownTitles()).toEqual(['Probe']);
   });
 });

@@ -20,7 +20,7 @@ export type OnOpenPushNotification = (data: PushMessage) => void;
 
 let listeners: Unsubscribe[] = [];
 // Bumped by every register and unRegister, so a registration still waiting on the permission
-// prompt installs nothing once it has been superseded.
+// prompt hands nothing over once it has been superseded.
 let generation = 0;
 
 function guarded<T>(handler: (value: T) => void): (value: T) => void {
@@ -55,14 +55,8 @@ async function register(
   const handRegister = guarded(onRegister);
   const handOpen = guarded(onOpenNotification);
 
-  try {
-    const token = await permittedToken();
-    if (token) handRegister(token);
-  } catch {
-    // refused or failed: the app runs without a token
-  }
-  if (current !== generation) return;
-
+  // The listeners come first: a message that arrives while the permission prompt is open or
+  // the token is on its way is still heard (the browser then shows it as a banner).
   try {
     listeners.push(onNotificationOpened(handOpen));
     listeners.push(onMessage(guarded(onNotification)));
@@ -80,6 +74,13 @@ async function register(
     if (initial && current === generation) handOpen(initial);
   } catch {
     // no launch notification to hand over
+  }
+
+  try {
+    const token = await permittedToken();
+    if (token && current === generation) handRegister(token);
+  } catch {
+    // refused or failed: the app runs without a token
   }
 }
 

@@ -1,3 +1,4 @@
+import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { post } from '@/platform/localNotifications';
@@ -144,6 +145,33 @@ describeNative('notifications on the phone', () => {
 
       expect(onRegister).not.toHaveBeenCalled();
       expect(onPush).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the permission prompt', 'undetermined', 'requestPermissionsAsync'],
+      ['the token fetch', 'granted', 'getDevicePushTokenAsync'],
+    ] as const)('hears a push that arrives during %s', async (_name, permission, call) => {
+      fakePhone.setPermission(permission);
+      const push = { notification: { title: 'early' } };
+      const arrive = () => fakePhone.receivePush(push);
+      const { requestPermissionsAsync, getDevicePushTokenAsync } = Notifications;
+      const during =
+        call === 'requestPermissionsAsync'
+          ? jest.spyOn(Notifications, call).mockImplementationOnce(async (request) => {
+              await arrive();
+              return requestPermissionsAsync(request);
+            })
+          : jest.spyOn(Notifications, call).mockImplementationOnce(async () => {
+              await arrive();
+              return getDevicePushTokenAsync();
+            });
+      const onPush = jest.fn();
+
+      await pushService.register(jest.fn(), onPush, jest.fn());
+
+      expect(during).toHaveBeenCalled();
+      expect(onPush.mock.calls).toEqual([[push]]);
+      during.mockRestore();
     });
 
     it('hands the push that started the app and later opened ones to onOpenNotification', async () => {
