@@ -2,12 +2,7 @@ import { Platform } from 'react-native';
 
 import { APP_VERSION, BASE_URL, SECRET_KEY_API } from '@/config';
 
-import {
-  catalogueEndpoints,
-  getListTypeCommic,
-  pickSuggestCategory,
-  SUGGEST_CATEGORIES,
-} from './catalogue';
+import { catalogueEndpoints, pickSuggestCategory, SUGGEST_CATEGORIES } from './catalogue';
 import { createApiClient } from './client';
 import { ApiErrorKind, isApiError } from './errors';
 import {
@@ -19,9 +14,10 @@ import {
   listOf,
   numberResultOf,
   recordOf,
-} from './replies';
-import { startLocalServer, type LocalServer } from './testing/localServer';
+} from './judges';
+import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
 import type { ChapterItem, MangaItem } from './types';
+import { getListTypeCommic } from './serviceApi';
 import { DESKTOP_USER_AGENT } from './userAgent';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;

@@ -1,6 +1,7 @@
 import { BASE_URL, SECRET_KEY_API } from '@/config';
 
 import { ApiError, ApiErrorKind, invalidRequest } from './errors';
+import { isRecord } from './records';
 import { signRequest } from './signing';
 import type { ApiEnvelope } from './types';
 
@@ -67,7 +68,7 @@ function isJsonBody(body: unknown): body is JsonBody {
 }
 
 function isEnvelope(value: unknown): value is ApiEnvelope<unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function parseEnvelope(text: string): ApiEnvelope<unknown> | undefined {

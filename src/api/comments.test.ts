@@ -3,16 +3,17 @@ import { SECRET_KEY_API } from '@/config';
 import { accountEndpoints } from './account';
 import { catalogueEndpoints } from './catalogue';
 import { createApiClient, type ApiReply } from './client';
-import { commentEndpoints, repliesOf } from './comments';
+import { commentEndpoints } from './comments';
 import { ApiErrorKind, isApiError } from './errors';
-import { isStatusSuccess, listOf, recordOf } from './replies';
-import { startLocalServer, type LocalServer } from './testing/localServer';
+import { isStatusSuccess, listOf, recordOf } from './judges';
+import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
+import { replyEndpoints, repliesOf } from './replies';
 import type { CommentReplies } from './types';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;
 
-type Calls = ReturnType<typeof commentEndpoints>;
+type Calls = ReturnType<typeof commentEndpoints> & ReturnType<typeof replyEndpoints>;
 
 describe('comment requests', () => {
   let server: LocalServer;
@@ -20,7 +21,8 @@ describe('comment requests', () => {
 
   beforeEach(async () => {
     server = await startLocalServer();
-    api = commentEndpoints(createApiClient({ baseUrl: server.baseUrl, secretKey: SECRET_KEY_API }));
+    const client = createApiClient({ baseUrl: server.baseUrl, secretKey: SECRET_KEY_API });
+    api = { ...commentEndpoints(client), ...replyEndpoints(client) };
   });
 
   afterEach(async () => {
@@ -111,14 +113,15 @@ describe('repliesOf', () => {
     envelope: { code: 200, status: 'success', data: data as CommentReplies },
   });
   const row = { _id: 'r1', message: 'yes', createdAt: '2021-03-04T10:20:30.000Z', replyCount: 0 };
+  const clean = { ...row, user: null, manga: null };
 
   it.each<[string, unknown, unknown[]]>([
-    ['the list one level down', { reply: [row], _id: 'c1' }, [row]],
+    ['the list one level down', { reply: [row], _id: 'c1' }, [clean]],
     ['a record without replies', { _id: 'c1' }, []],
     ['replies that are not a list', { reply: 'none' }, []],
     ['the list at the top instead', [row], []],
     ['no data', undefined, []],
-    ['null rows among replies', { reply: [null, row, 3] }, [row]],
+    ['null rows among replies', { reply: [null, row, 3] }, [clean]],
   ])('reads %s', (_, data, expected) => {
     expect(repliesOf(reply(data))).toEqual(expected);
   });
@@ -126,7 +129,7 @@ describe('repliesOf', () => {
 
 describeService('comments against the service', () => {
   const client = createApiClient({ baseUrl: `${serviceUrl}/api/`, secretKey: SECRET_KEY_API });
-  const comments = commentEndpoints(client);
+  const comments = { ...commentEndpoints(client), ...replyEndpoints(client) };
   let token = '';
   let mangaId = '';
 

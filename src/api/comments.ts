@@ -1,15 +1,25 @@
 import { nonEmptyText, positiveNumber, text, tokenHeader } from './args';
-import { ApiClient, type ApiReply, type SignedApiClient } from './client';
-import { isRecord } from './replies';
-import type { CommentItem, CommentReplies } from './types';
+import { listReply, type ListReply } from './cleanReplies';
+import type { ApiReply, SignedApiClient } from './client';
+import { cleanComment } from './records';
+import type { CommentItem } from './types';
 
-export function commentEndpoints(client: SignedApiClient) {
+const commentList = listReply(cleanComment);
+
+/** A series' comments and the public feed; list replies carry clean records only. */
+export type CommentsApi = {
+  PostCommentManga(mangaId: string, message: string, token: string): Promise<ApiReply<unknown>>;
+  GetListCommentManga(
+    page: number | undefined,
+    numberItem: number | undefined,
+    mangaId: string,
+  ): Promise<ListReply<CommentItem>>;
+  GetlistPublicComment(page?: number, numberItem?: number): Promise<ListReply<CommentItem>>;
+};
+
+export function commentEndpoints(client: SignedApiClient): CommentsApi {
   return {
-    async PostCommentManga(
-      mangaId: string,
-      message: string,
-      token: string,
-    ): Promise<ApiReply<unknown>> {
+    async PostCommentManga(mangaId: string, message: string, token: string) {
       const fn = 'PostCommentManga';
       return client.post(
         '/comment/comment-manga',
@@ -18,69 +28,25 @@ export function commentEndpoints(client: SignedApiClient) {
       );
     },
 
-    async GetListCommentManga(
-      page = 1,
-      numberItem = 10,
-      mangaId: string,
-    ): Promise<ApiReply<CommentItem[]>> {
+    async GetListCommentManga(page = 1, numberItem = 10, mangaId: string) {
       const fn = 'GetListCommentManga';
-      return client.post<CommentItem[]>('/comment/list-comment-manga', {
-        page: positiveNumber(fn, 'page', page),
-        numberItem: positiveNumber(fn, 'numberItem', numberItem),
-        manga_id: nonEmptyText(fn, 'manga id', mangaId),
-      });
+      return client
+        .post('/comment/list-comment-manga', {
+          page: positiveNumber(fn, 'page', page),
+          numberItem: positiveNumber(fn, 'numberItem', numberItem),
+          manga_id: nonEmptyText(fn, 'manga id', mangaId),
+        })
+        .then(commentList);
     },
 
-    async PostRepCommentManga(
-      commentId: string,
-      message: string,
-      token: string,
-    ): Promise<ApiReply<unknown>> {
-      const fn = 'PostRepCommentManga';
-      return client.post(
-        '/comment/reply-comment',
-        {
-          comment_id: nonEmptyText(fn, 'comment id', commentId),
-          message: text(fn, 'message', message),
-        },
-        tokenHeader(fn, token),
-      );
-    },
-
-    async GetlistCmtRepCommentManga(
-      page = 1,
-      numberItem = 10,
-      commentId: string,
-    ): Promise<ApiReply<CommentReplies>> {
-      const fn = 'GetlistCmtRepCommentManga';
-      return client.post<CommentReplies>('/comment/detial-comment', {
-        page: positiveNumber(fn, 'page', page),
-        numberItem: positiveNumber(fn, 'numberItem', numberItem),
-        comment_id: nonEmptyText(fn, 'comment id', commentId),
-      });
-    },
-
-    async GetlistPublicComment(page = 1, numberItem = 10): Promise<ApiReply<CommentItem[]>> {
+    async GetlistPublicComment(page = 1, numberItem = 10) {
       const fn = 'GetlistPublicComment';
-      return client.post<CommentItem[]>('/comment/list-public-comment', {
-        page: positiveNumber(fn, 'page', page),
-        numberItem: positiveNumber(fn, 'numberItem', numberItem),
-      });
+      return client
+        .post('/comment/list-public-comment', {
+          page: positiveNumber(fn, 'page', page),
+          numberItem: positiveNumber(fn, 'numberItem', numberItem),
+        })
+        .then(commentList);
     },
   };
 }
-
-/** The replies of a reply-listing answer (one level down, in `data.reply`), or []. */
-export function repliesOf(reply: ApiReply<CommentReplies> | null | undefined): CommentItem[] {
-  const data: unknown = reply?.envelope?.data;
-  const list: unknown = isRecord(data) ? data.reply : undefined;
-  return Array.isArray(list) ? (list.filter(isRecord) as CommentItem[]) : [];
-}
-
-export const {
-  PostCommentManga,
-  GetListCommentManga,
-  PostRepCommentManga,
-  GetlistCmtRepCommentManga,
-  GetlistPublicComment,
-} = commentEndpoints(ApiClient);

@@ -28,7 +28,7 @@ export {
   listOf,
   numberResultOf,
   recordOf,
-} from './replies';
+} from './judges';
 export type {
   ApiEnvelope,
   CategoryItem,
@@ -44,37 +44,53 @@ export type {
   VersionCheckResult,
 } from './types';
 export {
+  cleanCategory,
+  cleanChapter,
+  cleanChapterDetail,
+  cleanComment,
+  cleanList,
+  cleanManga,
+  cleanSignInUser,
+  cleanUserInfo,
+} from './records';
+export type { ListReply, NestedListReply } from './cleanReplies';
+export {
   SUGGEST_CATEGORIES,
   catalogueEndpoints,
-  checkVersionUpdate,
-  getDetailChapter,
-  getDetialComic,
-  getListByCategorySortViews,
-  getListCategory,
-  getListChapter,
-  getListSuggest,
-  getListTypeCommic,
-  searchComicByName,
+  pickSuggestCategory,
+  type CatalogueApi,
   type SuggestCategory,
 } from './catalogue';
-export {
-  PostLoginUser,
-  PostUpdateInforUser,
-  PostregisterUser,
-  UploadFile,
-  accountEndpoints,
-  getInforUser,
-} from './account';
+export { accountEndpoints, type AccountApi } from './account';
+export { commentEndpoints, type CommentsApi } from './comments';
+export { replyEndpoints, repliesOf, type RepliesApi, type RepliesReply } from './replies';
+export { reportEndpoints, type ReportApi } from './report';
 export {
   GetListCommentManga,
   GetlistCmtRepCommentManga,
   GetlistPublicComment,
   PostCommentManga,
+  PostLoginUser,
   PostRepCommentManga,
-  commentEndpoints,
-  repliesOf,
-} from './comments';
-export { postReport, reportEndpoints } from './report';
+  PostUpdateInforUser,
+  PostregisterUser,
+  UploadFile,
+  checkVersionUpdate,
+  createServiceApi,
+  getDetailChapter,
+  getDetialComic,
+  getInforUser,
+  getListByCategorySortViews,
+  getListCategory,
+  getListChapter,
+  getListSuggest,
+  getListTypeCommic,
+  postReport,
+  searchComicByName,
+  serviceApi,
+  type ServiceApi,
+} from './serviceApi';
+export { ApiProvider, useApi, type ApiProviderProps } from './ApiProvider';
 export { DESKTOP_USER_AGENT } from './userAgent';
 export { imageHeaders, type ImageRequestHeaders, type ImageSource } from './imageHeaders';
 export { imageSource } from './imageSource';

@@ -8,7 +8,7 @@ import {
   listOf,
   numberResultOf,
   recordOf,
-} from './replies';
+} from './judges';
 import type { ApiEnvelope, MangaItem } from './types';
 
 const reply = <T>(envelope: ApiEnvelope<T>, status = 200): ApiReply<T> => ({ status, envelope });

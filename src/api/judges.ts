@@ -1,4 +1,5 @@
 import type { ApiReply } from './client';
+import { isRecord } from './records';
 
 // The five ways screens judge a reply. With a conforming service they all agree; each
 // screen applies the one its behaviour was built on.
@@ -28,10 +29,6 @@ export function isHttpOk(reply: AnyReply): boolean {
 /** Either `code` 200 or `status` "success". */
 export function isCodeOrStatusOk(reply: AnyReply): boolean {
   return isCodeOk(reply) || isStatusSuccess(reply);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -4,8 +4,8 @@ import { catalogueEndpoints } from './catalogue';
 import { createApiClient } from './client';
 import { ApiErrorKind, isApiError } from './errors';
 import { reportEndpoints } from './report';
-import { isStatusSuccess, listOf } from './replies';
-import { startLocalServer, type LocalServer } from './testing/localServer';
+import { isStatusSuccess, listOf } from './judges';
+import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;

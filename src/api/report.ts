@@ -1,9 +1,14 @@
 import { nonEmptyText } from './args';
-import { ApiClient, type ApiReply, type SignedApiClient } from './client';
+import type { ApiReply, SignedApiClient } from './client';
 
-export function reportEndpoints(client: SignedApiClient) {
+export type ReportApi = {
+  /** The caller reads `status`: "success" means the report was accepted. */
+  postReport(mangaId: string, reason: string): Promise<ApiReply<unknown>>;
+};
+
+export function reportEndpoints(client: SignedApiClient): ReportApi {
   return {
-    async postReport(mangaId: string, reason: string): Promise<ApiReply<unknown>> {
+    async postReport(mangaId: string, reason: string) {
       return client.post('/report/report-manga', {
         manga_id: nonEmptyText('postReport', 'manga id', mangaId),
         reason: nonEmptyText('postReport', 'reason', reason),
@@ -11,5 +16,3 @@ export function reportEndpoints(client: SignedApiClient) {
     },
   };
 }
-
-export const { postReport } = reportEndpoints(ApiClient);
