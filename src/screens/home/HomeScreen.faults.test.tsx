@@ -18,7 +18,10 @@ let failing: TestService;
 let malformed: TestService;
 let small: TestService;
 
-const WAIT = { timeout: 5000 };
+// Each wait is bounded by WAIT, and a test waits a few times at most: the test's own limit
+// lies far above their sum, so a slow run fails on the wait that ran out, never on the limit.
+const WAIT = { timeout: 4000 };
+jest.setTimeout(40_000);
 
 beforeAll(async () => {
   [failing, malformed, small] = await Promise.all([

@@ -7,7 +7,7 @@ import { netInfoFake } from '../../../test/fakes/netinfo';
 import { startService, type TestService } from '../../../test/service';
 import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '../../../test/ui';
 
-import { feedApiAt, type CountingApi } from './testing/catalogue';
+import { feedApiAt, heldApi, type CountingApi } from './testing/catalogue';
 import { pullToRefresh, withHome, type RenderedHome } from './testing/renderHome';
 
 // The sections ask for page 3 of a category, ten a page: the run's small shared catalogue
@@ -19,7 +19,11 @@ let categories: CategoryItem[];
 /** The first category section's series. */
 let firstOfSection: MangaItem[];
 
-const WAIT = { timeout: 5000 };
+// Each wait is bounded by WAIT, and a test waits a few times at most: the test's own limit
+// lies far above their sum, so a slow run fails on the wait that ran out, saying what it
+// waited for, never on the limit.
+const WAIT = { timeout: 4000 };
+jest.setTimeout(40_000);
 
 beforeAll(async () => {
   catalogue = await startService({ SEED_SERIES: '160' });
@@ -45,8 +49,8 @@ function onHome(body: (calls: CountingApi, home: RenderedHome) => Promise<void>)
 
 /** The feed with every section filled: ranks, rows, and the five category sections. */
 async function filledFeed() {
-  await screen.findByText('#10', undefined, WAIT);
   await waitFor(() => {
+    expect(screen.getByText('#10')).toBeOnTheScreen();
     for (const position of [0, 1, 2, 3, 4]) {
       expect(screen.getByTestId(`category-section-${position}-title`)).toBeOnTheScreen();
     }
@@ -261,8 +265,15 @@ describe('HomeScreen connectivity and refresh', () => {
     await onHome(async (calls) => {
       await filledFeed();
       expect(calls.sent).toMatchObject({ top: 1, categories: 1, section: 5 });
-      await pullToRefresh();
-      expect(screen.getByTestId('top-manga-loading')).toBeOnTheScreen();
+      // the answers are held back until the loading views have been seen
+      const slow = heldApi(feedApiAt(catalogue.apiUrl));
+      calls.use(slow.api);
+      try {
+        await pullToRefresh();
+        expect(screen.getByTestId('top-manga-loading')).toBeOnTheScreen();
+      } finally {
+        slow.release();
+      }
       await screen.findByText('#10', undefined, WAIT);
       expect(calls.sent).toEqual({ top: 2, newest: 2, suggest: 2, categories: 1, section: 5 });
       expect(screen.getByTestId('category-section-4-title')).toBeOnTheScreen();
