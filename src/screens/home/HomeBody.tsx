@@ -19,6 +19,7 @@ export type HomeBodyProps = Pick<
   | 'listSuggest'
   | 'listCategory'
   | 'setListCategory'
+  | 'categoryRound'
 >;
 
 /** The sections, shown while online; each redraws only when its own inputs change. */
@@ -30,11 +31,14 @@ export const HomeBody = memo(function HomeBody({
   listSuggest,
   listCategory,
   setListCategory,
+  categoryRound,
 }: HomeBodyProps) {
   return (
     <View testID="home-body">
       <TopMangaSection loading={loading} listComic={listComic} />
       <CategoriesStrip
+        // a new round creates the strip anew, and so fetches the categories again
+        key={categoryRound}
         loading={loading}
         listCategory={listCategory}
         setListCategory={setListCategory}

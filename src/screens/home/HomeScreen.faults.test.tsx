@@ -71,7 +71,28 @@ describe('HomeScreen when a request fails', () => {
     });
   });
 
-  it('empties the lists on a failed refresh; the categories come back only with a new body', async () => {
+  it('after a failed first load, a refresh that succeeds brings back the chips and the category sections', async () => {
+    await withHome(feedApiAt(failing.apiUrl), async (calls) => {
+      await act(() => calls.whenIdle());
+      expect(screen.queryByTestId('category-chips')).toBeNull();
+
+      calls.use(feedApiAt(sharedServiceUrl()));
+      await pullToRefresh();
+      await screen.findByTestId('category-chips', undefined, WAIT);
+      await act(() => calls.whenIdle());
+      expect(screen.getByText('#10')).toBeOnTheScreen();
+      expect(screen.getByTestId('category-section-4')).toBeOnTheScreen();
+      expect(calls.sent).toMatchObject({ categories: 2, section: 5 });
+
+      // with the categories back, a refresh asks for them no more
+      await pullToRefresh();
+      await screen.findByText('#10', undefined, WAIT);
+      await act(() => calls.whenIdle());
+      expect(calls.sent).toMatchObject({ top: 3, categories: 2, section: 5 });
+    });
+  });
+
+  it('empties the lists on a failed refresh; a good one fills them and the categories again', async () => {
     await withHome(feedApiAt(sharedServiceUrl()), async (calls) => {
       await screen.findByText('#10', undefined, WAIT);
       await act(() => calls.whenIdle());
@@ -85,15 +106,15 @@ describe('HomeScreen when a request fails', () => {
       expect(screen.queryByTestId('category-section-0')).toBeNull();
       expect(screen.queryByText('#1')).toBeNull();
 
-      // a good refresh fills the three lists; the strip fetched only when it was created
+      // a good refresh fills the three lists, and asks again for the categories it lost
       calls.use(feedApiAt(sharedServiceUrl()));
       await pullToRefresh();
       await screen.findByText('#10', undefined, WAIT);
+      await screen.findByTestId('category-chips', undefined, WAIT);
       await act(() => calls.whenIdle());
       expect(screen.getByTestId('new-chapter-page-0')).toBeOnTheScreen();
-      expect(screen.queryByTestId('category-chips')).toBeNull();
-      expect(screen.queryByTestId('category-section-0')).toBeNull();
-      expect(calls.sent.categories).toBe(1);
+      expect(screen.getByTestId('category-section-4')).toBeOnTheScreen();
+      expect(calls.sent.categories).toBe(2);
     });
   });
 

@@ -48,6 +48,7 @@ export function HomeScreen() {
             listSuggest={feed.listSuggest}
             listCategory={feed.listCategory}
             setListCategory={feed.setListCategory}
+            categoryRound={feed.categoryRound}
           />
         ) : (
           <View style={styles.offline}>

@@ -25,6 +25,8 @@ export type HomeFeed = {
   listSuggest: MangaItem[];
   listCategory: CategoryItem[];
   setListCategory: Dispatch<SetStateAction<CategoryItem[]>>;
+  /** Grows when the category strip must fetch its list again (it fetches when created). */
+  categoryRound: number;
   loadHomeFeed: () => Promise<void>;
   onRefresh: () => void;
 };
@@ -46,6 +48,10 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
   const [listComicNewChap, setListComicNewChap] = useState(NO_SERIES);
   const [listSuggest, setListSuggest] = useState(NO_SERIES);
   const [listCategory, setListCategory] = useState(NO_CATEGORIES);
+  const [categoryRound, setCategoryRound] = useState(0);
+  // A failed load empties the categories too, and the strip only fetches them when it is
+  // created: the next load that succeeds has the strip fetch them again.
+  const hasLostCategories = useRef(false);
 
   // Answers of an earlier load that arrive after a newer load (or a connectivity change)
   // began are dropped, so they never overwrite what the newer one shows.
@@ -67,9 +73,14 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
         setListComicNewChap(outcome.lists.listComicNewChap);
         setLoading(false);
         setLoadingSuggest(false);
+        if (hasLostCategories.current) {
+          hasLostCategories.current = false;
+          setCategoryRound((round) => round + 1);
+        }
       } else if (outcome.kind === 'failed') {
         // the loading flags stay up: the sections keep their loading views
         emptyLists();
+        hasLostCategories.current = true;
       }
     },
     [emptyLists],
@@ -101,6 +112,8 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
   if (feedIsOnline !== isInternet) {
     setFeedIsOnline(isInternet);
     emptyLists();
+    // the body is created anew with the connection, and its strip fetches then
+    hasLostCategories.current = false;
     if (isInternet) {
       setLoading(true);
       setLoadingSuggest(true);
@@ -132,6 +145,7 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
     listSuggest,
     listCategory,
     setListCategory,
+    categoryRound,
     loadHomeFeed,
     onRefresh,
   };
