@@ -112,8 +112,6 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
   if (feedIsOnline !== isInternet) {
     setFeedIsOnline(isInternet);
     emptyLists();
-    // the body is created anew with the connection, and its strip fetches then
-    hasLostCategories.current = false;
     if (isInternet) {
       setLoading(true);
       setLoadingSuggest(true);
@@ -122,6 +120,8 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
 
   useEffect(() => {
     loadCount.current += 1;
+    // the body is created anew with the connection, and its strip fetches then
+    hasLostCategories.current = false;
     if (isInternet) void requestFeed();
     // only a new connectivity value reloads; a new api (tests only) waits for it
     // eslint-disable-next-line react-hooks/exhaustive-deps
