@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import defaults from '../config/defaults.json';
+import { signatureFor } from '../service/src/security/signature';
 
 // Any console error or failed request to another host is a fault of the app.
 export function watchPage(page: Page): { errors: string[]; foreignRequests: string[] } {
@@ -34,11 +35,8 @@ export async function callApi<T>(
   path: string,
   body?: Record<string, unknown>,
 ): Promise<T> {
-  const { createHash } = await import('node:crypto');
   const unittime = String(Date.now());
-  const secret = createHash('md5')
-    .update(unittime + defaults.secretKeyApi)
-    .digest('hex');
+  const secret = signatureFor(unittime, defaults.secretKeyApi);
   const response = await fetch(new URL(`/api/${path}`, baseURL), {
     method: body ? 'POST' : 'GET',
     headers: { unittime, secret, ...(body ? { 'content-type': 'application/json' } : {}) },

@@ -9,3 +9,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The installed build reports the version and package it was made with: those of app.config.ts
+// (jest-expo's stand-in module would say "mock").
+jest.mock('expo-application', () => {
+  const { default: config } = jest.requireActual('../app.config');
+  return {
+    ...jest.requireActual('expo-application'),
+    nativeApplicationVersion: config.version,
+    applicationId: config.android.package,
+  };
+});

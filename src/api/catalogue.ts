@@ -1,4 +1,4 @@
-import { APP_VERSION } from '@/config';
+import { APP_VERSION, SUGGEST_CATEGORIES } from '@/config';
 
 import { nonEmptyText, positiveNumber, text, wholeNumber } from './args';
 import { chapterHeaders } from './chapterHeaders';
@@ -13,18 +13,7 @@ import type {
   VersionCheckResult,
 } from './types';
 
-/** The categories suggestions are drawn from, in this order. */
-export const SUGGEST_CATEGORIES = [
-  'Action',
-  'Adventure',
-  'Comedy',
-  'Drama',
-  'Fantasy',
-  'Romance',
-  'Shoumen',
-  'Manhua',
-  'Webtoons',
-] as const;
+export { SUGGEST_CATEGORIES };
 
 export type SuggestCategory = (typeof SUGGEST_CATEGORIES)[number];
 

@@ -1,3 +1,6 @@
+import { appVersionName } from '@/platform/application';
+
+import categories from '../../config/categories.json';
 import defaults from '../../config/defaults.json';
 
 import { resolveBaseUrl } from './baseUrl';
@@ -7,7 +10,8 @@ import { resolveBaseUrl } from './baseUrl';
 // reference service reads too.
 
 export const APP_NAME = 'Inkvale';
-export const APP_VERSION = '1.0.0';
+// the version the build was made with (app.config.ts), as the platform reports it
+export const APP_VERSION = appVersionName();
 export const ANDROID_PACKAGE = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? defaults.androidPackage;
 
 export const BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL ?? defaults.baseUrl);
@@ -19,3 +23,6 @@ export const CRASH_REPORT_KEY = process.env.EXPO_PUBLIC_CRASH_REPORT_KEY ?? defa
 
 export const PLAY_STORE_URL = `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`;
 export const MARKET_URL = `market://details?id=${ANDROID_PACKAGE}`;
+
+/** The categories suggestions are drawn from, in this order; the service seeds the same names. */
+export const SUGGEST_CATEGORIES: readonly string[] = categories.suggestions;

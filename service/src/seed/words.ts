@@ -1,22 +1,21 @@
+import { readFileSync } from 'node:fs';
+
 // Word lists for the generated demo catalogue. Titles and names are made up.
 
-export const categoryNames = [
-  'Action',
-  'Adventure',
-  'Comedy',
-  'Drama',
-  'Fantasy',
-  'Romance',
-  'Shoumen',
-  'Manhua',
-  'Webtoons',
+// The names the app draws its suggestions from come first: both sides read the same file.
+const shared = JSON.parse(
+  readFileSync(new URL('../../../config/categories.json', import.meta.url), 'utf8'),
+) as { suggestions: string[] };
+
+export const categoryNames: readonly string[] = [
+  ...shared.suggestions,
   'Horror',
   'Mystery',
   'Slice of Life',
   'Sci-Fi',
   'Sports',
   'Historical',
-] as const;
+];
 
 // Titles that exercise search and picture text: non-ASCII letters, LIKE wildcards, markup characters.
 export const fixedTitles = [
