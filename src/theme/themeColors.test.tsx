@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { ShowDarkModeS } from '@/state';
 
-import { renderWithStore } from '../../test/renderWithStore';
+import { render } from '../../test/render';
 import { act, screen, styleOf } from '../../test/ui';
 
 import { Palette } from './palette';
@@ -27,7 +27,7 @@ const same = (shown: unknown, hex: string) => [hex, rgb(hex)].includes(String(sh
 
 describe('useThemeColors', () => {
   it('recolours a view that reads the roles as soon as the theme switches, and back', async () => {
-    const handle = renderWithStore(<Probe />);
+    const handle = render(<Probe />);
     await act(() => handle.restored);
     for (const isDark of [true, false]) {
       await act(() => {
@@ -38,7 +38,6 @@ describe('useThemeColors', () => {
       expect(same(style.backgroundColor, Palette.changeBackground__(isDark))).toBe(true);
       expect(screen.getByText(isDark ? 'dark' : 'light')).toBeOnTheScreen();
     }
-    handle.stop();
   });
 
   it('hands out one object per theme, so views that read it redraw only on a switch', () => {

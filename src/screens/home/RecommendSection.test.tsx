@@ -1,6 +1,6 @@
 import { listOf, type MangaItem } from '@/api';
 
-import { renderWithStore as render } from '../../../test/renderWithStore';
+import { render } from '../../../test/render';
 import { screen } from '../../../test/ui';
 
 import { RecommendSection } from './RecommendSection';
