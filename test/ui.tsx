@@ -40,7 +40,9 @@ export type Screen = {
   findByLabelText(label: Matcher, options?: Options, wait?: { timeout?: number }): Promise<Found>;
 };
 
-function lib(): { render: (ui: ReactElement) => { unmount: () => void }; screen: Screen } {
+export type Rendered = { unmount: () => void; rerender: (ui: ReactElement) => void };
+
+function lib(): { render: (ui: ReactElement) => Rendered; screen: Screen } {
   if (dom) return { render: dom.render, screen: dom.screen as unknown as Screen };
   if (native) return { render: native.render, screen: native.screen as unknown as Screen };
   throw new Error('no testing library');
@@ -53,8 +55,9 @@ export const screen: Screen = new Proxy({} as Screen, {
   },
 });
 
-export function render(ui: ReactElement): { unmount: () => void } {
-  return lib().render(ui);
+export function render(ui: ReactElement): Rendered {
+  const { unmount, rerender } = lib().render(ui);
+  return { unmount, rerender };
 }
 
 export async function act(work: () => void | Promise<void>): Promise<void> {

@@ -1,6 +1,6 @@
 import { ShowDarkModeS } from '@/state';
 
-import { renderWithStore } from '../../../test/renderWithStore';
+import { render } from '../../../test/render';
 import { act, screen, styleOf } from '../../../test/ui';
 import { navigationRef } from '../navigation/NavigationService';
 import { Routes } from '../navigation/routes';
@@ -11,7 +11,7 @@ import { MainTabs } from './MainTabs';
 jest.mock('./tabScreens', () => ({ tabScreens: {} }));
 
 function renderTabs() {
-  return renderWithStore(<MainTabs />, { withNavigation: true });
+  return render(<MainTabs />, { withNavigation: true });
 }
 
 describe('main tabs', () => {
