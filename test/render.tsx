@@ -19,7 +19,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiProvider, type ServiceApi } from '@/api';
-import { navigationRef } from '@/app/navigation/NavigationService';
+import { navigationRef } from '@/app/navigation';
 import { createAppStore, type AppStoreHandle } from '@/state';
 
 import { netInfoFake } from './fakes/netinfo';
