@@ -11,6 +11,12 @@ import type { StartupTask } from './startup/types';
 // The home feed has its own tests; here the tabs hold empty screens.
 jest.mock('./tabs/tabScreens', () => ({ tabScreens: {} }));
 
+// The registered root starts the default tasks: here they only say that they ran.
+const mockStarted: string[] = [];
+jest.mock('./startupTasks', () => ({
+  defaultStartupTasks: [{ name: 'push', run: () => void mockStarted.push('push') }],
+}));
+
 function recordingTasks(log: string[]): StartupTask[] {
   return [
     { name: 'push', run: () => (log.push('push'), () => log.push('push down')) },
@@ -46,10 +52,21 @@ describe('AppRoot', () => {
 });
 
 describe('RootView', () => {
-  it('draws nothing when started only for a background message', () => {
-    const log: string[] = [];
-    render(<RootView isHeadless />);
-    expect(screen.queryByText('Enter the world of story')).toBeNull();
-    expect(log).toEqual([]);
+  it.each([
+    ['started only for a background message, draws nothing and starts nothing', true],
+    ['started by the user, draws the app and starts its tasks', false],
+  ])('%s', async (_case, isHeadless) => {
+    mockStarted.length = 0;
+
+    render(<RootView isHeadless={isHeadless} />);
+
+    if (isHeadless) {
+      await act(async () => undefined);
+      expect(mockStarted).toEqual([]);
+      expect(screen.queryByText('Enter the world of story')).toBeNull();
+    } else {
+      expect(mockStarted).toEqual(['push']);
+      expect(await screen.findByText('Enter the world of story')).toBeOnTheScreen();
+    }
   });
 });

@@ -1,27 +1,25 @@
 import { notificationOf } from './localNotificationService';
 
 describe('showNotification fields', () => {
-  const defaults = notificationOf(7, 'Title', 'Message', { k: 'v' });
-
-  it.each<[keyof typeof defaults, unknown]>([
-    ['id', 7],
-    ['title', 'Title'],
-    ['message', 'Message'],
-    ['bigText', 'Message'],
-    ['subText', 'Title'],
-    ['largeIcon', 'ic_launcher'],
-    ['smallIcon', 'ic_notification'],
-    ['autoCancel', true],
-    ['vibrate', true],
-    ['vibration', 300],
-    ['priority', 'high'],
-    ['importance', 'high'],
-    ['playSound', false],
-    ['soundName', 'default'],
-    ['userInteraction', false],
-    ['data', { k: 'v' }],
-  ])('fills %s by default', (field, value) => {
-    expect(defaults[field]).toEqual(value);
+  it('without options posts a silent notification with the app icons, vibrating, high priority', () => {
+    expect(notificationOf(7, 'Title', 'Message', { k: 'v' })).toEqual({
+      id: 7,
+      title: 'Title',
+      message: 'Message',
+      bigText: 'Message',
+      subText: 'Title',
+      largeIcon: 'ic_launcher',
+      smallIcon: 'ic_notification',
+      autoCancel: true,
+      vibrate: true,
+      vibration: 300,
+      priority: 'high',
+      importance: 'high',
+      playSound: false,
+      soundName: 'default',
+      userInteraction: false,
+      data: { k: 'v' },
+    });
   });
 
   it('takes what the options name', () => {

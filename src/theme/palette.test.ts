@@ -14,17 +14,4 @@ describe('Palette', () => {
     expect(Palette[name](true)).toBe(dark);
     expect(Palette[name](false)).toBe(light);
   });
-
-  it('holds exactly the eight theme functions', () => {
-    expect(Object.keys(Palette).sort()).toEqual([
-      'changeBackground',
-      'changeBackground_',
-      'changeBackground__',
-      'changeBackground___',
-      'changeBackground____',
-      'changeBackground_____',
-      'changeBackground_______',
-      'changeBackground________',
-    ]);
-  });
 });

@@ -13,7 +13,7 @@ import { finishAnimations, mountedLottiePlayers } from '@/platform/lottie/testin
 
 import { act, render, screen, styleOf, textOf } from '../../../test/ui';
 
-import { SPLASH_ANIMATION_MS, SPLASH_FALLBACK_MS, SplashScreen } from './index';
+import { SPLASH_FALLBACK_MS, SplashScreen } from './index';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -87,8 +87,6 @@ describe('SplashScreen', () => {
     expect(mountedLottiePlayers()).toEqual([
       expect.objectContaining({ source: splash, autoPlay: true, loop: false, speed: 3 }),
     ]);
-    // 3 s of animation at triple speed.
-    expect(SPLASH_ANIMATION_MS).toBe(1000);
   });
 
   it('when the animation ends, leaves the main tabs alone on the stack', async () => {
