@@ -31,6 +31,11 @@ const config: ExpoConfig = {
   experiments: {
     tsconfigPaths: true,
   },
+  extra: {
+    // No file router here: naming its root keeps the CLI from taking src/app (our shell) for
+    // one and saying so on every build.
+    router: { root: 'app' },
+  },
 };
 
 export default config;

@@ -1,17 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+
+import { findChromium, missingChromiumMessage } from './scripts/systemTools.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 
+// Debian's chromium (or the one CHROMIUM_PATH names), never a browser downloaded by a test tool.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
+  const found = findChromium();
+  if (!found) throw new Error(missingChromiumMessage());
+  return found;
 }
 
 export default defineConfig({

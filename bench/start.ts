@@ -1,8 +1,6 @@
 // Start-up speed of the web build: from navigation start to the home feed's sections
 // filled (less the splash animation's own length), against fetching the same bundle
 // and the same three feed requests with plain fetch from the same page.
-import { createHash } from 'node:crypto';
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -10,6 +8,9 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import defaults from '../config/defaults.json';
+import { findChromium, missingChromiumMessage } from '../scripts/systemTools.mjs';
+import { buildWeb } from '../scripts/webBuild.mjs';
+import { signatureFor } from '../service/src/security/signature';
 import splash from '../src/assets/image/splash.json';
 import { animationLengthMs } from '../src/platform/lottie/contract';
 import { startService } from '../test/service';
@@ -27,24 +28,23 @@ function median(values: number[]): number {
 }
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-  }).trim();
+  const found = findChromium();
+  if (!found) throw new Error(missingChromiumMessage());
+  return found;
 }
 
+// Measures the build in dist/ as it is; builds one only when there is none.
 function bundlePath(): string {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) buildWeb({ force: true });
   const file = fs.readdirSync(dir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error('no web bundle in dist/: run npm run build:web first');
+  if (!file) throw new Error('no web bundle in dist/ after the build');
   return path.join(dir, file);
 }
 
 function signed(): Record<string, string> {
   const unittime = String(Date.now());
-  const secret = createHash('md5')
-    .update(unittime + defaults.secretKeyApi)
-    .digest('hex');
+  const secret = signatureFor(unittime, defaults.secretKeyApi);
   return { unittime, secret, 'content-type': 'application/json' };
 }
 
@@ -129,7 +129,8 @@ async function main(): Promise<void> {
   }
 }
 
+// one line, not a stack: what went wrong is in the message
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 });

@@ -1,7 +1,8 @@
-// npm start: build the web app if needed, then run the catalogue service, which
-// serves it together with the API and the pictures.
+// npm start: build the web app if needed, then run the catalogue service, which serves it
+// together with the API and the pictures, and say where to open it.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import readline from 'node:readline';
 
 import { buildWeb, distDir, root } from './webBuild.mjs';
 
@@ -14,8 +15,19 @@ try {
 
 const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'main.ts')], {
   cwd: path.join(root, 'service'),
-  stdio: 'inherit',
-  env: { WEB_DIR: distDir, ...process.env },
+  stdio: ['inherit', 'pipe', 'inherit'],
+  // the request log is for working on the service (LOG=1 npm start)
+  env: { WEB_DIR: distDir, LOG: '0', ...process.env },
+});
+
+// The service's own first line names its address (test harnesses read it); a person gets
+// one line that says what to open.
+const READY = /listening on (http:\/\/\S+)/;
+readline.createInterface({ input: child.stdout }).on('line', (line) => {
+  const ready = READY.exec(line);
+  console.log(
+    ready ? `Inkvale is ready: open ${ready[1]} (a phone-sized window suits it best).` : line,
+  );
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,7 +1,25 @@
 // npm test: every check a submission must pass, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { nodeVersionProblem } from './nodeVersion.mjs';
+import { ensureSystemTools } from './systemTools.mjs';
 import { buildWeb, root } from './webBuild.mjs';
+
+function stop(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+const { engines } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const versionProblem = nodeVersionProblem(process.versions.node, engines.node);
+if (versionProblem) stop(versionProblem);
+if (!fs.existsSync(path.join(root, 'node_modules', '.bin', 'jest'))) {
+  stop('The dependencies are not installed: run npm install first.');
+}
+const toolsProblem = ensureSystemTools();
+if (toolsProblem) stop(toolsProblem);
 
 const steps = [
   ['type-check (native, web, service)', 'npm', ['run', 'typecheck']],
@@ -19,8 +37,7 @@ for (const [title, command, args] of steps) {
     try {
       args();
     } catch (error) {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
+      stop(error instanceof Error ? error.message : String(error));
     }
     continue;
   }

@@ -37,13 +37,16 @@ export function isWebBuildStale() {
 
 export function buildWeb({ force = false } = {}) {
   if (!force && !isWebBuildStale()) return;
-  console.log('Building the web app (dist/) ...');
+  console.log('Building the web app into dist/ ...');
+  // the exporter lists every asset it writes: shown only when the build fails
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
   fs.writeFileSync(stampFile, new Date().toISOString());
