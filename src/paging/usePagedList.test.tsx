@@ -111,6 +111,16 @@ describe('usePagedList', () => {
     expect(pages.asked()).toEqual(['Action:1', 'Action:1']);
   });
 
+  it('takes a fetch that throws at once as one that got no answer', async () => {
+    const throwing: FetchPage<string> = () => {
+      throw new Error('no page 0');
+    };
+    render(<Probe listKey="Action" fetchPage={throwing} />);
+    await act(async () => undefined);
+    expect(shown()).toBe('loading:');
+    expect(list().isLoading).toBe(true);
+  });
+
   it('waits to be started when it does not load on creation', async () => {
     const pages = heldPages();
     render(<Probe listKey="Action" fetchPage={pages.fetchPage} startsOnCreate={false} />);

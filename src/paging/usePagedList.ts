@@ -15,6 +15,7 @@ import {
  */
 export type FetchPage<T> = (page: number, key: string) => Promise<readonly T[] | null>;
 
+/** The rules are read once, when the list is created. */
 export type UsePagedListOptions<T> = PagedListRules & {
   /** What the list shows; a new key starts the list over from page 1. */
   key: string;
@@ -67,7 +68,9 @@ export function usePagedList<T>({
     const requestId = request.id;
     // Answers are taken in only for the request the list still waits for (the reducer
     // drops the others): the user may have paged on, refreshed or picked another key.
-    fetchRef.current(request.page, request.key).then(
+    const fetch = fetchRef.current;
+    // A fetch that throws at once counts as one that got no answer, like a rejected one.
+    new Promise<readonly T[] | null>((resolve) => resolve(fetch(request.page, request.key))).then(
       (rows) => {
         if (!isMounted.current) return;
         dispatch(
