@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ListRefreshControl } from '@/components/core';
 import { FocusedStatusBar, NoNetworkView, useThemeColors } from '@/theme';
 
 import { HomeBody } from './HomeBody';
@@ -28,7 +29,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         testID="home-scroll"
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
             refreshing={feed.refreshing}
             onRefresh={feed.onRefresh}
             colors={REFRESH_COLOURS}
