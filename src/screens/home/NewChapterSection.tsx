@@ -1,5 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
@@ -16,6 +24,7 @@ import { useThemeColors } from '@/theme';
 
 import { chunkPages } from './chunkPages';
 import { HomeColors, LIST_LOADING_HEIGHT } from './homeMetrics';
+import { useWheelPaging } from './useWheelPaging';
 
 export type NewChapterSectionProps = {
   loading: boolean;
@@ -30,6 +39,11 @@ function pageLayout(_data: ArrayLike<Page> | null | undefined, index: number) {
   return { length: ROW_WIDTH, offset: ROW_WIDTH * index, index };
 }
 
+// A browser ignores snapToInterval; there the pages snap by the browser's own scroll
+// snapping, to each page's start. A page is one row wide, so the stops are the same. On a
+// phone paging would snap by the list's width instead.
+const SNAPS_BY_PAGE_START = Platform.OS === 'web';
+
 const openNewest = () => NavigationService.navigate(Routes.SHOWALL_LIST_SCREEN, { type: 1 });
 
 export const NewChapterSection = memo(function NewChapterSection({
@@ -37,6 +51,8 @@ export const NewChapterSection = memo(function NewChapterSection({
   listComicNewChap,
 }: NewChapterSectionProps) {
   const pages = useMemo(() => chunkPages(listComicNewChap, 3), [listComicNewChap]);
+  const list = useRef<FlatList<Page>>(null);
+  useWheelPaging(list, ROW_WIDTH, !loading);
   const colors = useThemeColors();
   const background = colors.background;
 
@@ -65,6 +81,7 @@ export const NewChapterSection = memo(function NewChapterSection({
         <LoadingBox height={LIST_LOADING_HEIGHT} testID="new-chapter-loading" />
       ) : (
         <FlatList
+          ref={list}
           horizontal
           data={pages}
           renderItem={renderPage}
@@ -72,6 +89,7 @@ export const NewChapterSection = memo(function NewChapterSection({
           getItemLayout={pageLayout}
           snapToInterval={ROW_WIDTH}
           decelerationRate="fast"
+          pagingEnabled={SNAPS_BY_PAGE_START}
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
           testID="new-chapter-pages"

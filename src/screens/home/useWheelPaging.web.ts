@@ -1,0 +1,50 @@
+import { useEffect, type RefObject } from 'react';
+import type { FlatList } from 'react-native';
+
+/** Wheel travel that makes a turn: less than any notch of a wheel or a trackpad's first step. */
+const TURN = 4;
+/** A pause this long between wheel events ends the turn. */
+const TURN_GAP_MS = 180;
+
+/**
+ * A sideways wheel turn (a tilting wheel, a trackpad swipe, or Shift and the wheel) moves
+ * the list one page on, however far the wheel travels: left to the browser's snapping, a
+ * short turn would spring back to the page it started from. An upright turn still
+ * scrolls what holds the list.
+ */
+export function useWheelPaging<T>(
+  list: RefObject<FlatList<T> | null>,
+  pageWidth: number,
+  isShown: boolean,
+): void {
+  useEffect(() => {
+    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!isShown || !node || typeof node.addEventListener !== 'function') return;
+    let travel = 0;
+    let hasPaged = false;
+    let gap: ReturnType<typeof setTimeout> | undefined;
+
+    const onWheel = (event: WheelEvent) => {
+      const isSideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
+      const delta = isSideways ? event.deltaX : event.shiftKey ? event.deltaY : 0;
+      if (delta === 0) return;
+      event.preventDefault();
+      travel += delta;
+      clearTimeout(gap);
+      gap = setTimeout(() => {
+        travel = 0;
+        hasPaged = false;
+      }, TURN_GAP_MS);
+      if (hasPaged || Math.abs(travel) < TURN) return;
+      hasPaged = true;
+      const page = Math.round(node.scrollLeft / pageWidth) + Math.sign(travel);
+      list.current?.scrollToOffset({ offset: Math.max(0, page) * pageWidth, animated: true });
+    };
+
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      clearTimeout(gap);
+    };
+  }, [list, pageWidth, isShown]);
+}
