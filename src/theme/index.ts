@@ -1,3 +1,6 @@
+// the browser build's focus outline, set once when the theme is first loaded
+import './focusOutline';
+
 export { AlertDialog, type AlertDialogProps } from './AlertDialog';
 export { alertDialogTexts, type AlertDialogTexts } from './alertDialogTexts';
 export { BLACK, GREEN, ORANGE, RED, SPLASH_BACKGROUND, STATUS_BAR_LIGHT, WHITE } from './colors';

@@ -9,10 +9,14 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A browser tab shows the app's name on every screen, never a route's.
+const DOCUMENT_TITLE = { formatter: () => 'Inkvale' };
+
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={DOCUMENT_TITLE}
       onReady={onNavigatorReady}
       onStateChange={onNavigatorStateChange}
     >

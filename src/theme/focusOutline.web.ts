@@ -1,0 +1,18 @@
+import { GREEN } from './colors';
+
+// A tap or a click focuses what it lands on, and a browser may outline it; only someone
+// moving the focus with the keyboard needs to see where it is.
+const STYLE_ID = 'inkvale-focus-outline';
+const RULES = [
+  ':focus:not(:focus-visible) { outline: none; }',
+  `:focus-visible { outline: 2px solid ${GREEN}; outline-offset: -2px; }`,
+];
+
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  // An empty style element filled through the style sheet's own calls: the service's
+  // Content-Security-Policy refuses style text written into the page.
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  document.head.appendChild(style);
+  RULES.forEach((rule) => style.sheet?.insertRule(rule, style.sheet.cssRules.length));
+}
