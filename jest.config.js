@@ -33,6 +33,7 @@ function withOurs(preset, name, setup) {
     moduleNameMapper: {
       ...(preset.moduleNameMapper ?? {}),
       '^@/(.*)$': '<rootDir>/src/$1',
+      '^@test/(.*)$': '<rootDir>/test/$1',
     },
     testMatch: [
       '<rootDir>/src/**/*.test.ts',

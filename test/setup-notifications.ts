@@ -1,7 +1,7 @@
 // Test set-up of the notifications layer.
 // expo-notifications' native module is a stub under jest: every test gets the in-memory phone,
-// and '@/platform/localNotifications/testing' drives and reads it.
+// and '@test/fakes/expoNotifications' drives and reads it.
 jest.mock(
   'expo-notifications',
-  () => require('@/platform/localNotifications/testing').expoNotificationsFake,
+  () => require('@test/fakes/expoNotifications').expoNotificationsFake,
 );

@@ -17,5 +17,5 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 }
 
 // Neither Lottie player draws under jest: every test gets the fake player, and
-// finishAnimations() from '@/platform/lottie/testing' plays the animations to their end.
-jest.mock('@/platform/lottie', () => require('@/platform/lottie/testing'));
+// finishAnimations() from '@test/fakes/lottie' plays the animations to their end.
+jest.mock('@/platform/lottie', () => require('@test/fakes/lottie'));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { withScreen } from '../../test/render';
-import { act, render, screen, textOf } from '../../test/ui';
+import { withScreen } from '@test/render';
+import { act, render, screen, textOf } from '@test/ui';
 
 import { useApi } from './ApiProvider';
 import type { ListReply } from './cleanReplies';

@@ -6,8 +6,8 @@ import { accountEndpoints } from './account';
 import { createApiClient, type FetchLike } from './client';
 import { ApiErrorKind, errorEnvelopeOf, isApiError, type ApiError } from './errors';
 import { isStatusSuccess, recordOf } from './judges';
-import { TINY_PNG_BASE64, TINY_PNG_DATA_URL } from '../../test/fixtures/pictures';
-import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
+import { TINY_PNG_BASE64, TINY_PNG_DATA_URL } from '@test/fixtures/pictures';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;

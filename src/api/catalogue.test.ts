@@ -15,7 +15,7 @@ import {
   numberResultOf,
   recordOf,
 } from './judges';
-import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 import type { ChapterItem, MangaItem } from './types';
 import { getListTypeCommic } from './serviceApi';
 import { DESKTOP_USER_AGENT } from './userAgent';

@@ -6,7 +6,7 @@ import { createApiClient, type ApiReply } from './client';
 import { commentEndpoints } from './comments';
 import { ApiErrorKind, isApiError } from './errors';
 import { isStatusSuccess, listOf, recordOf } from './judges';
-import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 import { replyEndpoints, repliesOf } from './replies';
 import type { CommentReplies } from './types';
 

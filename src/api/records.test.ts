@@ -1,7 +1,7 @@
 import { SECRET_KEY_API } from '@/config';
 
-import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
-import { startService, type TestService } from '../../test/service';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
+import { startService, type TestService } from '@test/service';
 
 import { createApiClient } from './client';
 import { isApiError } from './errors';

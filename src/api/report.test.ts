@@ -5,7 +5,7 @@ import { createApiClient } from './client';
 import { ApiErrorKind, isApiError } from './errors';
 import { reportEndpoints } from './report';
 import { isStatusSuccess, listOf } from './judges';
-import { startLocalServer, type LocalServer } from '../../test/fixtures/localServer';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;

@@ -1,6 +1,6 @@
-import { finishAnimations } from '@/platform/lottie/testing';
+import { finishAnimations } from '@test/fakes/lottie';
 
-import { act, render, screen, waitFor } from '../../test/ui';
+import { act, render, screen, waitFor } from '@test/ui';
 
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigation/NavigationService';

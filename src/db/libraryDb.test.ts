@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { setupTestLibraryDb } from '../../test/setup-db';
+import { setupTestLibraryDb } from '@test/setup-db';
 import { createLibraryDb } from './libraryDb';
 import type { StoredManga } from './types';
 

@@ -1,7 +1,7 @@
 import { spawnSync } from 'child_process';
 import Database from 'better-sqlite3';
 
-import { setupTestLibraryDb } from '../../test/setup-db';
+import { setupTestLibraryDb } from '@test/setup-db';
 import { createLibraryDb } from './libraryDb';
 import { openNodeDriver } from './nodeDriver';
 import { migrate, MIGRATIONS, readSchemaVersion, SCHEMA_VERSION } from './schema';

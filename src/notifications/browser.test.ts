@@ -8,12 +8,12 @@ import { SECRET_KEY_API } from '@/config';
 import {
   installFakeBrowserNotifications,
   type FakeBrowser,
-} from '@/platform/localNotifications/browserTesting';
+} from '@test/fakes/browserNotifications';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 
 import { notificationStartupTask, pushService } from '.';
 
-import { eventually } from '../../test/eventually';
+import { eventually } from '@test/eventually';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { post } from '@/platform/localNotifications';
-import { fakePhone, type FakePush } from '@/platform/localNotifications/testing';
+import { fakePhone, type FakePush } from '@test/fakes/expoNotifications';
 
 import { localNotificationService, notificationStartupTask, pushService } from '.';
 

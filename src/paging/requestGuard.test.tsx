@@ -1,4 +1,4 @@
-import { act, render } from '../../test/ui';
+import { act, render } from '@test/ui';
 
 import { createRequestGuard, useLatestRequest, type RequestGuard } from './requestGuard';
 

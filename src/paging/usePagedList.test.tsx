@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { act, render, screen, textOf } from '../../test/ui';
+import { act, render, screen, textOf } from '@test/ui';
 
 import { usePagedList, type FetchPage, type PagedList } from './usePagedList';
 

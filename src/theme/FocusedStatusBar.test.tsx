@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StatusBar, Text, View } from 'react-native';
 
-import { act, isWeb, render, screen } from '../../test/ui';
+import { act, isWeb, render, screen } from '@test/ui';
 
 import { FocusedStatusBar, type FocusedStatusBarProps } from './FocusedStatusBar';
 

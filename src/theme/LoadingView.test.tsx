@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconload } from '@/assets/image';
-import { mountedLottiePlayers } from '@/platform/lottie/testing';
+import { mountedLottiePlayers } from '@test/fakes/lottie';
 
-import { press, render, screen } from '../../test/ui';
+import { press, render, screen } from '@test/ui';
 
 import { LoadingView } from './LoadingView';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ic_network_fail } from '@/assets/image';
 
-import { isWeb, render, screen } from '../../test/ui';
+import { isWeb, render, screen } from '@test/ui';
 
 import { NoNetworkView } from './NoNetworkView';
 

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 
 import { ShowDarkModeS } from '@/state';
 
-import { render } from '../../test/render';
-import { act, screen, styleOf } from '../../test/ui';
+import { render } from '@test/render';
+import { act, screen, styleOf } from '@test/ui';
 
 import { Palette } from './palette';
 import { themeColors, useThemeColors } from './themeColors';

@@ -1,8 +1,8 @@
-import { act, render, screen } from '../../../test/ui';
+import { act, render, screen } from '@test/ui';
 
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 
-import { stackRouteNames, TestNavigator } from '../../../test/fixtures/TestNavigator';
+import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 
 import { NavigationService, navigationRef } from './NavigationService';
 import { Routes } from './routes';

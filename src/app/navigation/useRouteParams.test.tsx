@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { TestNavigator } from '../../../test/fixtures/TestNavigator';
-import { act, render, screen, textOf } from '../../../test/ui';
+import { TestNavigator } from '@test/fixtures/TestNavigator';
+import { act, render, screen, textOf } from '@test/ui';
 
 import { NavigationService } from './NavigationService';
 import { Routes } from './routes';

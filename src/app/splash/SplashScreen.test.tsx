@@ -9,9 +9,9 @@ import { Text } from 'react-native';
 
 import { Routes } from '@/app/navigation/routes';
 import { splash } from '@/assets/image';
-import { finishAnimations, mountedLottiePlayers } from '@/platform/lottie/testing';
+import { finishAnimations, mountedLottiePlayers } from '@test/fakes/lottie';
 
-import { act, render, screen, styleOf, textOf } from '../../../test/ui';
+import { act, render, screen, styleOf, textOf } from '@test/ui';
 
 import { SPLASH_FALLBACK_MS, SplashScreen } from './index';
 

@@ -1,8 +1,8 @@
 import { onToastShown, type ShownToast } from '@/platform/toast';
 
-import { pressBack, watchExit } from '../../../test/backKey';
-import { stackRouteNames, TestNavigator } from '../../../test/fixtures/TestNavigator';
-import { act, render } from '../../../test/ui';
+import { pressBack, watchExit } from '@test/backKey';
+import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
+import { act, render } from '@test/ui';
 import { NavigationService } from '../navigation/NavigationService';
 import { Routes } from '../navigation/routes';
 

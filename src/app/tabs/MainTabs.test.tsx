@@ -1,7 +1,7 @@
 import { ShowDarkModeS } from '@/state';
 
-import { render } from '../../../test/render';
-import { act, screen, styleOf } from '../../../test/ui';
+import { render } from '@test/render';
+import { act, screen, styleOf } from '@test/ui';
 import { navigationRef } from '../navigation/NavigationService';
 import { Routes } from '../navigation/routes';
 

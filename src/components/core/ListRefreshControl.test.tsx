@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { isWeb, render, screen } from '../../../test/ui';
+import { isWeb, render, screen } from '@test/ui';
 
 import { ListRefreshControl, PULL_THRESHOLD } from './ListRefreshControl.web';
 

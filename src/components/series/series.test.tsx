@@ -2,8 +2,8 @@ import { catalogueEndpoints, createApiClient, listOf, type MangaItem } from '@/a
 import { NavigationService, Routes } from '@/app/navigation';
 import { SECRET_KEY_API } from '@/config';
 
-import { render } from '../../../test/render';
-import { press, screen, textOf } from '../../../test/ui';
+import { render } from '@test/render';
+import { press, screen, textOf } from '@test/ui';
 
 import { CategoryTags, ComicTile, FeaturedComicCard, NewChapterRow } from './index';
 

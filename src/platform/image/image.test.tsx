@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { IMAGE_REFERER } from '@/config';
 
-import { act, isWeb, render, screen, styleOf, textOf } from '../../../test/ui';
+import { act, isWeb, render, screen, styleOf, textOf } from '@test/ui';
 
 import {
   IMAGE_PLACEHOLDER,

@@ -11,8 +11,8 @@ import {
 } from '@/platform/localNotifications';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 
-import { installFakeBrowserNotifications, type FakeBrowser } from './browserTesting';
-import { fakePhone } from './testing';
+import { installFakeBrowserNotifications, type FakeBrowser } from '@test/fakes/browserNotifications';
+import { fakePhone } from '@test/fakes/expoNotifications';
 
 const isWeb = Platform.OS === 'web';
 const describeNative = isWeb ? describe.skip : describe;

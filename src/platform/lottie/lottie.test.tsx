@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { act, render } from '../../../test/ui';
+import { act, render } from '@test/ui';
 
 import { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
 import { LottiePlayer as NativeLottiePlayer } from './NativeLottiePlayer';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { installFakeBrowserNotifications } from '@/platform/localNotifications/browserTesting';
-import { fakePhone } from '@/platform/localNotifications/testing';
+import { installFakeBrowserNotifications } from '@test/fakes/browserNotifications';
+import { fakePhone } from '@test/fakes/expoNotifications';
 import { post, requestPermissions } from '@/platform/localNotifications';
 import {
   getInitialNotification,

@@ -18,7 +18,7 @@ import {
   type RelayOptions,
 } from './relay';
 
-import { eventually } from '../../../test/eventually';
+import { eventually } from '@test/eventually';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;

@@ -9,7 +9,7 @@ import {
   type ShownToast,
 } from '@/platform/toast';
 
-import { act, render, screen } from '../../../test/ui';
+import { act, render, screen } from '@test/ui';
 
 function recordToasts() {
   const shown: ShownToast[] = [];

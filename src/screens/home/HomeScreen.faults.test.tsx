@@ -1,7 +1,7 @@
 import { listOf } from '@/api';
 
-import { startService, type TestService } from '../../../test/service';
-import { act, screen, waitFor } from '../../../test/ui';
+import { startService, type TestService } from '@test/service';
+import { act, screen, waitFor } from '@test/ui';
 
 import {
   emptyNewestList,

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { STATUS_BAR_HEIGHT } from '@/theme';
 
-import { isWeb, screen } from '../../../test/ui';
+import { isWeb, screen } from '@test/ui';
 
 import { feedApiAt, sharedServiceUrl } from './testing/catalogue';
 import { withHome } from './testing/renderHome';

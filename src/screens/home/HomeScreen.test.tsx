@@ -3,9 +3,9 @@ import { NavigationService, Routes } from '@/app/navigation';
 import { ShowDarkModeS } from '@/state';
 import { formatViews } from '@/theme';
 
-import { netInfoFake } from '../../../test/fakes/netinfo';
-import { startService, type TestService } from '../../../test/service';
-import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '../../../test/ui';
+import { netInfoFake } from '@test/fakes/netinfo';
+import { startService, type TestService } from '@test/service';
+import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
 
 import { feedApiAt, heldApi, type CountingApi } from './testing/catalogue';
 import { pullToRefresh, withHome, type RenderedHome } from './testing/renderHome';

@@ -1,7 +1,7 @@
 import { listOf, type MangaItem } from '@/api';
 
-import { render } from '../../../test/render';
-import { screen } from '../../../test/ui';
+import { render } from '@test/render';
+import { screen } from '@test/ui';
 
 import { RecommendSection } from './RecommendSection';
 import { feedApiAt, sharedServiceUrl } from './testing/catalogue';

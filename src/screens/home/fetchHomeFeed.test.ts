@@ -1,6 +1,6 @@
 import { listOf } from '@/api';
 
-import { startService, type TestService } from '../../../test/service';
+import { startService, type TestService } from '@test/service';
 
 import { fetchHomeFeed } from './fetchHomeFeed';
 import type { HomeFeedApi } from './homeFeedApi';

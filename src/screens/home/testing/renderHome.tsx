@@ -1,13 +1,13 @@
 // Test helpers: the home screen drawn with a fresh store, a safe area and a chosen catalogue.
 import type { ReactElement } from 'react';
 
-import { netInfoFake } from '../../../../test/fakes/netinfo';
+import { netInfoFake } from '@test/fakes/netinfo';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStore, type AppStoreHandle } from '@/state';
 
-import { act, isWeb, render, screen } from '../../../../test/ui';
+import { act, isWeb, render, screen } from '@test/ui';
 import { HomeFeedApiContext, type HomeFeedApi } from '../homeFeedApi';
 
 import { countingApi, type CountingApi } from './catalogue';

@@ -1,13 +1,17 @@
 // Test double of this module, installed for every test by test/setup-theme.ts:
-//   jest.mock('@/platform/lottie', () => require('@/platform/lottie/testing'));
+//   jest.mock('@/platform/lottie', () => require('@test/fakes/lottie'));
 // Neither real player draws anything under jest, so the fake renders a plain view and
 // lets a test say when the animations have played through: finishAnimations().
 import { act, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { LottiePlayerProps } from './contract';
+import type { LottiePlayerProps } from '@/platform/lottie/contract';
 
-export { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
+export {
+  animationLengthMs,
+  type LottiePlayerProps,
+  type LottieSource,
+} from '@/platform/lottie/contract';
 
 type MountedPlayer = {
   props: LottiePlayerProps;
