@@ -81,7 +81,11 @@ function seen(run: Run): Seen {
   return shown;
 }
 
-const LIST: PagedListRules = { pageSize: 12, clearsOnFailedMore: true, refreshShowsLoading: true };
+const LIST: PagedListRules = {
+  pageSize: 12,
+  dropsFooterOnFailedMore: true,
+  refreshShowsLoading: true,
+};
 const COMMENTS: PagedListRules = { pageSize: 15, keepsLoadingMoreUntilEnd: true };
 const LIBRARY: PagedListRules = { pageSize: 12 };
 
@@ -155,10 +159,22 @@ describe('a paged list', () => {
       { page: 2, rows: 15, last: 'Action:2:2', flags: '', asked: 'Action:1 Action:2 Action:2' },
     ],
     [
-      'empties the list when a further page fails, where the screen says so',
+      'keeps the rows and drops the footer when a further page fails, where the screen says so',
       LIST,
       [answer(12), endReached, failed],
-      { page: 1, rows: 0, flags: 'MF', asked: 'Action:1 Action:2' },
+      { page: 1, rows: 12, last: 'Action:1:11', flags: '', asked: 'Action:1 Action:2' },
+    ],
+    [
+      'asks the failed page again on the next report of the end, and appends it once',
+      LIST,
+      [answer(12), endReached, answer(12), endReached, failed, endReached, endReached, answer(6)],
+      {
+        page: 3,
+        rows: 30,
+        last: 'Action:3:5',
+        flags: '',
+        asked: 'Action:1 Action:2 Action:3 Action:3',
+      },
     ],
     [
       'keeps the rows when a further page fails elsewhere',

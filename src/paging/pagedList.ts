@@ -4,8 +4,11 @@
 export type PagedListRules = {
   /** Records asked for per page; a list holding fewer has nothing further to ask for. */
   pageSize: number;
-  /** A further page that fails (no answer) empties the list, instead of leaving it be. */
-  clearsOnFailedMore?: boolean;
+  /**
+   * A further page that fails (no answer) takes the footer's loading view away; the rows
+   * stay either way, and the next report of the end asks for that page again.
+   */
+  dropsFooterOnFailedMore?: boolean;
   /** The footer's loading view stays once a further page was asked for, until the end is known. */
   keepsLoadingMoreUntilEnd?: boolean;
   /** A pull to refresh puts the loading view in place of the list, instead of the pull indicator. */
@@ -116,8 +119,9 @@ function giveUp<T>(
   const settled = { ...state, request: null };
   // A first page that does not come leaves the loading view; the pull indicator goes.
   if (request.kind !== 'more') return { ...settled, isRefreshing: false };
-  // The footer keeps its loading view; the next report of the end asks for the page again.
-  if (hasFailed && state.rules.clearsOnFailedMore) return { ...settled, rows: NO_ROWS };
+  // The rows the user scrolled through stay; the next report of the end asks for the
+  // page again. A refused page keeps the footer's loading view.
+  if (hasFailed && state.rules.dropsFooterOnFailedMore) return { ...settled, isLoadingMore: false };
   return settled;
 }
 
