@@ -15,6 +15,15 @@ export {
   views_S,
 } from './actions';
 export { brightness_, FetchPostListRequest, ShowDarkMode, views_ } from './thunks';
+export {
+  EMAIL_TAKEN,
+  LOGIN_REFUSED,
+  LoginRequest,
+  LogoutRequest,
+  REGISTER_FAILED,
+  RegisterRequest,
+} from './accountActions';
+export type { AccountCalls, LoginValues, RegisterValues } from './accountActions';
 export { createAppStore, PERSIST_KEY } from './createAppStore';
 export type {
   AppDispatch,
