@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
+import { bundledAssetAddress } from '@/platform/assets';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 function addressOf(picture: ImageSourcePropType): string | undefined {
-  if (typeof picture === 'number') return Asset.fromModule(picture).uri;
+  if (typeof picture === 'number') return bundledAssetAddress(picture);
   if (typeof picture === 'string') return picture;
   if (picture && !Array.isArray(picture) && typeof picture === 'object' && 'uri' in picture) {
     return picture.uri;

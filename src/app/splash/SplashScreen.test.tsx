@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/app/navigation';
 import { splash } from '@/assets/image';
 import { finishAnimations, mountedLottiePlayers } from '@test/fakes/lottie';
 

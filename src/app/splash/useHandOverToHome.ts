@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/app/navigation';
 
 import { SPLASH_FALLBACK_MS } from './timing';
 

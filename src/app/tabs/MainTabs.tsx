@@ -1,7 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { Routes } from '@/app/navigation/routes';
-import type { TabParamList } from '@/app/navigation/types';
+import { Routes, type TabParamList } from '@/app/navigation';
 
 import { EmptyTabScreen } from './EmptyTabScreen';
 import { MainTabBar } from './MainTabBar';
