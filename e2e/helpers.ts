@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import defaults from '../config/defaults.json';
@@ -44,4 +45,17 @@ export async function callApi<T>(
   });
   const envelope = (await response.json()) as { data: T };
   return envelope.data;
+}
+
+// Serious or critical accessibility faults on the screen as it stands. Colour contrast is
+// left out: the app's colours are fixed by its design.
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
 }
