@@ -31,6 +31,14 @@ const current = (run: Run): PageRequest => {
 const endReached: Step = (run) => apply(run, { type: 'endReached' });
 const refresh: Step = (run) => apply(run, { type: 'refresh' });
 const reload: Step = (run) => apply(run, { type: 'reload' });
+const clear: Step = (run) => apply(run, { type: 'clear' });
+const replaced =
+  (count: number): Step =>
+  (run) =>
+    apply(run, {
+      type: 'replaced',
+      rows: Array.from({ length: count }, (_, i) => `fresh:${i}`),
+    });
 const reset =
   (key: string): Step =>
   (run) =>
@@ -301,6 +309,42 @@ describe('a paged list', () => {
       LIBRARY,
       [answer(12), endReached, answer(12)],
       { page: 2, rows: 24, last: 'Action:2:11', flags: '', asked: 'Action:1 Action:2' },
+    ],
+    [
+      'empties on a clear, asks nothing, and still takes in the first page on its way',
+      LIBRARY,
+      [answer(12), endReached, answer(0), reset('Action'), clear, answer(5)],
+      { page: 1, rows: 5, last: 'Action:1:4', flags: '', asked: 'Action:1 Action:2 Action:1' },
+    ],
+    [
+      'waits on the loading view after a clear, the end forgotten',
+      LIBRARY,
+      [answer(12), endReached, answer(12), endReached, answer(0), clear],
+      { page: 1, rows: 0, flags: 'L', asked: 'Action:1 Action:2 Action:3' },
+    ],
+    [
+      'takes replaced rows from page 1 and pages on from page 2, not from the old page',
+      LIBRARY,
+      [answer(12), endReached, answer(12), endReached, answer(12), replaced(12), endReached],
+      {
+        page: 1,
+        rows: 12,
+        last: 'fresh:11',
+        flags: 'MF',
+        asked: 'Action:1 Action:2 Action:3 Action:2',
+      },
+    ],
+    [
+      'drops a further page that was on its way when the rows were replaced',
+      LIBRARY,
+      [answer(12), endReached, replaced(3), lateAnswer(12)],
+      { page: 1, rows: 3, last: 'fresh:2', flags: '', asked: 'Action:1 Action:2' },
+    ],
+    [
+      'shows the empty state at once when the rows are replaced by none',
+      LIBRARY,
+      [answer(12), replaced(0)],
+      { page: 1, rows: 0, flags: '', asked: 'Action:1' },
     ],
   ])('%s', (_, rules, steps, expected) => {
     expect(runSteps(rules, steps)).toEqual(expected);

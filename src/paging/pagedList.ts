@@ -49,6 +49,10 @@ export type PagedListAction<T> =
   | { type: 'reset'; key: string }
   /** Asks for page 1 again, keeping the rows on view until it comes. */
   | { type: 'reload' }
+  /** Empties the list and waits on the loading view, asking nothing; an answer on its way still lands. */
+  | { type: 'clear' }
+  /** Rows fetched by the screen itself (after a delete) become the list, from page 1. */
+  | { type: 'replaced'; rows: readonly T[] }
   /** The pull gesture: page 1 again. */
   | { type: 'refresh' }
   /** The list view reports its end is near. */
@@ -142,6 +146,27 @@ export function pagedListReducer<T>(
       });
     case 'reload':
       return ask(state, 1, 'first', { page: 1, isLoadingMore: false, isEnd: false });
+    case 'clear':
+      return {
+        ...state,
+        page: 1,
+        rows: NO_ROWS,
+        isLoading: true,
+        isLoadingMore: false,
+        isEnd: false,
+      };
+    case 'replaced':
+      // a further page still on its way counts from the old rows: it is dropped
+      return {
+        ...state,
+        page: 1,
+        rows: action.rows,
+        isLoading: false,
+        isLoadingMore: false,
+        isEnd: false,
+        isRefreshing: false,
+        request: null,
+      };
     case 'refresh':
       return ask(state, 1, 'refresh', {
         isRefreshing: true,

@@ -35,6 +35,10 @@ export type PagedList<T> = Omit<PagedListState<T>, 'rules' | 'request' | 'lastRe
   reload: () => void;
   /** Page 1 again, from an empty list. */
   restart: () => void;
+  /** An empty list on the loading view, asking nothing until `restart`. */
+  clear: () => void;
+  /** Rows the screen fetched itself become the list, from page 1. */
+  replace: (rows: readonly T[]) => void;
 };
 
 export function usePagedList<T>({
@@ -93,7 +97,18 @@ export function usePagedList<T>({
   const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
   const reload = useCallback(() => dispatch({ type: 'reload' }), []);
   const restart = useCallback(() => dispatch({ type: 'reset', key }), [key]);
+  const clear = useCallback(() => dispatch({ type: 'clear' }), []);
+  const replace = useCallback((rows: readonly T[]) => dispatch({ type: 'replaced', rows }), []);
 
   const { rules: _rules, request: _request, lastRequestId: _last, ...shown } = state;
-  return { ...shown, hasFooter: hasLoadingFooter(state), loadMore, refresh, reload, restart };
+  return {
+    ...shown,
+    hasFooter: hasLoadingFooter(state),
+    loadMore,
+    refresh,
+    reload,
+    restart,
+    clear,
+    replace,
+  };
 }
