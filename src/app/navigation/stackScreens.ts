@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
+import { DownloadListScreen } from '@/screens/library';
 
 import { Routes } from './routes';
 import type { StackRouteName } from './types';
@@ -20,4 +21,5 @@ const slide: Entrance = 'slide_from_right';
 export const stackScreens: readonly StackScreen[] = [
   { name: Routes.HOME_SCREEN, component: MainTabs },
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
+  { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },
 ];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/screens/home';
+import { LibraryScreen } from '@/screens/library';
 
 // Each tab's screen family joins here when it is built.
 export const tabScreens: {
@@ -8,4 +9,4 @@ export const tabScreens: {
   library?: ComponentType;
   community?: ComponentType;
   info?: ComponentType;
-} = { home: HomeScreen };
+} = { home: HomeScreen, library: LibraryScreen };

@@ -1,0 +1,2 @@
+export { EmptyShelf, type EmptyShelfProps } from './EmptyShelf';
+export { showDeleteFailure, showDeleteSuccess, type ToastPosition } from './deleteToasts';

@@ -1,0 +1,93 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import { fairytale } from '@/assets/image/library';
+import { FocusedStatusBar, Fonts, SCREEN_WIDTH, WHITE, useThemeColors } from '@/theme';
+
+import { DownloadList, FollowList, HistoryList } from './shelfPages';
+import { DOWNLOADS, FOLLOW, HISTORY, SHELVES, type Shelf } from './shelves';
+import { useShelf } from './useShelf';
+
+type ShelfRoute = { key: Shelf['key']; title: string };
+
+const ROUTES: ShelfRoute[] = SHELVES.map(({ key, title }) => ({ key, title }));
+const TAB_OPTIONS = Object.fromEntries(
+  SHELVES.map(({ key, title }) => [
+    key,
+    { labelText: title, accessibilityLabel: title, testID: `library-tab-${key}` },
+  ]),
+);
+const COMMON_OPTIONS = {
+  labelStyle: { color: WHITE, fontFamily: Fonts.NunitoBold, fontSize: 16 },
+};
+
+/**
+ * The library tab: History, Follow and Download as swipeable top tabs. Every page reads
+ * itself afresh each time the tab gains focus, whichever page is shown, so the lists
+ * live here rather than in the pages the pager may not have drawn yet.
+ */
+export function LibraryScreen() {
+  const colors = useThemeColors();
+  const isFocused = useIsFocused();
+  const [index, setIndex] = useState(0);
+  const history = useShelf(HISTORY, isFocused);
+  const follow = useShelf(FOLLOW, isFocused);
+  const downloads = useShelf(DOWNLOADS, isFocused);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ShelfRoute }) => {
+      if (route.key === 'first') return <HistoryList page={history} />;
+      if (route.key === 'second') return <FollowList page={follow} />;
+      return <DownloadList page={downloads} />;
+    },
+    [history, follow, downloads],
+  );
+
+  const renderTabBar = useCallback(
+    (props: TabBarProps<ShelfRoute>) => (
+      <TabBar
+        {...props}
+        activeColor={WHITE}
+        inactiveColor={WHITE}
+        indicatorStyle={styles.indicator}
+        style={{ backgroundColor: colors.header }}
+        tabStyle={styles.tab}
+        testID="library-tabs"
+      />
+    ),
+    [colors.header],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="library-screen">
+      <FocusedStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <View style={[styles.header, { backgroundColor: colors.header }]}>
+        <Image
+          source={fairytale}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Inkvale"
+        />
+      </View>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: SCREEN_WIDTH }}
+        options={TAB_OPTIONS}
+        commonOptions={COMMON_OPTIONS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  logo: { width: 35, height: 35 },
+  tab: { paddingVertical: 4 },
+  indicator: { backgroundColor: WHITE, height: 3 },
+});

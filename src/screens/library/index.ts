@@ -1,0 +1,2 @@
+export { DownloadListScreen } from './DownloadListScreen';
+export { LibraryScreen } from './LibraryScreen';
