@@ -1,3 +1,4 @@
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { ListRefreshControl, type ListRefreshControlProps } from './ListRefreshControl';
 export { LoadingBox, type LoadingBoxProps } from './LoadingBox';
 export { PRESSED_OPACITY, PressableOpacity, type PressableOpacityProps } from './PressableOpacity';

@@ -5,12 +5,13 @@ import type { MangaItem } from '@/api';
 
 import { ComicTile } from './ComicTile';
 import { TILE_GAP, TILE_WIDTH } from './seriesMetrics';
-import { seriesKey } from './seriesFields';
 
 export type SeriesStripProps = {
   list: MangaItem[];
   /** Rank tiles (#1, #2 …) as in the top list. */
   isRanked?: boolean;
+  /** What a tile's tap does with its series' id; opens its detail screen unless given. */
+  onOpen?: (id: string) => void;
   /** Names the list ("…-list") and its tiles ("…-tile-<id>"). */
   testID?: string;
 };
@@ -22,6 +23,7 @@ const EDGE = 10;
 export const SeriesStrip = memo(function SeriesStrip({
   list,
   isRanked = false,
+  onOpen,
   testID,
 }: SeriesStripProps) {
   const renderItem = useCallback<ListRenderItem<MangaItem>>(
@@ -29,10 +31,11 @@ export const SeriesStrip = memo(function SeriesStrip({
       <ComicTile
         item={item}
         rank={isRanked ? index : undefined}
-        testID={`${testID ?? 'series'}-tile-${seriesKey(item, index)}`}
+        onOpen={onOpen}
+        testID={`${testID ?? 'series'}-tile-${item._id}`}
       />
     ),
-    [isRanked, testID],
+    [isRanked, onOpen, testID],
   );
 
   return (
@@ -40,7 +43,7 @@ export const SeriesStrip = memo(function SeriesStrip({
       horizontal
       data={list}
       renderItem={renderItem}
-      keyExtractor={seriesKey}
+      keyExtractor={seriesKeyOf}
       getItemLayout={itemLayout}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
@@ -48,6 +51,8 @@ export const SeriesStrip = memo(function SeriesStrip({
     />
   );
 });
+
+const seriesKeyOf = (item: MangaItem) => item._id;
 
 function itemLayout(_data: ArrayLike<MangaItem> | null | undefined, index: number) {
   return { length: STEP, offset: EDGE + STEP * index, index };

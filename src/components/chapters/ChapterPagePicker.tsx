@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet, PressableOpacity } from '@/components/core';
+import { GREEN, SCREEN_HEIGHT, useThemeColors } from '@/theme';
+
+import { chapterPageCount, chapterPageLabel } from './chapterLabels';
+
+export type ChapterPagePickerProps = {
+  /** 1: buttons name their chapter range; any other code: "page n". */
+  numSort: number;
+  page: number;
+  setPage: (page: number) => void;
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** The series' chapter count. */
+  dataTotleChap: number;
+  testID?: string;
+};
+
+/** A sheet of the series' chapter pages; a tap shows that page and closes the sheet. */
+export const ChapterPagePicker = memo(function ChapterPagePicker({
+  numSort,
+  page,
+  setPage,
+  visible,
+  setVisible,
+  dataTotleChap,
+  testID = 'chapter-page-picker',
+}: ChapterPagePickerProps) {
+  const colors = useThemeColors();
+  // A count that drops to 0 (a failed request) keeps the buttons, so another page can
+  // still be chosen.
+  const [buttonCount, setButtonCount] = useState(dataTotleChap);
+  if (dataTotleChap !== 0 && dataTotleChap !== buttonCount) setButtonCount(dataTotleChap);
+
+  const close = () => setVisible(false);
+  const pages = Array.from({ length: chapterPageCount(buttonCount) }, (_, index) => index + 1);
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      height={SCREEN_HEIGHT / 1.5}
+      backgroundColor={colors.background}
+      testID={testID}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: colors.text }]} testID={`${testID}-title`}>
+          {`Chapter ${dataTotleChap}`}
+        </Text>
+        <PressableOpacity
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close the chapter pages"
+          hitSlop={10}
+        >
+          <Ionicons name="close" size={26} color={colors.text} />
+        </PressableOpacity>
+      </View>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {pages.map((n) => {
+          const isCurrent = n === page;
+          const label = chapterPageLabel(n, buttonCount, numSort);
+          return (
+            <PressableOpacity
+              key={n}
+              onPress={() => {
+                setPage(n);
+                setVisible(false);
+              }}
+              style={[styles.button, { backgroundColor: isCurrent ? GREEN : colors.textSecondary }]}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isCurrent }}
+              testID={`${testID}-page-${n}`}
+            >
+              <Text style={[styles.label, { color: isCurrent ? '#fff' : colors.background }]}>
+                {label}
+              </Text>
+            </PressableOpacity>
+          );
+        })}
+      </ScrollView>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingBottom: 30,
+  },
+  button: {
+    width: 120,
+    height: 35,
+    margin: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,79 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ChapterItem } from '@/api';
+import { PressableOpacity } from '@/components/core';
+import { useThemeColors } from '@/theme';
+
+import { READING_POSITION_COLOR, chapterDate, chapterTitle } from './chapterLabels';
+
+export type ChapterRowProps = {
+  chapter: ChapterItem;
+  /** The chapter of the series' stored reading position: both lines turn orange. */
+  isReadingPosition: boolean;
+  onOpen: (chapter: ChapterItem) => void;
+  /**
+   * The right 15% of the row, for the chapter's download mark; pass null for an empty
+   * slot. Without it the whole row is one touch area.
+   */
+  downloadSlot?: ReactNode;
+  /** Lines the title may take; one unless given. */
+  titleLines?: number;
+  /** The line under the row; the theme's row border unless given. */
+  separatorColor?: string;
+  testID?: string;
+};
+
+/** One chapter: "index. name" over its date. */
+export const ChapterRow = memo(function ChapterRow({
+  chapter,
+  isReadingPosition,
+  onOpen,
+  downloadSlot,
+  titleLines = 1,
+  separatorColor,
+  testID,
+}: ChapterRowProps) {
+  const colors = useThemeColors();
+  const color = isReadingPosition ? READING_POSITION_COLOR : colors.textSecondary;
+  const onPress = useCallback(() => onOpen(chapter), [onOpen, chapter]);
+  const title = chapterTitle(chapter);
+  const hasSlot = downloadSlot !== undefined;
+
+  return (
+    <View
+      style={[styles.row, { borderBottomColor: separatorColor ?? colors.border }]}
+      testID={testID}
+    >
+      <PressableOpacity
+        onPress={onPress}
+        style={hasSlot ? styles.left : styles.whole}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={testID ? `${testID}-open` : undefined}
+      >
+        <Text style={[styles.title, { color }]} numberOfLines={titleLines}>
+          {title}
+        </Text>
+        <Text style={[styles.date, { color }]} numberOfLines={1}>
+          {chapterDate(chapter.createdAt)}
+        </Text>
+      </PressableOpacity>
+      {hasSlot ? <View style={styles.slot}>{downloadSlot}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  whole: { flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
+  left: { width: '85%', paddingHorizontal: 15, paddingVertical: 10 },
+  slot: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 14, fontWeight: '600' },
+  date: { fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** The backdrop, the back key and Escape all close the sheet through this. */
+  onClose: () => void;
+  /** The panel's height; the panel sits on the bottom edge. */
+  height: number;
+  backgroundColor: string;
+  children: ReactNode;
+  /** Names the panel ("…") and the backdrop ("…-backdrop"). */
+  testID?: string;
+  panelStyle?: ViewStyle;
+};
+
+const BACKDROP = '#000000AA';
+
+/** A panel that fades in over a dimmed backdrop, with rounded top corners. */
+export function BottomSheet({
+  visible,
+  onClose,
+  height,
+  backgroundColor,
+  children,
+  testID,
+  panelStyle,
+}: BottomSheetProps) {
+  return (
+    <Modal animationType="fade" transparent visible={visible} onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={[styles.panel, { height, backgroundColor }, panelStyle]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+});
