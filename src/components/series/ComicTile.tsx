@@ -9,7 +9,6 @@ import { useThemeColors } from '@/theme';
 
 import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './seriesMetrics';
 import { openSeries } from './openSeries';
-import { seriesCover, seriesId, seriesName } from './seriesFields';
 import { coverBadges } from './coverBadges';
 
 export type ComicTileProps = {
@@ -27,8 +26,7 @@ export const ComicTile = memo(function ComicTile({
   onOpen = openSeries,
   testID,
 }: ComicTileProps) {
-  const id = seriesId(item);
-  const name = seriesName(item);
+  const { _id: id, name } = item;
   const isRanked = rank !== undefined;
   const onPress = useCallback(() => onOpen(id), [onOpen, id]);
   const colors = useThemeColors();
@@ -44,7 +42,7 @@ export const ComicTile = memo(function ComicTile({
       testID={testID ?? `comic-tile-${id}`}
     >
       <View style={styles.coverBox}>
-        <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+        <RemoteImage uri={item.image} withReferer style={styles.cover} />
         {isRanked ? (
           <>
             <Image source={iconhot} style={coverBadges.badge} resizeMode="contain" />

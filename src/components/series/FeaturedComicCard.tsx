@@ -10,7 +10,7 @@ import { CategoryTags } from './CategoryTags';
 import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './seriesMetrics';
 import { openSeries } from './openSeries';
 import { AuthorLine, ViewsLine } from './SeriesMeta';
-import { authorLine, seriesCategories, seriesCover, seriesId, seriesName } from './seriesFields';
+import { authorLine } from './seriesFields';
 
 export type FeaturedComicCardProps = {
   item: MangaItem;
@@ -30,8 +30,7 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
   testID,
 }: FeaturedComicCardProps) {
   const colors = useThemeColors();
-  const id = seriesId(item);
-  const name = seriesName(item);
+  const { _id: id, name } = item;
   const onPress = useCallback(() => onOpen(id), [onOpen, id]);
   const cardTestID = testID ?? `featured-card-${id}`;
 
@@ -43,19 +42,15 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
       accessibilityLabel={name}
       testID={cardTestID}
     >
-      <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+      <RemoteImage uri={item.image} withReferer style={styles.cover} />
       <View style={styles.details}>
         <Text style={[styles.name, { fontSize: nameSize, color: colors.text }]} numberOfLines={2}>
           {name}
         </Text>
         <AuthorLine author={authorLine(item)} fontSize={NAME_SIZE} />
-        <ViewsLine views={item?.views} fontSize={NAME_SIZE} />
+        <ViewsLine views={item.views} fontSize={NAME_SIZE} />
         {tagCount !== undefined ? (
-          <CategoryTags
-            categories={seriesCategories(item)}
-            count={tagCount}
-            testID={`${cardTestID}-tags`}
-          />
+          <CategoryTags categories={item.category} count={tagCount} testID={`${cardTestID}-tags`} />
         ) : null}
       </View>
     </PressableOpacity>

@@ -11,14 +11,7 @@ import { CategoryTags } from './CategoryTags';
 import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './seriesMetrics';
 import { openSeries } from './openSeries';
 import { AuthorLine, ViewsLine } from './SeriesMeta';
-import {
-  authorLine,
-  seriesCategories,
-  seriesCover,
-  seriesId,
-  seriesName,
-  textField,
-} from './seriesFields';
+import { authorLine } from './seriesFields';
 import { coverBadges } from './coverBadges';
 
 export type NewChapterRowProps = {
@@ -34,9 +27,7 @@ export const NewChapterRow = memo(function NewChapterRow({
   testID,
 }: NewChapterRowProps) {
   const colors = useThemeColors();
-  const id = seriesId(item);
-  const name = seriesName(item);
-  const chapters = textField(item?.chapter_update_count);
+  const { _id: id, name, chapter_update_count: chapters } = item;
   const onPress = useCallback(() => onOpen(id), [onOpen, id]);
   const rowTestID = testID ?? `new-chapter-row-${id}`;
 
@@ -49,17 +40,17 @@ export const NewChapterRow = memo(function NewChapterRow({
       testID={rowTestID}
     >
       <View style={styles.coverBox}>
-        <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+        <RemoteImage uri={item.image} withReferer style={styles.cover} />
         <Image source={iconNews} style={coverBadges.badge} resizeMode="contain" />
-        {chapters !== '' ? <Text style={coverBadges.label}>{chapters}</Text> : null}
+        {chapters !== undefined ? <Text style={coverBadges.label}>{chapters}</Text> : null}
       </View>
       <View style={styles.details}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
           {name}
         </Text>
         <AuthorLine author={authorLine(item)} fontSize={NAME_SIZE} />
-        <ViewsLine views={item?.views} fontSize={10} />
-        <CategoryTags categories={seriesCategories(item)} count={2} testID={`${rowTestID}-tags`} />
+        <ViewsLine views={item.views} fontSize={10} />
+        <CategoryTags categories={item.category} count={2} testID={`${rowTestID}-tags`} />
       </View>
     </PressableOpacity>
   );

@@ -1,7 +1,7 @@
-import { catalogueEndpoints, createApiClient, listOf, type MangaItem } from '@/api';
+import { cleanManga, listOf, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
-import { SECRET_KEY_API } from '@/config';
 
+import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
 import { press, screen, textOf } from '@test/ui';
 
@@ -12,12 +12,7 @@ let series: MangaItem[];
 
 beforeAll(async () => {
   // two smaller pages: bodies over 16 KiB stall in the android project's fetch
-  const api = catalogueEndpoints(
-    createApiClient({
-      baseUrl: `${process.env.INKVALE_SERVICE_URL}/api/`,
-      secretKey: SECRET_KEY_API,
-    }),
-  );
+  const api = apiAt().catalogue;
   const pages = await Promise.all([1, 2].map((page) => api.getListTypeCommic(page, 15, 0)));
   series = pages.flatMap((reply) => listOf(reply));
 });
@@ -31,9 +26,6 @@ function withCategories(count: number): MangaItem {
   if (!record) throw new Error(`the catalogue has no series with ${count} categories`);
   return record;
 }
-
-// A record as a misbehaving service might send it.
-const odd = (fields: Record<string, unknown>) => fields as unknown as MangaItem;
 
 describe('FeaturedComicCard in a category section (three tags)', () => {
   it.each([
@@ -69,8 +61,10 @@ describe('NewChapterRow', () => {
     expect(screen.getByText('7')).toBeOnTheScreen();
   });
 
-  it('draws a record with mistyped and missing fields blank instead of failing', () => {
-    const record = odd({ _id: 'x1', name: null, author: 7, category: 'Action', views: {} });
+  it('draws a record the service sent with mistyped and missing fields blank', () => {
+    // as the api hands it on
+    const record = cleanManga({ _id: 'x1', name: null, author: 7, category: 'Action', views: {} });
+    if (!record) throw new Error('a record with an _id is kept');
     render(<NewChapterRow item={record} testID="row" />);
     expect(screen.getByTestId('row')).toBeOnTheScreen();
     expect(screen.queryByTestId('row-tags')).toBeNull();

@@ -1,7 +1,7 @@
 import type { MangaItem } from '@/api';
 
-// A misbehaving service may send any field mistyped or leave it out: the pieces read
-// records only through these, so a bad row draws blank instead of throwing.
+// Records from the api arrive with their fields typed. These read a record or value that
+// came another way (a route parameter, a saved row) blank instead of throwing.
 
 /** A text or a finite number as text; anything else as "". */
 export function textField(value: unknown): string {

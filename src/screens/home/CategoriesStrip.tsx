@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { CategoryItem } from '@/api';
 import { iconDiagram } from '@/assets/image/home';
 import { LoadingBox, SectionTitle } from '@/components/core';
-import { textField } from '@/components/series';
 import { useThemeColors } from '@/theme';
 
 import { CategoryChip } from './CategoryChip';
@@ -20,7 +19,7 @@ export type CategoriesStripProps = {
   setListCategory: Dispatch<SetStateAction<CategoryItem[]>>;
 };
 
-const chipKey = (item: CategoryItem, index: number) => `${index}:${textField(item?.name)}`;
+const chipKey = (item: CategoryItem, index: number) => `${index}:${item.name}`;
 
 export const CategoriesStrip = memo(function CategoriesStrip({
   loading,

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { CategoryItem } from '@/api';
 import { PressableOpacity, raisedShadow } from '@/components/core';
-import { openCategory, textField } from '@/components/series';
+import { openCategory } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
 
 import { CHIP_GAP, CHIP_PICTURE, HomeColors } from './homeMetrics';
@@ -15,7 +15,7 @@ export type CategoryChipProps = {
 
 /** A category's round picture and name on a white chip, the same in both themes. */
 export const CategoryChip = memo(function CategoryChip({ item, testID }: CategoryChipProps) {
-  const name = textField(item?.name);
+  const { name } = item;
   const onPress = useCallback(() => openCategory(name), [name]);
   return (
     <PressableOpacity
@@ -25,7 +25,7 @@ export const CategoryChip = memo(function CategoryChip({ item, testID }: Categor
       accessibilityLabel={name}
       testID={testID ?? `category-chip-${name}`}
     >
-      <RemoteImage uri={textField(item?.image)} style={styles.picture} />
+      <RemoteImage uri={item.image} style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

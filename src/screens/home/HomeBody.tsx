@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { textField } from '@/components/series';
-
 import { CategoriesStrip, SECTION_CATEGORIES } from './CategoriesStrip';
 import { CategorySection } from './CategorySection';
 import { NewChapterSection } from './NewChapterSection';
@@ -50,7 +48,7 @@ export const HomeBody = memo(function HomeBody({
         <CategorySection
           key={position}
           loading={loading}
-          name={textField(category?.name)}
+          name={category.name}
           testID={`category-section-${position}`}
         />
       ))}

@@ -19,7 +19,7 @@ import {
   PressableOpacity,
   raisedShadow,
 } from '@/components/core';
-import { NewChapterRow, ROW_WIDTH, seriesKey } from '@/components/series';
+import { NewChapterRow, ROW_WIDTH } from '@/components/series';
 import { useThemeColors } from '@/theme';
 
 import { chunkPages } from './chunkPages';
@@ -33,7 +33,7 @@ export type NewChapterSectionProps = {
 
 type Page = MangaItem[];
 
-const pageKey = (page: Page, index: number) => `${index}:${seriesKey(page[0], index)}`;
+const pageKey = (page: Page, index: number) => `${index}:${page[0]._id}`;
 
 function pageLayout(_data: ArrayLike<Page> | null | undefined, index: number) {
   return { length: ROW_WIDTH, offset: ROW_WIDTH * index, index };
@@ -63,11 +63,7 @@ export const NewChapterSection = memo(function NewChapterSection({
         testID={`new-chapter-page-${index}`}
       >
         {page.map((item, row) => (
-          <NewChapterRow
-            key={seriesKey(item, row)}
-            item={item}
-            testID={`new-chapter-row-${seriesKey(item, index * 3 + row)}`}
-          />
+          <NewChapterRow key={item._id} item={item} testID={`new-chapter-row-${item._id}`} />
         ))}
       </View>
     ),

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 
 import type { MangaItem } from '@/api';
-import { seriesCover } from '@/components/series';
-
 /**
  * A featured card for the first record (only when it has a cover) and tiles for the
  * rest: the first record never shows as a tile, card or not.
@@ -11,7 +9,7 @@ export function useLeadAndRest(list: MangaItem[]): { lead: MangaItem | null; res
   return useMemo(() => {
     const first = list[0];
     return {
-      lead: first && seriesCover(first) !== '' ? first : null,
+      lead: first && first.image !== '' ? first : null,
       rest: list.slice(1),
     };
   }, [list]);
