@@ -1,16 +1,19 @@
-import { listOf } from '@/api';
+import type { CatalogueApi } from '@/api';
 
+import { apiAt, sharedApiUrl } from '@test/fixtures/api';
+import {
+  emptyNewestList,
+  feedCallCounts,
+  heldCatalogue,
+  refusingTopList,
+  switchableCatalogue,
+} from '@test/fixtures/homeFeed';
+import { pullToRefresh } from '@test/fixtures/pullToRefresh';
+import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
 import { act, screen, waitFor } from '@test/ui';
 
-import {
-  emptyNewestList,
-  feedApiAt,
-  heldApi,
-  refusingTopList,
-  sharedServiceUrl,
-} from './testing/catalogue';
-import { pullToRefresh, withHome } from './testing/renderHome';
+import { HomeScreen } from './HomeScreen';
 
 // Catalogues that misbehave on purpose: every request answered with HTTP 500, every reply
 // malformed, and one with only ten series.
@@ -44,12 +47,19 @@ const LOADING_VIEWS = [
 
 const shownLoadingViews = () => LOADING_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
 
+const catalogueAt = (apiUrl: string) => apiAt(apiUrl).catalogue;
+const pullFeed = () => pullToRefresh({ scroll: 'home-scroll', control: 'home-refresh' });
+
+/** The home screen on `catalogue`, for the length of `body`. */
+function withHome(catalogue: CatalogueApi, body: (app: RenderResult) => Promise<void>) {
+  return withScreen(<HomeScreen />, body, { api: { catalogue } });
+}
+
 describe('HomeScreen when the top list is refused', () => {
   it('keeps every section on its loading view, though the other answers were good', async () => {
-    const api = refusingTopList(feedApiAt(sharedServiceUrl()), sharedServiceUrl());
-    await withHome(api, async (calls) => {
-      await act(() => calls.whenIdle());
-      expect(calls.settled).toMatchObject({ top: 1, newest: 1, suggest: 1, categories: 1 });
+    await withHome(refusingTopList(catalogueAt(sharedApiUrl()), sharedApiUrl()), async (app) => {
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toMatchObject({ top: 1, newest: 1, suggest: 1, categories: 1 });
       expect(shownLoadingViews()).toEqual(LOADING_VIEWS);
       // the categories came, so the sections stand, but on their loading views too
       expect(screen.getByTestId('category-section-0-loading')).toBeOnTheScreen();
@@ -62,66 +72,68 @@ describe('HomeScreen when the top list is refused', () => {
 
 describe('HomeScreen when a request fails', () => {
   it('shows loading views, no categories and no sections on a catalogue that answers HTTP 500', async () => {
-    await withHome(feedApiAt(failing.apiUrl), async (calls) => {
-      await act(() => calls.whenIdle());
-      expect(calls.settled).toMatchObject({ top: 1, newest: 1, suggest: 1, categories: 1 });
+    await withHome(catalogueAt(failing.apiUrl), async (app) => {
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toMatchObject({ top: 1, newest: 1, suggest: 1, categories: 1 });
       expect(shownLoadingViews()).toEqual(LOADING_VIEWS);
       expect(screen.queryByTestId('category-section-0')).toBeNull();
-      expect(calls.sent.section).toBe(0);
+      expect(feedCallCounts(app).section).toBe(0);
     });
   });
 
   it('after a failed first load, a refresh that succeeds brings back the chips and the category sections', async () => {
-    await withHome(feedApiAt(failing.apiUrl), async (calls) => {
-      await act(() => calls.whenIdle());
+    const service = switchableCatalogue(catalogueAt(failing.apiUrl));
+    await withHome(service.catalogue, async (app) => {
+      await act(() => app.whenIdle());
       expect(screen.queryByTestId('category-chips')).toBeNull();
 
-      calls.use(feedApiAt(sharedServiceUrl()));
-      await pullToRefresh();
+      service.use(catalogueAt(sharedApiUrl()));
+      await pullFeed();
       await screen.findByTestId('category-chips', undefined, WAIT);
-      await act(() => calls.whenIdle());
+      await act(() => app.whenIdle());
       expect(screen.getByText('#10')).toBeOnTheScreen();
       expect(screen.getByTestId('category-section-4')).toBeOnTheScreen();
-      expect(calls.sent).toMatchObject({ categories: 2, section: 5 });
+      expect(feedCallCounts(app)).toMatchObject({ categories: 2, section: 5 });
 
       // with the categories back, a refresh asks for them no more
-      await pullToRefresh();
+      await pullFeed();
       await screen.findByText('#10', undefined, WAIT);
-      await act(() => calls.whenIdle());
-      expect(calls.sent).toMatchObject({ top: 3, categories: 2, section: 5 });
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toMatchObject({ top: 3, categories: 2, section: 5 });
     });
   });
 
   it('empties the lists on a failed refresh; a good one fills them and the categories again', async () => {
-    await withHome(feedApiAt(sharedServiceUrl()), async (calls) => {
+    const service = switchableCatalogue(catalogueAt(sharedApiUrl()));
+    await withHome(service.catalogue, async (app) => {
       await screen.findByText('#10', undefined, WAIT);
-      await act(() => calls.whenIdle());
+      await act(() => app.whenIdle());
       expect(screen.getByTestId('category-section-4')).toBeOnTheScreen();
       expect(screen.getByTestId('category-chips')).toBeOnTheScreen();
 
-      calls.use(feedApiAt(failing.apiUrl));
-      await pullToRefresh();
-      await act(() => calls.whenIdle());
+      service.use(catalogueAt(failing.apiUrl));
+      await pullFeed();
+      await act(() => app.whenIdle());
       expect(shownLoadingViews()).toEqual(LOADING_VIEWS);
       expect(screen.queryByTestId('category-section-0')).toBeNull();
       expect(screen.queryByText('#1')).toBeNull();
 
       // a good refresh fills the three lists, and asks again for the categories it lost
-      calls.use(feedApiAt(sharedServiceUrl()));
-      await pullToRefresh();
+      service.use(catalogueAt(sharedApiUrl()));
+      await pullFeed();
       await screen.findByText('#10', undefined, WAIT);
       await screen.findByTestId('category-chips', undefined, WAIT);
-      await act(() => calls.whenIdle());
+      await act(() => app.whenIdle());
       expect(screen.getByTestId('new-chapter-page-0')).toBeOnTheScreen();
       expect(screen.getByTestId('category-section-4')).toBeOnTheScreen();
-      expect(calls.sent.categories).toBe(2);
+      expect(feedCallCounts(app).categories).toBe(2);
     });
   });
 
   it('survives a catalogue whose every reply is malformed', async () => {
-    await withHome(feedApiAt(malformed.apiUrl), async (calls) => {
-      await act(() => calls.whenIdle());
-      expect(calls.settled.top).toBe(1);
+    await withHome(catalogueAt(malformed.apiUrl), async (app) => {
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app).top).toBe(1);
       expect(screen.getByTestId('home-title')).toBeOnTheScreen();
       expect(screen.getByText('Top Manga')).toBeOnTheScreen();
       expect(screen.getByText('New Chapter')).toBeOnTheScreen();
@@ -131,12 +143,12 @@ describe('HomeScreen when a request fails', () => {
 
 describe('HomeScreen New Chapter pages', () => {
   it.each([
-    ['ten newest series', () => feedApiAt(small.apiUrl), 4],
-    ['none', () => emptyNewestList(feedApiAt(sharedServiceUrl())), 0],
-  ])('with %s shows %i pages and the "All" bar', async (_case, api, pages) => {
-    await withHome(api(), async (calls) => {
+    ['ten newest series', () => catalogueAt(small.apiUrl), 4],
+    ['none', () => emptyNewestList(catalogueAt(sharedApiUrl())), 0],
+  ])('with %s shows %i pages and the "All" bar', async (_case, catalogue, pages) => {
+    await withHome(catalogue(), async (app) => {
       await screen.findByText('#10', undefined, WAIT);
-      await act(() => calls.whenIdle());
+      await act(() => app.whenIdle());
       expect(screen.queryAllByTestId(/^new-chapter-page-\d+$/)).toHaveLength(pages);
       expect(screen.getByTestId('new-chapter-all')).toBeOnTheScreen();
     });
@@ -145,23 +157,24 @@ describe('HomeScreen New Chapter pages', () => {
 
 describe('HomeScreen with answers arriving late', () => {
   it('keeps the newer load when the answers of an older one arrive after it', async () => {
-    const shared = feedApiAt(sharedServiceUrl());
-    const newer = listOf(await shared.getListTypeCommic(1, 10, 0));
-    const older = listOf(await feedApiAt(small.apiUrl).getListTypeCommic(1, 10, 0));
-    expect(older[0]._id).not.toBe(newer[0]._id);
-    const slow = heldApi(feedApiAt(small.apiUrl));
-    await withHome(slow.api, async (calls) => {
+    const shared = catalogueAt(sharedApiUrl());
+    const [newer] = (await shared.getListTypeCommic(1, 10, 0)).envelope.data;
+    const [older] = (await catalogueAt(small.apiUrl).getListTypeCommic(1, 10, 0)).envelope.data;
+    expect(older._id).not.toBe(newer._id);
+    const slow = heldCatalogue(catalogueAt(small.apiUrl));
+    const service = switchableCatalogue(slow.catalogue);
+    await withHome(service.catalogue, async (app) => {
       try {
-        await waitFor(() => expect(calls.sent.top).toBe(1), WAIT);
-        calls.use(shared);
-        await pullToRefresh();
-        await screen.findByTestId(`top-manga-tile-${newer[0]._id}`, undefined, WAIT);
+        await waitFor(() => expect(feedCallCounts(app).top).toBe(1), WAIT);
+        service.use(shared);
+        await pullFeed();
+        await screen.findByTestId(`top-manga-tile-${newer._id}`, undefined, WAIT);
       } finally {
         slow.release();
       }
-      await act(() => calls.whenIdle());
-      expect(screen.getByTestId(`top-manga-tile-${newer[0]._id}`)).toBeOnTheScreen();
-      expect(screen.queryByTestId(`top-manga-tile-${older[0]._id}`)).toBeNull();
+      await act(() => app.whenIdle());
+      expect(screen.getByTestId(`top-manga-tile-${newer._id}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`top-manga-tile-${older._id}`)).toBeNull();
     });
   });
 });

@@ -3,10 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { STATUS_BAR_HEIGHT } from '@/theme';
 
+import { withScreen } from '@test/render';
 import { isWeb, screen } from '@test/ui';
 
-import { feedApiAt, sharedServiceUrl } from './testing/catalogue';
-import { withHome } from './testing/renderHome';
 import { HomeScreen } from './HomeScreen';
 
 // A phone whose status bar is 24 units high (a browser reports none); the render helper's
@@ -55,15 +54,14 @@ function spaceAbove(element: object, safeAreaTop: number): number {
 describe('HomeScreen under the status bar', () => {
   it('starts its column one status bar below the top, inside the app safe area', async () => {
     expect(STATUS_BAR_HEIGHT).toBe(isWeb ? 0 : STATUS_BAR);
-    await withHome(
-      feedApiAt(sharedServiceUrl()),
-      async () => {
-        expect(spaceAbove(screen.getByTestId('home-scroll'), STATUS_BAR)).toBe(STATUS_BAR);
-      },
+    await withScreen(
       // the app's frame: a safe area on every edge, as the root draws it
       <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
         <HomeScreen />
       </SafeAreaView>,
+      async () => {
+        expect(spaceAbove(screen.getByTestId('home-scroll'), STATUS_BAR)).toBe(STATUS_BAR);
+      },
     );
   });
 });

@@ -1,17 +1,26 @@
-import { listOf, type CategoryItem, type MangaItem } from '@/api';
+import type { CategoryItem, MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { ShowDarkModeS } from '@/state';
 import { formatViews } from '@/theme';
 
 import { netInfoFake } from '@test/fakes/netinfo';
+import { apiAt } from '@test/fixtures/api';
+import {
+  feedCallCounts,
+  heldCatalogue,
+  sectionNames,
+  switchableCatalogue,
+} from '@test/fixtures/homeFeed';
+import { pullToRefresh } from '@test/fixtures/pullToRefresh';
+import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
 import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
 
-import { feedApiAt, heldApi, type CountingApi } from './testing/catalogue';
-import { pullToRefresh, withHome, type RenderedHome } from './testing/renderHome';
+import { HomeScreen } from './HomeScreen';
 
 // The sections ask for page 3 of a category, ten a page: the run's small shared catalogue
-// has no third page, so the feed is drawn from a full-sized one.
+// has no third page, so the feed is drawn from one where each of the first five categories
+// has a third page of two series or more.
 let catalogue: TestService;
 let top: MangaItem[];
 let newest: MangaItem[];
@@ -26,12 +35,12 @@ const WAIT = { timeout: 4000 };
 jest.setTimeout(40_000);
 
 beforeAll(async () => {
-  catalogue = await startService({ SEED_SERIES: '160' });
-  const api = feedApiAt(catalogue.apiUrl);
-  top = listOf(await api.getListTypeCommic(1, 10, 0));
-  newest = listOf(await api.getListTypeCommic(1, 15, 1));
-  categories = listOf(await api.getListCategory());
-  firstOfSection = listOf(await api.getListByCategorySortViews(3, 10, categories[0].name));
+  catalogue = await startService({ SEED_SERIES: '240' });
+  const api = apiAt(catalogue.apiUrl).catalogue;
+  top = (await api.getListTypeCommic(1, 10, 0)).envelope.data;
+  newest = (await api.getListTypeCommic(1, 15, 1)).envelope.data;
+  categories = (await api.getListCategory()).envelope.data;
+  firstOfSection = (await api.getListByCategorySortViews(3, 10, categories[0].name)).envelope.data;
 }, 60_000);
 
 afterAll(async () => {
@@ -43,9 +52,11 @@ afterEach(() => {
 });
 
 /** The home screen on the full-sized catalogue, for the length of `body`. */
-function onHome(body: (calls: CountingApi, home: RenderedHome) => Promise<void>) {
-  return withHome(feedApiAt(catalogue.apiUrl), body);
+function onHome(body: (app: RenderResult) => Promise<void>) {
+  return withScreen(<HomeScreen />, body, { apiUrl: catalogue.apiUrl });
 }
+
+const pullFeed = () => pullToRefresh({ scroll: 'home-scroll', control: 'home-refresh' });
 
 /** The feed with every section filled: ranks, rows, and the five category sections. */
 async function filledFeed() {
@@ -105,7 +116,7 @@ describe('HomeScreen', () => {
   });
 
   it('gives the first five categories their own sections, in list order, and chips to the rest', async () => {
-    await onHome(async (calls) => {
+    await onHome(async (app) => {
       await filledFeed();
       categories.slice(0, 5).forEach((category, position) => {
         expect(textOf(screen.getByTestId(`category-section-${position}-title`))).toBe(
@@ -118,7 +129,7 @@ describe('HomeScreen', () => {
       expect(textOf(screen.getByTestId('category-section-0-featured-tags'))).toBe(
         lead.slice(0, 3).join('') + (lead.length > 3 ? '...' : ''),
       );
-      expect(calls.sectionNames).toEqual(categories.slice(0, 5).map((category) => category.name));
+      expect(sectionNames(app)).toEqual(categories.slice(0, 5).map((category) => category.name));
       for (const category of categories.slice(5)) {
         expect(screen.getByTestId(`category-chip-${category.name}`)).toBeOnTheScreen();
       }
@@ -237,7 +248,7 @@ describe('HomeScreen connectivity and refresh', () => {
   });
 
   it('gives way to the no-network view offline, and reloads every section when back online', async () => {
-    await onHome(async (calls) => {
+    await onHome(async (app) => {
       await filledFeed();
       await act(() => netInfoFake.setConnected(false));
       expect(
@@ -246,12 +257,12 @@ describe('HomeScreen connectivity and refresh', () => {
       expect(screen.queryByText('Top Manga')).toBeNull();
       expect(screen.getByTestId('home-search-bar')).toBeOnTheScreen();
       expect(textOf(screen.getByTestId('home-title'))).toBe('Inkvale');
-      const before = { ...calls.sent };
+      const before = feedCallCounts(app);
 
       await act(() => netInfoFake.setConnected(true));
       await filledFeed();
       expect(screen.queryByLabelText('No network connection')).toBeNull();
-      expect(calls.sent).toEqual({
+      expect(feedCallCounts(app)).toEqual({
         top: before.top + 1,
         newest: before.newest + 1,
         suggest: before.suggest + 1,
@@ -262,32 +273,43 @@ describe('HomeScreen connectivity and refresh', () => {
   });
 
   it('a pull to refresh reloads the three lists but asks for no category or section again', async () => {
-    await onHome(async (calls) => {
-      await filledFeed();
-      expect(calls.sent).toMatchObject({ top: 1, categories: 1, section: 5 });
-      // the answers are held back until the loading views have been seen
-      const slow = heldApi(feedApiAt(catalogue.apiUrl));
-      calls.use(slow.api);
-      try {
-        await pullToRefresh();
-        expect(screen.getByTestId('top-manga-loading')).toBeOnTheScreen();
-      } finally {
-        slow.release();
-      }
-      await screen.findByText('#10', undefined, WAIT);
-      expect(calls.sent).toEqual({ top: 2, newest: 2, suggest: 2, categories: 1, section: 5 });
-      expect(screen.getByTestId('category-section-4-title')).toBeOnTheScreen();
-    });
+    const service = switchableCatalogue(apiAt(catalogue.apiUrl).catalogue);
+    await withScreen(
+      <HomeScreen />,
+      async (app) => {
+        await filledFeed();
+        expect(feedCallCounts(app)).toMatchObject({ top: 1, categories: 1, section: 5 });
+        // the answers are held back until the loading views have been seen
+        const slow = heldCatalogue(apiAt(catalogue.apiUrl).catalogue);
+        service.use(slow.catalogue);
+        try {
+          await pullFeed();
+          expect(screen.getByTestId('top-manga-loading')).toBeOnTheScreen();
+        } finally {
+          slow.release();
+        }
+        await screen.findByText('#10', undefined, WAIT);
+        expect(feedCallCounts(app)).toEqual({
+          top: 2,
+          newest: 2,
+          suggest: 2,
+          categories: 1,
+          section: 5,
+        });
+        expect(screen.getByTestId('category-section-4-title')).toBeOnTheScreen();
+      },
+      { api: { catalogue: service.catalogue } },
+    );
   });
 
   it('a pull to refresh while offline sends nothing', async () => {
-    await onHome(async (calls) => {
+    await onHome(async (app) => {
       await filledFeed();
       await act(() => netInfoFake.setConnected(false));
       await screen.findByLabelText('No network connection', undefined, WAIT);
-      const before = { ...calls.sent };
-      await pullToRefresh();
-      expect(calls.sent).toEqual(before);
+      const before = feedCallCounts(app);
+      await pullFeed();
+      expect(feedCallCounts(app)).toEqual(before);
       expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
     });
   });
@@ -308,10 +330,10 @@ describe('HomeScreen theme', () => {
     ['light', false, 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
     ['dark', true, 'rgb(255, 255, 255)', 'rgb(17, 18, 23)'],
   ])('draws the %s theme', async (_theme, isDark, second, background) => {
-    await onHome(async (_calls, home) => {
-      await act(() => home.handle.restored);
+    await onHome(async (app) => {
+      await act(() => app.restored);
       await act(() => {
-        home.handle.store.dispatch(ShowDarkModeS(isDark));
+        app.store.dispatch(ShowDarkModeS(isDark));
       });
       expect(rgb(styleOf(screen.getByText('Ink')).color)).toBe('rgb(31, 207, 132)');
       expect(rgb(styleOf(screen.getByText('vale')).color)).toBe(second);

@@ -1,16 +1,16 @@
-import { listOf, type MangaItem } from '@/api';
+import type { MangaItem } from '@/api';
 
+import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
 import { screen } from '@test/ui';
 
 import { RecommendSection } from './RecommendSection';
-import { feedApiAt, sharedServiceUrl } from './testing/catalogue';
 
 // Series of the run's catalogue, as its top list gives them.
 let series: MangaItem[];
 
 beforeAll(async () => {
-  series = listOf(await feedApiAt(sharedServiceUrl()).getListTypeCommic(1, 10, 0));
+  series = (await apiAt().catalogue.getListTypeCommic(1, 10, 0)).envelope.data;
 });
 
 describe('RecommendSection', () => {

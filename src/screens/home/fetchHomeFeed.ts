@@ -1,6 +1,4 @@
-import { isSuccess, listOf, type MangaItem } from '@/api';
-
-import type { HomeFeedApi } from './homeFeedApi';
+import { isSuccess, type CatalogueApi, type MangaItem } from '@/api';
 
 export type HomeFeedLists = {
   listComic: MangaItem[];
@@ -16,7 +14,9 @@ export type HomeFeedOutcome =
   | { kind: 'failed' };
 
 /** The feed's three requests, sent together; only the top list's envelope is judged. */
-export async function fetchHomeFeed(api: HomeFeedApi): Promise<HomeFeedOutcome> {
+export async function fetchHomeFeed(
+  api: Pick<CatalogueApi, 'getListTypeCommic' | 'getListSuggest'>,
+): Promise<HomeFeedOutcome> {
   try {
     const [top, newest, suggest] = await Promise.all([
       api.getListTypeCommic(1, 10, 0),
@@ -27,9 +27,9 @@ export async function fetchHomeFeed(api: HomeFeedApi): Promise<HomeFeedOutcome> 
     return {
       kind: 'loaded',
       lists: {
-        listComic: listOf(top),
-        listComicNewChap: listOf(newest),
-        listSuggest: listOf(suggest),
+        listComic: top.envelope.data,
+        listComicNewChap: newest.envelope.data,
+        listSuggest: suggest.envelope.data,
       },
     };
   } catch {

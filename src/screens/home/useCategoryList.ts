@@ -1,8 +1,8 @@
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 
-import { isHttpOk, listOf, type CategoryItem } from '@/api';
+import { isHttpOk, useApi, type CategoryItem } from '@/api';
+import { useLatestRequest } from '@/paging';
 
-import { useHomeFeedApi } from './homeFeedApi';
 import { NO_CATEGORIES } from './emptyLists';
 
 /**
@@ -10,22 +10,23 @@ import { NO_CATEGORIES } from './emptyLists';
  * screen; the list is emptied again when the strip goes (the feed went offline).
  */
 export function useCategoryList(setListCategory: Dispatch<SetStateAction<CategoryItem[]>>): void {
-  const api = useHomeFeedApi();
+  const { catalogue } = useApi();
+  const latest = useLatestRequest();
   useEffect(() => {
-    let isLive = true;
+    const isCurrent = latest.begin();
     const load = async () => {
       try {
-        const reply = await api.getListCategory();
-        if (isLive && isHttpOk(reply)) setListCategory(listOf(reply));
+        const reply = await catalogue.getListCategory();
+        if (isCurrent() && isHttpOk(reply)) setListCategory(reply.envelope.data);
       } catch {
-        if (isLive) setListCategory(NO_CATEGORIES);
+        if (isCurrent()) setListCategory(NO_CATEGORIES);
       }
     };
     void load();
     return () => {
       // a late answer must not fill the list of a strip that is gone
-      isLive = false;
+      latest.invalidate();
       setListCategory(NO_CATEGORIES);
     };
-  }, [api, setListCategory]);
+  }, [catalogue, latest, setListCategory]);
 }

@@ -1,28 +1,27 @@
 import { useEffect, useState } from 'react';
 
-import { isCodeOk, listOf, type MangaItem } from '@/api';
+import { isCodeOk, useApi, type MangaItem } from '@/api';
+import { useLatestRequest } from '@/paging';
 
-import { useHomeFeedApi } from './homeFeedApi';
 import { NO_SERIES } from './emptyLists';
 
 /** A category section's series: page 3, ten a page, fetched once when the section is created. */
 export function useCategorySeries(name: string): MangaItem[] {
-  const api = useHomeFeedApi();
+  const { catalogue } = useApi();
+  const latest = useLatestRequest();
   const [list, setList] = useState(NO_SERIES);
   useEffect(() => {
-    let isLive = true;
+    const isCurrent = latest.begin();
     const load = async () => {
       try {
-        const reply = await api.getListByCategorySortViews(3, 10, name);
-        if (isLive && isCodeOk(reply)) setList(listOf(reply));
+        const reply = await catalogue.getListByCategorySortViews(3, 10, name);
+        if (isCurrent() && isCodeOk(reply)) setList(reply.envelope.data);
       } catch {
-        if (isLive) setList(NO_SERIES);
+        if (isCurrent()) setList(NO_SERIES);
       }
     };
     void load();
-    return () => {
-      isLive = false;
-    };
-  }, [api, name]);
+    return () => latest.invalidate();
+  }, [catalogue, latest, name]);
   return list;
 }

@@ -7,12 +7,12 @@ import {
   type SetStateAction,
 } from 'react';
 
-import type { CategoryItem, MangaItem } from '@/api';
+import { useApi, type CategoryItem, type MangaItem } from '@/api';
+import { useLatestRequest } from '@/paging';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { NO_CATEGORIES, NO_SERIES } from './emptyLists';
 import { fetchHomeFeed, type HomeFeedOutcome } from './fetchHomeFeed';
-import { useHomeFeedApi, type HomeFeedApi } from './homeFeedApi';
 
 export type HomeFeed = {
   isInternet: boolean;
@@ -31,11 +31,8 @@ export type HomeFeed = {
   onRefresh: () => void;
 };
 
-export type UseHomeFeedOptions = { api?: HomeFeedApi };
-
-export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
-  const contextApi = useHomeFeedApi();
-  const api = given ?? contextApi;
+export function useHomeFeed(): HomeFeed {
+  const { catalogue } = useApi();
   const dispatch = useAppDispatch();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
 
@@ -55,7 +52,7 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
 
   // Answers of an earlier load that arrive after a newer load (or a connectivity change)
   // began are dropped, so they never overwrite what the newer one shows.
-  const loadCount = useRef(0);
+  const latestLoad = useLatestRequest();
 
   const emptyLists = useCallback(() => {
     setListComic(NO_SERIES);
@@ -65,8 +62,7 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
   }, []);
 
   const applyOutcome = useCallback(
-    (load: number, outcome: HomeFeedOutcome) => {
-      if (load !== loadCount.current) return;
+    (outcome: HomeFeedOutcome) => {
       if (outcome.kind === 'loaded') {
         setListComic(outcome.lists.listComic);
         setListSuggest(outcome.lists.listSuggest);
@@ -88,10 +84,11 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
 
   // Sends the three requests; what they give is applied when they answer.
   const requestFeed = useCallback(() => {
-    loadCount.current += 1;
-    const load = loadCount.current;
-    return fetchHomeFeed(api).then((outcome) => applyOutcome(load, outcome));
-  }, [api, applyOutcome]);
+    const isCurrent = latestLoad.begin();
+    return fetchHomeFeed(catalogue).then((outcome) => {
+      if (isCurrent()) applyOutcome(outcome);
+    });
+  }, [catalogue, latestLoad, applyOutcome]);
 
   const loadHomeFeed = useCallback(() => {
     setLoading(true);
@@ -101,9 +98,6 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
 
   useEffect(() => {
     dispatch(FetchPostListRequest());
-    return () => {
-      loadCount.current += 1;
-    };
   }, [dispatch]);
 
   // A new connectivity value empties the feed before anything draws with it; when online
@@ -119,7 +113,7 @@ export function useHomeFeed({ api: given }: UseHomeFeedOptions = {}): HomeFeed {
   }
 
   useEffect(() => {
-    loadCount.current += 1;
+    latestLoad.invalidate();
     // the body is created anew with the connection, and its strip fetches then
     hasLostCategories.current = false;
     if (isInternet) void requestFeed();
