@@ -26,6 +26,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
+    // the right to change the screen's brightness from the reader
+    'expo-brightness',
     ['expo-notifications', { icon: './src/assets/image/ic_notification.png', color: '#1fcf84' }],
   ],
   experiments: {

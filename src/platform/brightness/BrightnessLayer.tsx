@@ -1,0 +1,23 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dimmingLevel, dimmingOpacity, onDimmingChanged } from './dimming';
+
+/** A dark veil over the whole app; it never takes a touch. */
+export function BrightnessLayer() {
+  const level = useSyncExternalStore(onDimmingChanged, dimmingLevel, dimmingLevel);
+  const opacity = dimmingOpacity(level);
+  if (opacity === 0) return null;
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.layer, { opacity }]}
+      testID="brightness-layer"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#000', zIndex: 1000 },
+});

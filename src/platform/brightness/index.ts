@@ -1,0 +1,25 @@
+// Screen brightness. Native: expo-brightness on the app's own window (the system setting is
+// left alone), behind the right to change settings; the browser build uses index.web.ts.
+import * as Brightness from 'expo-brightness';
+
+import { brightnessFraction, type ScreenBrightnessApi } from './contract';
+
+export { brightnessFraction, type ScreenBrightnessApi } from './contract';
+
+export const ScreenBrightness: ScreenBrightnessApi = {
+  async hasPermission() {
+    const answer = await Brightness.getPermissionsAsync();
+    return answer.granted;
+  },
+  async requestPermission() {
+    await Brightness.requestPermissionsAsync();
+  },
+  async setBrightness(fraction) {
+    await Brightness.setBrightnessAsync(brightnessFraction(fraction));
+  },
+};
+
+/** The window itself dims on a phone: nothing is drawn over the app. */
+export function BrightnessLayer(): null {
+  return null;
+}
