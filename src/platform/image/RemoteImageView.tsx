@@ -25,6 +25,7 @@ export function makeRemoteImage(platform: ImagePlatform) {
     contentFit = 'cover',
     priority = 'normal',
     onLoad,
+    onError,
     accessibilityLabel,
     testID,
   }: RemoteImageProps) {
@@ -47,7 +48,10 @@ export function makeRemoteImage(platform: ImagePlatform) {
       },
       [address, onLoad],
     );
-    const handleError = useCallback(() => setFailed(address), [address]);
+    const handleError = useCallback(() => {
+      setFailed(address);
+      onError?.();
+    }, [address, onError]);
 
     return (
       <View
@@ -66,6 +70,8 @@ export function makeRemoteImage(platform: ImagePlatform) {
             priority={priority}
             loading={platform.loadingOf?.(priority)}
             recyclingKey={address}
+            // the wrapper carries the label, if any: the browser's img itself is decorative
+            accessibilityLabel=""
             onLoad={handleLoad}
             onError={handleError}
             testID={testID ? `${testID}-picture` : undefined}

@@ -17,6 +17,8 @@ export type RemoteImageProps = {
   contentFit?: ImageContentFit;
   priority?: ImagePriority;
   onLoad?: (size: ImageNaturalSize) => void;
+  /** The picture could not be fetched or decoded; its box stays a grey placeholder. */
+  onError?: () => void;
   accessibilityLabel?: string;
   testID?: string;
 };

@@ -1,6 +1,8 @@
 // Remote pictures. Native: expo-image with the image site's Referer and a memory + disk
 // cache; the browser build uses index.web.ts.
-import { imageSource } from '@/api';
+import { Image } from 'expo-image';
+
+import { imageHeaders, imageSource } from '@/api';
 
 import { makeRemoteImage } from './RemoteImageView';
 
@@ -17,3 +19,16 @@ export const RemoteImage = makeRemoteImage({
   sourceOf: (uri, withReferer) => (withReferer ? imageSource(uri) : { uri }),
   cachePolicy: 'memory-disk',
 });
+
+/**
+ * Fetches pictures into the memory and disk cache ahead of their views, so they show at once
+ * when scrolled to. Failures are left to the view that later asks again.
+ */
+export function prefetchImages(uris: readonly string[], withReferer = false): void {
+  const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
+  if (wanted.length === 0) return;
+  Image.prefetch(wanted, {
+    cachePolicy: 'memory-disk',
+    ...(withReferer ? { headers: imageHeaders() } : {}),
+  }).catch(() => undefined);
+}

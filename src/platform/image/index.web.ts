@@ -1,6 +1,8 @@
 // Remote pictures in the browser: a plain <img> by address. Browsers refuse a page-set
 // Referer, and a source with headers would make expo-image fetch the picture into a blob
 // first; the browser's own HTTP cache does the caching.
+import { Image } from 'expo-image';
+
 import { makeRemoteImage } from './RemoteImageView';
 
 export {
@@ -18,3 +20,10 @@ export const RemoteImage = makeRemoteImage({
   // what the user is meant to see first starts at once; the rest waits for the viewport
   loadingOf: (priority) => (priority === 'high' ? 'eager' : 'lazy'),
 });
+
+/** Fetches pictures into the browser's cache ahead of their views (no Referer, as above). */
+export function prefetchImages(uris: readonly string[], _withReferer = false): void {
+  const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
+  if (wanted.length === 0) return;
+  Image.prefetch(wanted).catch(() => undefined);
+}
