@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
 import { DownloadListScreen } from '@/screens/library';
+import { ReaderScreen } from '@/screens/reader';
 
 import { Routes } from './routes';
 import type { StackRouteName } from './types';
@@ -20,6 +21,7 @@ const slide: Entrance = 'slide_from_right';
 // Registered in this order; each screen family joins when it is built.
 export const stackScreens: readonly StackScreen[] = [
   { name: Routes.HOME_SCREEN, component: MainTabs },
+  { name: Routes.DETIAL_CHAPTER, component: ReaderScreen, entrance: 'fade_from_bottom' },
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
   { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },
 ];

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { iconload } from '@/assets/image';
+import { LottiePlayer } from '@/platform/lottie';
+import { Fonts, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
+
+export type PageLoadingViewProps = {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const TEXT_COLOUR = '#CCB15B';
+
+/** A white screenful saying the page's picture is on its way. */
+export const PageLoadingView = memo(function PageLoadingView({
+  style,
+  testID,
+}: PageLoadingViewProps) {
+  return (
+    <View
+      style={[styles.box, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading images"
+      testID={testID}
+    >
+      <Text style={styles.title}>Loading images...</Text>
+      <Text style={styles.subtitle}>please wait a moment.</Text>
+      <LottiePlayer source={iconload} autoPlay loop speed={1.5} style={styles.animation} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    width: SCREEN_WIDTH,
+    height: SCREEN_HEIGHT,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: TEXT_COLOUR, fontFamily: Fonts.NunitoBold, fontSize: 16, textAlign: 'center' },
+  subtitle: {
+    color: TEXT_COLOUR,
+    fontFamily: Fonts.NunitoSemiBold,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  animation: { width: 50, height: 50, marginTop: 8 },
+});

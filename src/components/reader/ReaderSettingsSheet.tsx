@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet, PressableOpacity } from '@/components/core';
+import { useAppDispatch, useAppSelector, views_, type ReadingDirection } from '@/state';
+import { Fonts, GREEN, SCREEN_HEIGHT, useThemeColors } from '@/theme';
+
+import { BRIGHTNESS_STEPS, useBrightnessStep } from './useBrightnessStep';
+
+export type ReaderSettingsSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+const DIRECTIONS: readonly {
+  value: ReadingDirection;
+  label: string;
+  icon: 'phone-portrait-outline' | 'phone-landscape-outline';
+}[] = [
+  { value: 0, label: 'Vertical', icon: 'phone-portrait-outline' },
+  { value: 1, label: 'Horizontal', icon: 'phone-landscape-outline' },
+];
+
+/** The readers' settings: the reading direction and the screen's brightness. */
+export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
+  visible,
+  onClose,
+}: ReaderSettingsSheetProps) {
+  const colors = useThemeColors();
+  const dispatch = useAppDispatch();
+  const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
+  const brightness = useAppSelector((root) => root.BrightnessReduce.brightness);
+  const setBrightnessStep = useBrightnessStep();
+  // a refused step puts the slider back on the stored one
+  const [sliderKey, setSliderKey] = useState(0);
+
+  const choose = useCallback(
+    (value: ReadingDirection) => {
+      dispatch(views_(value));
+      onClose();
+    },
+    [dispatch, onClose],
+  );
+  const onBrightness = useCallback(
+    (value: number) => {
+      void setBrightnessStep(value).then((isTaken) => {
+        if (!isTaken) setSliderKey((key) => key + 1);
+      });
+    },
+    [setBrightnessStep],
+  );
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      height={SCREEN_HEIGHT / 4}
+      backgroundColor={colors.background}
+      panelStyle={styles.panel}
+      testID="reader-settings"
+    >
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>Turn</Text>
+        <View style={styles.choices} accessibilityRole="radiogroup">
+          {DIRECTIONS.map(({ value, label, icon }) => {
+            const colour = value === isViews ? GREEN : colors.textSecondary;
+            return (
+              <PressableOpacity
+                key={value}
+                onPress={() => choose(value)}
+                style={styles.choice}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                aria-checked={value === isViews}
+                testID={`reader-direction-${value}`}
+              >
+                <Ionicons name={icon} size={26} color={colour} />
+                <Text style={[styles.choiceLabel, { color: colour }]}>{label}</Text>
+              </PressableOpacity>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>Brightness</Text>
+        <Slider
+          key={sliderKey}
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={BRIGHTNESS_STEPS}
+          step={1}
+          value={brightness}
+          onValueChange={onBrightness}
+          minimumTrackTintColor={GREEN}
+          thumbTintColor={GREEN}
+          accessibilityLabel="Brightness"
+          testID="reader-brightness"
+        />
+      </View>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    justifyContent: 'space-evenly',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { width: 90, fontFamily: Fonts.NunitoBold, fontSize: 15 },
+  choices: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
+  choice: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  choiceLabel: { marginTop: 2, fontFamily: Fonts.NunitoSemiBold, fontSize: 13 },
+  slider: { flex: 1, height: 40 },
+});

@@ -1,0 +1,307 @@
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
+import { NavigationService, Routes, navigationRef, type ReaderParams } from '@/app/navigation';
+import { LibraryDb } from '@/db';
+import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
+import { createAppStore, setInternet } from '@/state';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
+
+import { netInfoFake } from '@test/fakes/netinfo';
+import { apiAt } from '@test/fixtures/api';
+import {
+  chapterDetail,
+  chapterReply,
+  heightOf,
+  lastScrollTarget,
+  renderReader,
+  reportPictureLoaded,
+  restAt,
+  seriesWithChapters,
+} from '@test/fixtures/reader';
+import { stackRouteNames } from '@test/fixtures/TestNavigator';
+import type { RenderResult } from '@test/render';
+
+import { act, isWeb, press, screen, textOf, waitFor } from '@test/ui';
+
+import { clearChapterCache } from './chapterCache';
+
+const WAIT = { timeout: 4000 };
+jest.setTimeout(30_000);
+
+type Chapter = { id: string; detail: ChapterDetail };
+/** A series and two chapters of it: one in the middle, and its last. */
+let seriesId: string;
+let count: number;
+let middle: Chapter;
+let last: Chapter;
+
+beforeAll(async () => {
+  const api = apiAt();
+  const all = await seriesWithChapters(api);
+  const long = all.find((entry) => entry.count >= 3 && entry.count <= 20);
+  if (!long) throw new Error('the test catalogue lacks the series these tests read');
+  seriesId = long.series._id;
+  count = long.count;
+  const details = await Promise.all(
+    long.chapters.map(async (c) => ({ id: c._id, detail: await chapterDetail(api, c._id) })),
+  );
+  middle = details.find((c) => c.detail.before && c.detail.after)!;
+  last = details.find((c) => c.detail.before && !c.detail.after)!;
+});
+
+beforeEach(() => {
+  clearChapterCache();
+  clearLoggedEvents();
+});
+
+function paramsOf(chapter: Chapter, place: Partial<ReaderParams> = {}): ReaderParams {
+  return {
+    id: chapter.id,
+    idChap: seriesId,
+    dataTotleChap: count,
+    indexChap: 5,
+    page: 1,
+    ...place,
+  };
+}
+
+const currentParams = () => navigationRef.getCurrentRoute()?.params as ReaderParams | undefined;
+
+async function shownChapter(name: string) {
+  await waitFor(
+    () => expect(textOf(screen.getByTestId('reader-header-title'))).toBe(name.toUpperCase()),
+    WAIT,
+  );
+}
+
+async function storedPosition(series = seriesId) {
+  await LibraryDb.whenIdle();
+  return (await LibraryDb.getaddhistoryMangaChapter(series))[0];
+}
+
+/** The chapter's answers held back until the test lets them through. */
+function heldChapters(api: ServiceApi) {
+  const held = new Map<string, (reply: ApiReply<ChapterDetail>) => void>();
+  return {
+    held,
+    getDetailChapter: (id: string) =>
+      new Promise<ApiReply<ChapterDetail>>((resolve) => {
+        held.set(id, resolve);
+      }),
+    release: async (id: string) => {
+      const reply = await api.catalogue.getDetailChapter(id);
+      // the answer and what the reader does with it, in one step
+      await act(async () => {
+        held.get(id)?.(reply);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    },
+  };
+}
+
+async function finish(app: RenderResult) {
+  await app.finish();
+  await LibraryDb.whenIdle();
+}
+
+describe('ReaderScreen', () => {
+  it('stores the reading position as the answer arrives, before any picture has loaded', async () => {
+    const app = renderReader(paramsOf(middle, { page: 3 }));
+    await shownChapter(middle.detail.name);
+    expect(screen.getByTestId('reader-page-loading-0')).toBeOnTheScreen();
+    expect(await storedPosition()).toMatchObject({
+      manga_id: seriesId,
+      chapter_id: middle.id,
+      chapter_name: middle.detail.name,
+      number: 3,
+    });
+    expect(screen.getAllByTestId(/^reader-page-\d+$/)).not.toHaveLength(0);
+    expect(getLoggedEvents().filter((event) => event.name === 'DETIAL_COMIC')).toEqual([
+      expect.objectContaining({ params: { id: middle.id } }),
+    ]);
+    await finish(app);
+  });
+
+  it.each([
+    ['previous', { indexChap: 21, page: 2 }, { indexChap: 20, page: 1 }],
+    ['next', { indexChap: 20, page: 1 }, { indexChap: 21, page: 2 }],
+    ['previous', { indexChap: 1, page: 1 }, { indexChap: 0, page: 0 }],
+  ] as const)(
+    'moves to the %s chapter from %o at %o, in place of this reader',
+    async (which, from, to) => {
+      const app = renderReader(paramsOf(middle, from));
+      await shownChapter(middle.detail.name);
+      await press(screen.getByTestId(`reader-${which}`));
+      const target = which === 'next' ? middle.detail.after : middle.detail.before;
+      await waitFor(() => expect(currentParams()?.id).toBe(target), WAIT);
+      expect(currentParams()).toEqual({
+        id: target,
+        idChap: seriesId,
+        dataTotleChap: count,
+        ...to,
+      });
+      expect(stackRouteNames()).toEqual([Routes.HOME_SCREEN, Routes.DETIAL_CHAPTER]);
+      await finish(app);
+    },
+  );
+
+  it('has no next control for the last chapter, and its last picture does nothing', async () => {
+    const app = renderReader(paramsOf(last));
+    await shownChapter(last.detail.name);
+    expect(screen.queryByTestId('reader-next')).toBeNull();
+    expect(screen.getByTestId('reader-previous')).toBeOnTheScreen();
+    const lastPage = `reader-page-${last.detail.images.length - 1}`;
+    await press(await screen.findByTestId(lastPage, undefined, WAIT));
+    await act(() => app.whenIdle());
+    expect(currentParams()?.id).toBe(last.id);
+    expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([[last.id]]);
+    await finish(app);
+  });
+
+  it('opens the next chapter on a tap on a chapter of one picture', async () => {
+    const onePicture = { ...middle.detail, images: middle.detail.images.slice(0, 1) };
+    const app = renderReader(paramsOf(middle), {
+      api: {
+        catalogue: {
+          getDetailChapter: async (id: string) =>
+            id === middle.id ? chapterReply(onePicture) : apiAt().catalogue.getDetailChapter(id),
+        },
+      },
+    });
+    await shownChapter(middle.detail.name);
+    expect(screen.getAllByTestId(/^reader-page-\d+$/)).toHaveLength(1);
+    await press(screen.getByTestId('reader-page-0'));
+    await waitFor(() => expect(currentParams()?.id).toBe(middle.detail.after), WAIT);
+    await finish(app);
+  });
+
+  it('neither shows nor stores the late answer of the chapter it was moved away from', async () => {
+    const api = apiAt();
+    const chapters = heldChapters(api);
+    const app = renderReader(paramsOf(middle), { api: { catalogue: chapters } });
+    await waitFor(() => expect(chapters.held.has(middle.id)).toBe(true), WAIT);
+    // the chapter list hands the open reader another chapter
+    await act(() => NavigationService.navigate(Routes.DETIAL_CHAPTER, paramsOf(last, { page: 2 })));
+    await waitFor(() => expect(chapters.held.has(last.id)).toBe(true), WAIT);
+    await chapters.release(last.id);
+    await shownChapter(last.detail.name);
+    await chapters.release(middle.id);
+    await act(() => app.whenIdle());
+    await shownChapter(last.detail.name);
+    expect(await storedPosition()).toMatchObject({ chapter_id: last.id, number: 2 });
+    await finish(app);
+  });
+
+  it.each([
+    ['an answer that is not a success', async () => chapterReply(middle.detail, 'error')],
+    ['a failed request', () => Promise.reject(new Error('unreachable'))],
+  ])('stays on its loading view and stores nothing after %s', async (_what, getDetailChapter) => {
+    const app = renderReader(paramsOf(middle), { api: { catalogue: { getDetailChapter } } });
+    await act(() => app.whenIdle());
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reader-pages')).toBeNull();
+    expect(await storedPosition()).toBeUndefined();
+    // the bars still work
+    expect(screen.getByTestId('reader-settings-open')).toBeOnTheScreen();
+    await finish(app);
+  });
+
+  it('opened offline asks for nothing and keeps loading when the network returns', async () => {
+    netInfoFake.setConnected(false);
+    const store = createAppStore();
+    store.store.dispatch(setInternet(false));
+    const app = renderReader(paramsOf(middle), { store });
+    await act(() => netInfoFake.setConnected(true));
+    await act(() => app.whenIdle());
+    expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await finish(app);
+    store.stop();
+  });
+
+  it('shows the no-network view in place of the pictures while offline, and the pictures after', async () => {
+    const app = renderReader(paramsOf(middle));
+    await shownChapter(middle.detail.name);
+    await act(() => netInfoFake.setConnected(false));
+    await waitFor(
+      () => expect(screen.getByLabelText('No network connection')).toBeOnTheScreen(),
+      WAIT,
+    );
+    expect(screen.queryByTestId('reader-pages')).toBeNull();
+    await act(() => netInfoFake.setConnected(true));
+    await waitFor(() => expect(screen.getByTestId('reader-pages')).toBeOnTheScreen(), WAIT);
+    await finish(app);
+  });
+
+  it('sizes a tall picture by its proportions once loaded, the placeholder height until then', async () => {
+    const app = renderReader(paramsOf(middle));
+    await shownChapter(middle.detail.name);
+    expect(heightOf('reader-page-0')).toBe(10000);
+    await reportPictureLoaded(0, { width: 800, height: 6000 });
+    const whole = (6000 / 800) * SCREEN_WIDTH;
+    expect(heightOf('reader-page-0')).toBeCloseTo(whole);
+    expect(screen.queryByTestId('reader-page-loading-0')).toBeNull();
+    // shown whole: on a phone decoded no taller than a bitmap may be, and scaled up to its box
+    const { height, scale } = pictureBox('reader-picture-0');
+    expect(height * scale).toBeCloseTo(whole);
+    if (!isWeb) expect(height * PixelRatio.get()).toBeLessThanOrEqual(4096);
+    await finish(app);
+  });
+});
+
+describe('ReaderScreen taps and directions', () => {
+  it('scrolls the strip on by a growing step, from where a fling came to rest', async () => {
+    const app = renderReader(paramsOf(middle));
+    await shownChapter(middle.detail.name);
+    await press(screen.getByTestId('reader-page-0'));
+    expect(lastScrollTarget()).toEqual({ x: 0, y: 2 * SCREEN_WIDTH });
+    await press(screen.getByTestId('reader-page-1'));
+    expect(lastScrollTarget()).toEqual({ x: 0, y: 3 * SCREEN_WIDTH });
+    // at rest one screen down: the count is 3, so the next tap goes to 4 widths
+    await restAt({ x: 0, y: SCREEN_HEIGHT });
+    await press(screen.getByTestId('reader-page-0'));
+    expect(lastScrollTarget()).toEqual({ x: 0, y: 4 * SCREEN_WIDTH });
+    await finish(app);
+  });
+
+  it('switches direction from its settings, and starts the chapter again from its first picture', async () => {
+    const app = renderReader(paramsOf(middle));
+    await shownChapter(middle.detail.name);
+    await press(screen.getByTestId('reader-page-0'));
+    await press(screen.getByTestId('reader-page-1'));
+
+    await chooseDirection('Horizontal');
+    expect(app.store.getState().ViewsReduce.isViews).toBe(1);
+    // jsdom runs no CSS animations: the browser's closing fade never ends there
+    if (!isWeb) expect(screen.queryByTestId('reader-settings')).toBeNull();
+    expect(lastScrollTarget()?.x ?? 0).toBe(0);
+    // a tap turns to the page after the one tapped
+    await press(screen.getByLabelText(`Page 3 of ${middle.detail.images.length}`));
+    expect(lastScrollTarget()).toEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
+
+    await chooseDirection('Vertical');
+    expect(app.store.getState().ViewsReduce.isViews).toBe(0);
+    expect(lastScrollTarget()?.y ?? 0).toBe(0);
+    // the strip's count starts over too
+    await press(screen.getByTestId('reader-page-0'));
+    expect(lastScrollTarget()).toEqual({ x: 0, y: 2 * SCREEN_WIDTH });
+    await finish(app);
+  });
+});
+
+/** The picture view's own height and the scale it is drawn at. */
+function pictureBox(testID: string): { height: number; scale: number } {
+  if (isWeb) return { height: heightOf(testID), scale: 1 };
+  const { props } = screen.getByTestId(testID) as { props: { style?: unknown } };
+  const style = StyleSheet.flatten(props.style as never) as {
+    height: number;
+    transform?: { scale?: number }[];
+  };
+  return { height: style.height, scale: style.transform?.[0]?.scale ?? 1 };
+}
+
+async function chooseDirection(label: 'Vertical' | 'Horizontal') {
+  await press(screen.getByTestId('reader-settings-open'));
+  await press(await screen.findByLabelText(label));
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
+import {
+  ReaderHeader,
+  ReaderPageList,
+  ReaderSettingsSheet,
+  useSlidingBars,
+} from '@/components/reader';
+import { logEvent } from '@/platform/analytics';
+import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
+import {
+  FocusedStatusBar,
+  LoadingView,
+  NoNetworkView,
+  STATUS_BAR_LIGHT,
+  useThemeColors,
+} from '@/theme';
+
+import { neighbourParams } from './neighbours';
+import { ReaderFooter } from './ReaderFooter';
+import { useChapter } from './useChapter';
+import { useReadAhead } from './useReadAhead';
+
+/** Once per opening: the reader's visit is counted and connectivity watched. */
+function useReaderOpened(chapterId: string): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    logEvent('DETIAL_COMIC', { id: typeof chapterId === 'string' ? chapterId : '' });
+    dispatch(FetchPostListRequest());
+    // the first chapter only: a chapter chosen later in the same reader is not a new opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The online reader (`DETIAL_CHAPTER`): one chapter's pictures, fetched from the service. */
+export function ReaderScreen() {
+  const params = useRouteParams(Routes.DETIAL_CHAPTER);
+  const chapter = useChapter(params);
+  const colors = useThemeColors();
+  const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
+  const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const { headerShift, footerShift, onScrollOffset } = useSlidingBars();
+  const onPagesShown = useReadAhead(chapter.images, chapter.after);
+  useReaderOpened(params.id);
+
+  const { before, after } = chapter;
+  const goPrevious = useCallback(() => {
+    if (before)
+      NavigationService.replace(Routes.DETIAL_CHAPTER, neighbourParams(params, before, 'previous'));
+  }, [before, params]);
+  const goNext = useCallback(() => {
+    if (after)
+      NavigationService.replace(Routes.DETIAL_CHAPTER, neighbourParams(params, after, 'next'));
+  }, [after, params]);
+  const openChapterList = useCallback(
+    () =>
+      NavigationService.navigate(Routes.CHAPTER_LIST_SCREEN, {
+        id: params.idChap,
+        dataTotleChap: params.dataTotleChap,
+        _page: params.page,
+        idcomic: params.id,
+      }),
+    [params],
+  );
+  const openSettings = useCallback(() => setSettingsVisible(true), []);
+  const closeSettings = useCallback(() => setSettingsVisible(false), []);
+
+  let content;
+  if (chapter.loading) content = <LoadingView />;
+  else if (!isInternet) content = <NoNetworkView />;
+  else
+    content = (
+      <ReaderPageList
+        images={chapter.images}
+        direction={isViews}
+        onLastPageTap={after ? goNext : undefined}
+        onScrollOffset={onScrollOffset}
+        onPagesShown={onPagesShown}
+        withReferer
+      />
+    );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="reader-screen">
+      <FocusedStatusBar barStyle="dark-content" translucent backgroundColor={STATUS_BAR_LIGHT} />
+      <View style={styles.content}>{content}</View>
+      <ReaderHeader title={chapter.name} onBack={NavigationService.goBack} shift={headerShift} />
+      <ReaderFooter
+        onPrevious={before ? goPrevious : undefined}
+        onChapterList={openChapterList}
+        onSettings={openSettings}
+        onNext={after ? goNext : undefined}
+        shift={footerShift}
+      />
+      <ReaderSettingsSheet visible={settingsVisible} onClose={closeSettings} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+});
