@@ -9,6 +9,9 @@ export type CategoryTagsProps = {
   categories: readonly string[];
   /** How many names to show before the "..." tag. */
   count: number;
+  /** Tags that do not fit go on to the next line, instead of being cut. */
+  wraps?: boolean;
+  fontSize?: number;
   testID?: string;
 };
 
@@ -16,17 +19,24 @@ export type CategoryTagsProps = {
 export const CategoryTags = memo(function CategoryTags({
   categories,
   count,
+  wraps = false,
+  fontSize,
   testID,
 }: CategoryTagsProps) {
   const colors = useThemeColors();
   const tags = visibleTags(categories, count);
   if (tags.length === 0) return null;
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, wraps && styles.wrapping]} testID={testID}>
       {tags.map((tag, index) => (
         <Text
           key={`${index}:${tag}`}
-          style={[styles.tag, { color: colors.tagText, backgroundColor: colors.tag }]}
+          style={[
+            styles.tag,
+            wraps && styles.wrappingTag,
+            { color: colors.tagText, backgroundColor: colors.tag },
+            fontSize !== undefined && { fontSize },
+          ]}
           numberOfLines={1}
         >
           {tag}
@@ -38,6 +48,7 @@ export const CategoryTags = memo(function CategoryTags({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden', marginTop: 4 },
+  wrapping: { flexWrap: 'wrap', overflow: 'visible' },
   tag: {
     flexShrink: 1,
     marginRight: 4,
@@ -47,4 +58,5 @@ const styles = StyleSheet.create({
     fontSize: 10,
     overflow: 'hidden',
   },
+  wrappingTag: { flexShrink: 0, maxWidth: '100%', marginBottom: 4 },
 });

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
+import { FocusedStatusBar, NoNetworkView, useThemeColors } from '@/theme';
+
+import { ListHeader } from './ListHeader';
+import { PagedComicList, type PagedComicListProps } from './PagedComicList';
+
+export type ComicListLayoutProps = PagedComicListProps & { title: string };
+
+/**
+ * A screen of one list of series: the header, then the paged list while online. The list
+ * goes while offline and starts over from page 1 when the connection is back.
+ */
+export function ComicListLayout({ title, ...list }: ComicListLayoutProps) {
+  const colors = useThemeColors();
+  const dispatch = useAppDispatch();
+  const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+
+  useEffect(() => {
+    dispatch(FetchPostListRequest());
+  }, [dispatch]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <FocusedStatusBar hidden={false} translucent backgroundColor="transparent" />
+      <ListHeader title={title} />
+      {isInternet ? <PagedComicList {...list} /> : <NoNetworkView />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
