@@ -1,0 +1,1 @@
+export { ShowAllListScreen } from './ShowAllListScreen';
