@@ -29,7 +29,7 @@ export function seriesCover(item: MangaItem): string {
 }
 
 /** Credits may span lines ("Story: …" / "Art: …"); the lines are joined with nothing between. */
-export function authorLine(item: MangaItem): string {
+export function authorLine(item: Pick<MangaItem, 'author'>): string {
   return textField(item?.author)
     .split(/\r\n|\r|\n/)
     .join('');

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { LoadingView } from '@/theme';
+
+import { useCommentColors } from './commentColors';
+
+export type EmptyListViewProps = {
+  picture: ImageSourcePropType;
+  pictureHeight: number;
+  text: string;
+  testID: string;
+};
+
+/** A picture over a short text, in place of a list that came back empty. */
+export const EmptyListView = memo(function EmptyListView({
+  picture,
+  pictureHeight,
+  text,
+  testID,
+}: EmptyListViewProps) {
+  const colors = useCommentColors();
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Image source={picture} style={{ width: 180, height: pictureHeight }} resizeMode="contain" />
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
+    </View>
+  );
+});
+
+/** The loading view under a list while a further page is awaited. */
+export const ListFooterLoading = memo(function ListFooterLoading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.footer} testID={testID}>
+      <LoadingView />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { fontSize: 16, marginTop: 10 },
+  footer: { height: 60 },
+});
