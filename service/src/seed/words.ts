@@ -17,12 +17,15 @@ export const categoryNames: readonly string[] = [
   'Historical',
 ];
 
-// Titles that exercise search and picture text: non-ASCII letters, LIKE wildcards, markup characters.
+// Titles that exercise search and picture text: non-ASCII letters (Vietnamese, Japanese), LIKE
+// wildcards, markup characters.
 export const fixedTitles = [
   'Ōkami no Michi',
   '100% Pure_Love',
   'Sword & Sorcery <Remastered>',
   'A Very Long Title That Keeps Going Across Several Lines Because Some Authors Love Long Names',
+  'Đảo Mây Trôi',
+  'ヒーローの放課後',
 ] as const;
 
 export const adjectives = [

@@ -2,12 +2,10 @@ import type { ComponentType } from 'react';
 
 import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
-import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from '@/screens/account';
 import { CategoryScreen } from '@/screens/category';
-import { CommentScreen, ReplyScreen } from '@/screens/comments';
-import { ChapterListScreen, DetailScreen } from '@/screens/detail';
 import { DownloadListScreen } from '@/screens/library';
 import { ShowAllListScreen } from '@/screens/list';
+import { SearchScreen } from '@/screens/search';
 import { ReaderScreen } from '@/screens/reader';
 
 import { Routes } from './routes';
@@ -26,16 +24,10 @@ const slide: Entrance = 'slide_from_right';
 // Registered in this order; each screen family joins when it is built.
 export const stackScreens: readonly StackScreen[] = [
   { name: Routes.HOME_SCREEN, component: MainTabs },
+  { name: Routes.SEARCH_SCREEN, component: SearchScreen, entrance: slide },
   { name: Routes.SHOWALL_LIST_SCREEN, component: ShowAllListScreen, entrance: slide },
-  { name: Routes.DETIAL_COMIC_SCREEN, component: DetailScreen, entrance: slide },
-  { name: Routes.CHAPTER_LIST_SCREEN, component: ChapterListScreen, entrance: slide },
   { name: Routes.DETIAL_CHAPTER, component: ReaderScreen, entrance: 'fade_from_bottom' },
   { name: Routes.CATEGORY_SCREEN, component: CategoryScreen, entrance: slide },
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
   { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },
-  { name: Routes.LOGIN_SCREEN, component: LoginScreen, entrance: slide },
-  { name: Routes.SIGN_UP_SCREEN, component: SignUpScreen, entrance: slide },
-  { name: Routes.FORGOTPASSWORD_SCREEN, component: ForgotPasswordScreen, entrance: slide },
-  { name: Routes.COMMENT_SCREEN, component: CommentScreen, entrance: slide },
-  { name: Routes.REP_COMMENT_SCREEN, component: ReplyScreen, entrance: slide },
 ];

@@ -1,0 +1,97 @@
+import { forwardRef, memo } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSubmitEditingEventData,
+} from 'react-native';
+
+import { iconSearch } from '@/assets/image/home';
+import { iconClose } from '@/assets/image/lists';
+import { PressableOpacity } from '@/components/core';
+import { BLACK } from '@/theme';
+
+export const SEARCH_PLACEHOLDER = 'Search';
+
+export type SearchFieldProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key, with the field's text at that moment. */
+  onSubmit: (text: string) => void;
+  onClear: () => void;
+  /** Called as the finger lands on the close icon, before the field may lose focus. */
+  onClearPressIn?: () => void;
+};
+
+/** The grey search box: magnifier, the text, and a close icon while there is text. */
+export const SearchField = memo(
+  forwardRef<TextInput, SearchFieldProps>(function SearchField(
+    { text, onChangeText, onSubmit, onClear, onClearPressIn },
+    ref,
+  ) {
+    const onSubmitEditing = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+      const submitted = event?.nativeEvent?.text;
+      onSubmit(typeof submitted === 'string' ? submitted : text);
+    };
+    return (
+      <View style={styles.box}>
+        <Image source={iconSearch} style={styles.magnifier} resizeMode="contain" />
+        <TextInput
+          ref={ref}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor="#8e8e93"
+          // long texts wrap; the search key submits instead of breaking the line
+          multiline
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          style={styles.input}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          testID="search-input"
+        />
+        {text !== '' ? (
+          <PressableOpacity
+            onPress={onClear}
+            onPressIn={onClearPressIn}
+            accessibilityRole="button"
+            accessibilityLabel="Clear the search"
+            hitSlop={10}
+            testID="search-clear"
+          >
+            <Image source={iconClose} style={styles.close} resizeMode="contain" />
+          </PressableOpacity>
+        ) : null}
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: '#f1f4eb',
+  },
+  magnifier: { width: 25, height: 25, tintColor: BLACK },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: BLACK,
+    textAlignVertical: 'center',
+  },
+  close: { width: 15, height: 15, tintColor: BLACK },
+});

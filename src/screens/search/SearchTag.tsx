@@ -1,0 +1,56 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PRESSED_OPACITY } from '@/components/core';
+import { BLACK, useThemeColors } from '@/theme';
+
+export type SearchTagProps = {
+  label: string;
+  onPick: (label: string) => void;
+  /** Called as the finger lands, before the press (and any loss of focus it brings). */
+  onPressIn?: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+/** A category or a past search as a small grey button, the same in both themes. */
+export const SearchTag = memo(function SearchTag({
+  label,
+  onPick,
+  onPressIn,
+  accessibilityLabel,
+  testID,
+}: SearchTagProps) {
+  const colors = useThemeColors();
+  const onPress = useCallback(() => onPick(label), [onPick, label]);
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={onPressIn}
+      style={({ pressed }) => [
+        styles.tag,
+        { backgroundColor: colors.tag },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tag: {
+    marginRight: 8,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // dark text on the light grey in both themes
+  label: { fontSize: 13, fontWeight: 'bold', textAlign: 'center', color: BLACK },
+});
