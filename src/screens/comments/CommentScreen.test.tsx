@@ -1,0 +1,226 @@
+import type { MangaItem, SignInUser } from '@/api';
+import { NavigationService, Routes } from '@/app/navigation';
+import { onToastShown } from '@/platform/toast';
+import { LoginSuccess, setInternet } from '@/state';
+
+import {
+  commentsOn,
+  seriesOf,
+  signUp,
+  startCommunityService,
+  type CommunityService,
+} from '@test/fixtures/community';
+import { listRows, reachListEnd } from '@test/fixtures/listView';
+import { TestNavigator } from '@test/fixtures/TestNavigator';
+import { render, type RenderResult } from '@test/render';
+import { act, screen, textOf, waitFor } from '@test/ui';
+import { fieldText, isDisabled } from '@test/views';
+
+import { CommentScreen } from './CommentScreen';
+
+const WAIT = { timeout: 5000 };
+jest.setTimeout(30_000);
+
+let service: CommunityService;
+/** Series nobody commented on; each test that posts takes its own. */
+let quiet: MangaItem[];
+/** The series with 40 comments: three pages. */
+let busy: MangaItem;
+let reader: SignInUser;
+
+beforeAll(async () => {
+  service = await startCommunityService();
+  const series = await seriesOf(service.api);
+  quiet = series.filter((manga) => manga.commentCount === 0);
+  const most = [...series].sort((a, b) => (b.commentCount ?? 0) - (a.commentCount ?? 0))[0];
+  busy = most;
+  reader = await signUp(service.api);
+}, 60_000);
+
+afterAll(async () => {
+  await service?.stop();
+});
+
+function openThread(manga: MangaItem): RenderResult {
+  return render(
+    <TestNavigator
+      screens={{ [Routes.COMMENT_SCREEN]: CommentScreen }}
+      initialRoute={{
+        name: Routes.COMMENT_SCREEN,
+        params: { name: manga.name, idManga: manga._id },
+      }}
+    />,
+    { apiUrl: service.apiUrl },
+  );
+}
+
+const FIELD = 'comment-input-field';
+const SEND = 'comment-input-send';
+const rowCount = () => listRows('comment-list').length;
+const firstMessage = () => textOf(screen.getAllByTestId(/^comment-row-[0-9a-f]+-message$/)[0]);
+
+async function write(app: RenderResult, text: string) {
+  await app.user.type(screen.getByTestId(FIELD), text);
+}
+
+/** Signs in as the sign-in screen would, once the saved state (nobody) is back. */
+async function signIn(app: RenderResult, user: SignInUser) {
+  await act(async () => {
+    await app.restored;
+    app.store.dispatch(LoginSuccess(user));
+  });
+}
+
+async function send(app: RenderResult) {
+  await app.user.press(screen.getByTestId(SEND));
+  await act(() => app.whenIdle());
+}
+
+describe('CommentScreen', () => {
+  it('shows the series name, "No comment" and the input bar for a series nobody commented on', async () => {
+    const app = openThread(quiet[0]);
+    expect(await screen.findByText('No comment', undefined, WAIT)).toBeOnTheScreen();
+    expect(textOf(screen.getByTestId('thread-title'))).toBe(quiet[0].name);
+    expect(fieldText(FIELD)).toBe('');
+    expect(isDisabled(SEND)).toBe(true);
+    expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([[1, 15, quiet[0]._id]]);
+    await app.finish();
+  });
+
+  it('takes a visitor who sends to sign in, and back here keeps the text and posts it', async () => {
+    const manga = quiet[1];
+    const app = openThread(manga);
+    await screen.findByText('No comment', undefined, WAIT);
+    await write(app, 'Hello from a visitor');
+    await send(app);
+
+    expect(textOf(screen.getByTestId(`screen-${Routes.LOGIN_SCREEN}`))).toContain('{"type":0}');
+    expect(app.callsOf('comments', 'PostCommentManga')).toEqual([]);
+
+    // the sign-in screen stores the user and goes back
+    await signIn(app, reader);
+    await act(() => NavigationService.goBack());
+    expect(fieldText(FIELD)).toBe('Hello from a visitor');
+    await send(app);
+
+    expect(app.callsOf('comments', 'PostCommentManga')).toEqual([
+      [manga._id, 'Hello from a visitor', reader.token],
+    ]);
+    await waitFor(() => expect(firstMessage()).toBe('Hello from a visitor'), WAIT);
+    expect(fieldText(FIELD)).toBe('');
+    expect(isDisabled(SEND)).toBe(true);
+    // opened, back from the sign-in, after the post
+    expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([
+      [1, 15, manga._id],
+      [1, 15, manga._id],
+      [1, 15, manga._id],
+    ]);
+    await app.finish();
+  });
+
+  it('holds page 1 again after a post from page 3, and scrolling on asks for page 2', async () => {
+    expect(busy.commentCount).toBeGreaterThan(30);
+    const app = openThread(busy);
+    await waitFor(() => expect(rowCount()).toBe(15), WAIT);
+    await signIn(app, reader);
+    await reachListEnd('comment-list');
+    await waitFor(() => expect(rowCount()).toBe(30), WAIT);
+    await reachListEnd('comment-list');
+    await waitFor(() => expect(rowCount()).toBe(Math.min(45, busy.commentCount ?? 0)), WAIT);
+    // the end is not known yet: the footer stays
+    expect(screen.getByTestId('comment-list-footer')).toBeOnTheScreen();
+
+    await write(app, 'Back to the top');
+    await send(app);
+    await waitFor(() => expect(firstMessage()).toBe('Back to the top'), WAIT);
+    expect(rowCount()).toBe(15);
+    expect(screen.queryByTestId('comment-list-footer')).toBeNull();
+
+    await reachListEnd('comment-list');
+    await waitFor(() => expect(rowCount()).toBe(30), WAIT);
+    expect(app.callsOf('comments', 'GetListCommentManga').map(([page]) => page)).toEqual([
+      1, 2, 3, 1, 2,
+    ]);
+    await app.finish();
+  });
+
+  it('sends a text of spaces as typed, keeps it silently when refused, and never sends an empty one', async () => {
+    const toasts: string[] = [];
+    const stop = onToastShown((toast) =>
+      toasts.push(toast.kind === 'short' ? toast.text : toast.title),
+    );
+    const manga = quiet[2];
+    const app = openThread(manga);
+    await screen.findByText('No comment', undefined, WAIT);
+    await signIn(app, reader);
+    toasts.length = 0;
+
+    await write(app, '   ');
+    expect(isDisabled(SEND)).toBe(false);
+    await send(app);
+    expect(app.callsOf('comments', 'PostCommentManga')).toEqual([[manga._id, '   ', reader.token]]);
+    // the service refuses a blank comment: nothing changes and nothing is said
+    expect(fieldText(FIELD)).toBe('   ');
+    expect(screen.getByText('No comment')).toBeOnTheScreen();
+
+    await write(app, '');
+    expect(isDisabled(SEND)).toBe(true);
+    await send(app);
+    expect(app.callsOf('comments', 'PostCommentManga')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    stop();
+    await app.finish();
+  });
+
+  it('signs out a user whose token the service refuses, and asks to sign in with the text kept', async () => {
+    const app = openThread(quiet[3]);
+    await screen.findByText('No comment', undefined, WAIT);
+    await signIn(app, { token: 'f'.repeat(64), email: 'gone@inkvale.test' });
+    await write(app, 'Still here?');
+    await send(app);
+
+    expect(app.store.getState().UserReduce.user).toEqual({});
+    expect(textOf(screen.getByTestId(`screen-${Routes.LOGIN_SCREEN}`))).toContain('{"type":0}');
+    await act(() => NavigationService.goBack());
+    expect(fieldText(FIELD)).toBe('Still here?');
+    await app.finish();
+  });
+
+  it('shows only the header and the no-network view offline, and starts afresh online', async () => {
+    const app = openThread(busy);
+    await waitFor(() => expect(rowCount()).toBe(15), WAIT);
+    await write(app, 'lost when offline');
+
+    await act(() => {
+      app.store.dispatch(setInternet(false));
+    });
+    expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
+    expect(screen.queryByTestId(FIELD)).toBeNull();
+    expect(screen.queryByTestId('comment-list')).toBeNull();
+    expect(textOf(screen.getByTestId('thread-title'))).toBe(busy.name);
+
+    await act(() => {
+      app.store.dispatch(setInternet(true));
+    });
+    await waitFor(() => expect(rowCount()).toBe(15), WAIT);
+    expect(fieldText(FIELD)).toBe('');
+    expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([
+      [1, 15, busy._id],
+      [1, 15, busy._id],
+    ]);
+    await app.finish();
+  });
+
+  it("opens a comment's replies from its reply link", async () => {
+    const [first] = await commentsOn(service.api, busy._id);
+    const app = openThread(busy);
+    const link = await screen.findByTestId(`comment-row-${first._id}-replies`, undefined, WAIT);
+    expect(textOf(link)).toBe(`Reply(${first.replyCount})`);
+    await app.user.press(link);
+
+    const probe = textOf(screen.getByTestId(`screen-${Routes.REP_COMMENT_SCREEN}`));
+    const params = JSON.parse(probe.slice(probe.indexOf('{')));
+    expect(params).toEqual({ idRepcmt: first._id, item_: first });
+    await app.finish();
+  });
+});

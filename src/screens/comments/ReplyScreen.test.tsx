@@ -1,0 +1,165 @@
+import type { CommentItem, MangaItem, SignInUser } from '@/api';
+import { Routes } from '@/app/navigation';
+import { LoginSuccess, setInternet } from '@/state';
+
+import {
+  commentsOn,
+  postComments,
+  postReplies,
+  seriesOf,
+  signUp,
+  startCommunityService,
+  type CommunityService,
+} from '@test/fixtures/community';
+import { listRows, reachListEnd } from '@test/fixtures/listView';
+import { TestNavigator } from '@test/fixtures/TestNavigator';
+import { render, type RenderResult } from '@test/render';
+import { act, screen, textOf, waitFor } from '@test/ui';
+import { fieldText, isDisabled } from '@test/views';
+
+import { ReplyScreen } from './ReplyScreen';
+
+const WAIT = { timeout: 5000 };
+jest.setTimeout(30_000);
+
+let service: CommunityService;
+let reader: SignInUser;
+/** A comment nobody answered. */
+let unanswered: CommentItem;
+/** A comment with 20 replies. */
+let answered: CommentItem;
+
+beforeAll(async () => {
+  service = await startCommunityService();
+  const [first, second] = (await seriesOf(service.api)).filter(
+    (manga: MangaItem) => manga.commentCount === 0,
+  );
+  reader = await signUp(service.api);
+  const other = await signUp(service.api, 'Writer');
+  await postComments(service.api, reader.token, first._id, 1, 'Nobody answers');
+  await postComments(service.api, reader.token, second._id, 1, 'Everybody answers');
+  [unanswered] = await commentsOn(service.api, first._id);
+  const [asked] = await commentsOn(service.api, second._id);
+  // two writers: each may post only so many a minute
+  await postReplies(service.api, reader.token, asked._id, 10, 'First half');
+  await postReplies(service.api, other.token, asked._id, 10, 'Second half');
+  [answered] = await commentsOn(service.api, second._id);
+}, 60_000);
+
+afterAll(async () => {
+  await service?.stop();
+});
+
+function openReplies(item_: CommentItem): RenderResult {
+  return render(
+    <TestNavigator
+      screens={{ [Routes.REP_COMMENT_SCREEN]: ReplyScreen }}
+      initialRoute={{ name: Routes.REP_COMMENT_SCREEN, params: { idRepcmt: item_._id, item_ } }}
+    />,
+    { apiUrl: service.apiUrl },
+  );
+}
+
+const rowCount = () => listRows('reply-list').length;
+const firstMessage = () => textOf(screen.getAllByTestId(/^comment-row-[0-9a-f]+-message$/)[0]);
+const pagesAsked = (app: RenderResult) =>
+  app.callsOf('replies', 'GetlistCmtRepCommentManga').map(([page]) => page);
+
+describe('ReplyScreen', () => {
+  it('shows the parent comment and "No Reply" for a comment nobody answered', async () => {
+    const app = openReplies(unanswered);
+    expect(await screen.findByText('No Reply', undefined, WAIT)).toBeOnTheScreen();
+    expect(textOf(screen.getByTestId('thread-title'))).toBe('Reply Comment');
+    expect(textOf(screen.getByTestId('parent-comment-message'))).toBe('Nobody answers 1');
+    expect(textOf(screen.getByTestId('parent-comment-name'))).toBe(reader.name);
+    expect(app.callsOf('replies', 'GetlistCmtRepCommentManga')).toEqual([[1, 15, unanswered._id]]);
+    await app.finish();
+  });
+
+  it.each<[string, CommentItem['manga'], string | null]>([
+    [
+      'its series, the author on one line, and the reply count',
+      { _id: 'm1', image: '', name: 'Ōkami no Michi', author: 'Story: Aiko\nArt: Ren' },
+      'Ōkami no MichiStory: AikoArt: Ren',
+    ],
+    ['no series box for a record without its series', null, null],
+    [
+      'no series box for a series without a name',
+      { _id: 'm1', image: '', name: '', author: 'Aiko' },
+      null,
+    ],
+  ])('shows %s', async (_, manga, box) => {
+    const app = openReplies({ ...answered, manga });
+    await waitFor(() => expect(rowCount()).toBe(15), WAIT);
+    const series = screen.queryByTestId('parent-comment-series');
+    expect(series && textOf(series)).toBe(box);
+    const count = screen.queryByTestId('parent-comment-replies');
+    expect(count && textOf(count)).toBe(box === null ? null : 'Reply(20)');
+    await app.finish();
+  });
+
+  it('pages 20 replies as 15 and 5, then asks page 3, which ends them and takes the footer away', async () => {
+    const app = openReplies(answered);
+    await waitFor(() => expect(rowCount()).toBe(15), WAIT);
+    expect(screen.queryByTestId('reply-list-footer')).toBeNull();
+
+    await reachListEnd('reply-list');
+    await waitFor(() => expect(rowCount()).toBe(20), WAIT);
+    expect(screen.getByTestId('reply-list-footer')).toBeOnTheScreen();
+
+    await reachListEnd('reply-list');
+    await act(() => app.whenIdle());
+    expect(screen.queryByTestId('reply-list-footer')).toBeNull();
+    expect(rowCount()).toBe(20);
+    expect(pagesAsked(app)).toEqual([1, 2, 3]);
+    await app.finish();
+  });
+
+  it('holds page 1 again after a reply posted from page 2, and scrolling on asks page 2', async () => {
+    const app = openReplies(answered);
+    await waitFor(() => expect(rowCount()).toBe(15), WAIT);
+    await act(async () => {
+      await app.restored;
+      app.store.dispatch(LoginSuccess(reader));
+    });
+    await reachListEnd('reply-list');
+    await waitFor(() => expect(rowCount()).toBe(20), WAIT);
+
+    await app.user.type(screen.getByTestId('comment-input-field'), 'Me too');
+    await app.user.press(screen.getByTestId('comment-input-send'));
+    await act(() => app.whenIdle());
+
+    expect(app.callsOf('replies', 'PostRepCommentManga')).toEqual([
+      [answered._id, 'Me too', reader.token],
+    ]);
+    await waitFor(() => expect(firstMessage()).toBe('Me too'), WAIT);
+    expect(rowCount()).toBe(15);
+    expect(fieldText('comment-input-field')).toBe('');
+    expect(isDisabled('comment-input-send')).toBe(true);
+    // the card keeps the count it was opened with
+    expect(textOf(screen.getByTestId('parent-comment-replies'))).toBe('Reply(20)');
+
+    await reachListEnd('reply-list');
+    await act(() => app.whenIdle());
+    expect(pagesAsked(app)).toEqual([1, 2, 1, 2]);
+    await app.finish();
+  });
+
+  it('shows only the header and the no-network view offline, and starts afresh online', async () => {
+    const app = openReplies(unanswered);
+    await screen.findByText('No Reply', undefined, WAIT);
+    await act(() => {
+      app.store.dispatch(setInternet(false));
+    });
+    expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
+    expect(screen.queryByTestId('parent-comment')).toBeNull();
+    expect(screen.queryByTestId('comment-input-field')).toBeNull();
+
+    await act(() => {
+      app.store.dispatch(setInternet(true));
+    });
+    expect(await screen.findByText('No Reply', undefined, WAIT)).toBeOnTheScreen();
+    expect(pagesAsked(app)).toEqual([1, 1]);
+    await app.finish();
+  });
+});

@@ -1,0 +1,2 @@
+export { CommentScreen } from './CommentScreen';
+export { ReplyScreen } from './ReplyScreen';
