@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CommunityScreen } from '@/screens/community';
 import { HomeScreen } from '@/screens/home';
 import { LibraryScreen } from '@/screens/library';
 
@@ -9,4 +10,4 @@ export const tabScreens: {
   library?: ComponentType;
   community?: ComponentType;
   info?: ComponentType;
-} = { home: HomeScreen, library: LibraryScreen };
+} = { home: HomeScreen, library: LibraryScreen, community: CommunityScreen };
