@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
 import { CategoryScreen } from '@/screens/category';
+import { ChapterListScreen, DetailScreen } from '@/screens/detail';
 import { DownloadListScreen } from '@/screens/library';
 import { ShowAllListScreen } from '@/screens/list';
 import { SearchScreen } from '@/screens/search';
@@ -26,7 +27,9 @@ export const stackScreens: readonly StackScreen[] = [
   { name: Routes.HOME_SCREEN, component: MainTabs },
   { name: Routes.SEARCH_SCREEN, component: SearchScreen, entrance: slide },
   { name: Routes.SHOWALL_LIST_SCREEN, component: ShowAllListScreen, entrance: slide },
+  { name: Routes.DETIAL_COMIC_SCREEN, component: DetailScreen, entrance: slide },
   { name: Routes.DETIAL_CHAPTER, component: ReaderScreen, entrance: 'fade_from_bottom' },
+  { name: Routes.CHAPTER_LIST_SCREEN, component: ChapterListScreen, entrance: slide },
   { name: Routes.CATEGORY_SCREEN, component: CategoryScreen, entrance: slide },
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
   { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },

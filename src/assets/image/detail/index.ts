@@ -1,0 +1,4 @@
+// The hearts of a follow, written by scripts/make-detail-assets.mjs.
+import heart from './heart.json';
+
+export { heart };

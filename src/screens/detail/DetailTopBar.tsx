@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { PressableOpacity } from '@/components/core';
+import { NavigationService } from '@/app/navigation';
+import { GREEN } from '@/theme';
+
+import { TOP_BAR_HEIGHT, type HeaderAnimation } from './headerAnimation';
+
+export type DetailTopBarProps = {
+  name: string;
+  animation: HeaderAnimation;
+  onReport: () => void;
+};
+
+const DARK_GLASS = 'rgba(0, 0, 0, 0.4)';
+
+/** Back, the report pill, and the series' name once the header has scrolled away. */
+export const DetailTopBar = memo(function DetailTopBar({
+  name,
+  animation,
+  onReport,
+}: DetailTopBarProps) {
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      <Animated.View style={[styles.band, animation.band]} pointerEvents="none" />
+      <PressableOpacity
+        onPress={NavigationService.goBack}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        testID="detail-back"
+      >
+        <Ionicons name="chevron-back" size={20} color="#fff" />
+      </PressableOpacity>
+      <Animated.View style={[styles.title, animation.nameOverlay]} pointerEvents="none">
+        <Text style={styles.name} numberOfLines={1} testID="detail-bar-name">
+          {name}
+        </Text>
+      </Animated.View>
+      <View style={styles.right}>
+        <Animated.View style={[styles.overlay, animation.nameOverlay]}>
+          <PressableOpacity
+            onPress={onReport}
+            accessibilityRole="button"
+            accessibilityLabel="Report this series"
+            hitSlop={10}
+            testID="detail-report-icon"
+          >
+            <Ionicons name="warning" size={22} color="#fff" />
+          </PressableOpacity>
+        </Animated.View>
+        <Animated.View style={animation.reportPill}>
+          <PressableOpacity
+            onPress={onReport}
+            style={styles.pill}
+            accessibilityRole="button"
+            accessibilityLabel="Report this series"
+            testID="detail-report-pill"
+          >
+            <Ionicons name="warning" size={14} color="#fff" />
+            <Text style={styles.pillText}> Report</Text>
+          </PressableOpacity>
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  band: { ...StyleSheet.absoluteFill, backgroundColor: GREEN },
+  back: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: DARK_GLASS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, paddingHorizontal: 12, alignItems: 'center' },
+  name: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  right: { minWidth: 80, alignItems: 'flex-end', justifyContent: 'center' },
+  overlay: { position: 'absolute', right: 0 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 15,
+    backgroundColor: DARK_GLASS,
+  },
+  pillText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,2 @@
+export { ChapterListScreen } from './ChapterListScreen';
+export { DetailScreen } from './DetailScreen';
