@@ -38,6 +38,7 @@ export const ComicTile = memo(function ComicTile({
       onPress={onPress}
       style={styles.tile}
       accessibilityRole="button"
+      namedByContent
       accessibilityLabel={isRanked ? `#${rank + 1} ${name}` : name}
       testID={testID ?? `comic-tile-${id}`}
     >

@@ -39,6 +39,7 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card }]}
       accessibilityRole="button"
+      namedByContent
       accessibilityLabel={name}
       testID={cardTestID}
     >

@@ -36,6 +36,7 @@ export const NewChapterRow = memo(function NewChapterRow({
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
+      namedByContent
       accessibilityLabel={name}
       testID={rowTestID}
     >
