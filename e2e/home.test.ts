@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { callApi, openApp, watchPage } from './helpers';
+import { callApi, expectAccessible, openApp, watchPage } from './helpers';
 
 test('the home feed shows its sections with real series and covers', async ({ page, baseURL }) => {
   const watched = watchPage(page);
@@ -24,6 +24,7 @@ test('the home feed shows its sections with real series and covers', async ({ pa
   await expect
     .poll(() => firstCover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  await expectAccessible(page);
 
   expect(watched.foreignRequests).toEqual([]);
   expect(watched.errors).toEqual([]);

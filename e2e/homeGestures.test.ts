@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, watchPage } from './helpers';
+import { expectAccessible, openApp, watchPage } from './helpers';
 
 // The home feed under a finger and a mouse: pull to refresh, the New Chapter strip's
 // paging, and the tab title.
@@ -125,13 +125,16 @@ test('the New Chapter strip rests on a page boundary after a swipe and after a w
   expect(await restingOffset(strip)).toBeCloseTo(pageWidth * 2, 0);
 });
 
-test('the browser tab reads "Inkvale" on each of the four tabs', async ({ page }) => {
+test('the browser tab reads "Inkvale" on each of the four tabs, each tab accessible', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page).toHaveTitle('Inkvale');
   for (const tab of ['FOLLOW_SCREEN', 'COMMUNITY_SCREEN', 'SETTING_SCREEN', 'MAIN_HOME_SCREEN']) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(`tab-${tab}-focus`)).toBeAttached();
     await expect(page).toHaveTitle('Inkvale');
+    await expectAccessible(page);
   }
 });
 

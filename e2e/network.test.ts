@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, watchPage } from './helpers';
+import { expectAccessible, openApp, watchPage } from './helpers';
 
 test('going offline shows the no-network picture and coming back fills the feed again', async ({
   page,
@@ -25,6 +25,7 @@ test('going offline shows the no-network picture and coming back fills the feed 
   await expect(page.getByText('#10', { exact: true })).toHaveCount(0);
   // the header and the search bar stay
   await expect(page.getByText('Search comic, manga etc')).toBeVisible();
+  await expectAccessible(page);
 
   await context.setOffline(false);
   await expect(page.getByLabel('No network connection')).toHaveCount(0);
@@ -43,8 +44,8 @@ test('a service that stops answering leaves the loading views, never a broken sc
   await expect(page.getByLabel('Loading').first()).toBeVisible();
   await expect(page.getByText('#1', { exact: true })).toHaveCount(0);
 
-  // the service comes back: a pull to refresh is not possible in a browser, but
-  // connectivity returning reloads the feed
+  // the service comes back: connectivity returning reloads the feed (as a pull to refresh
+  // would, which the gesture journeys drive)
   await page.unroute('**/api/manga/**');
   await page.context().setOffline(true);
   await page.context().setOffline(false);

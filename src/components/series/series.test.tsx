@@ -3,7 +3,7 @@ import { NavigationService, Routes } from '@/app/navigation';
 
 import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
-import { press, screen, textOf } from '@test/ui';
+import { isWeb, press, screen, textOf } from '@test/ui';
 
 import { CategoryTags, ComicTile, FeaturedComicCard, NewChapterRow } from './index';
 
@@ -100,4 +100,33 @@ describe('CategoryTags', () => {
     render(<CategoryTags categories={[]} count={2} testID="tags" />);
     expect(screen.queryByTestId('tags')).toBeNull();
   });
+});
+
+describe('what a screen reader names a series piece', () => {
+  it.each([
+    ['a ranked tile', () => <ComicTile item={series[0]} rank={0} testID="piece" />, 0, '#1 '],
+    ['a New Chapter row', () => <NewChapterRow item={series[1]} testID="piece" />, 1, ''],
+    [
+      'a featured card',
+      () => <FeaturedComicCard item={series[2]} tagCount={3} testID="piece" />,
+      2,
+      '',
+    ],
+  ])(
+    '%s: its label on the phone; in a browser the texts it shows, with no label',
+    (_piece, ui, index, prefix) => {
+      render(ui());
+      const piece = screen.getByTestId('piece');
+      if (isWeb) {
+        expect((piece as HTMLElement).getAttribute('role')).toBe('button');
+        expect((piece as HTMLElement).getAttribute('aria-label')).toBeNull();
+        expect(textOf(piece)).toContain(series[index].name);
+      } else {
+        expect((piece as { props: object }).props).toMatchObject({
+          accessibilityRole: 'button',
+          accessibilityLabel: `${prefix}${series[index].name}`,
+        });
+      }
+    },
+  );
 });
