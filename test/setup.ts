@@ -10,4 +10,5 @@ require('./setup-api');
 require('./setup-theme');
 require('./setup-app');
 require('./setup-notifications');
+require('./setup-files');
 require('./setup-home');

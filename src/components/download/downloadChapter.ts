@@ -1,0 +1,96 @@
+import { imageHeaders, isStatusSuccess, type CatalogueApi, type ChapterItem } from '@/api';
+import type { DownloadRecord, LibraryDbApi, StoredManga } from '@/db';
+import type { PictureStore } from '@/platform/files';
+
+import { pictureName } from './pictureNames';
+
+/** How one download attempt ended. */
+export type DownloadEnding =
+  /** the storage right was refused: nothing was written */
+  | 'refused'
+  /** the chapter's record never came, or its first write failed: nothing was written */
+  | 'unrecorded'
+  /** the chapter is recorded as waiting and stays so */
+  | 'waiting'
+  /** every picture is stored and the chapter is recorded as done */
+  | 'done';
+
+export type ChapterDownload = {
+  /** the series record as the detail screen loaded it, stored whole with the first download */
+  series: StoredManga;
+  chapter: Pick<ChapterItem, '_id' | 'name' | 'index'>;
+  /** the series' chapter count as the detail screen knows it */
+  numberChap: number;
+};
+
+export type Downloader = {
+  askRight(): Promise<boolean>;
+  getDetailChapter: CatalogueApi['getDetailChapter'];
+  library: Pick<LibraryDbApi, 'DownloadManga'>;
+  pictures: PictureStore;
+  now?: () => number;
+};
+
+/**
+ * Downloads one chapter: the right, the chapter's record, the chapter written as waiting,
+ * its pictures one after the other, then the chapter written as done with their
+ * addresses. A chapter whose pictures are not all stored stays waiting, with no
+ * addresses: a partial chapter never reads as complete.
+ */
+export async function downloadChapter(
+  { series, chapter, numberChap }: ChapterDownload,
+  { askRight, getDetailChapter, library, pictures, now = Date.now }: Downloader,
+  onWaiting?: () => void,
+): Promise<DownloadEnding> {
+  const waiting: DownloadRecord = {
+    idManga: series._id,
+    idChap: chapter._id,
+    nameChap: chapter.name,
+    status: 0,
+    data: [],
+    // the chapter's own position, so downloaded chapters list in reading order across pages
+    number: chapter.index,
+    numberChap,
+  };
+  if (!(await askRight())) return 'refused';
+
+  let reply: Awaited<ReturnType<CatalogueApi['getDetailChapter']>>;
+  try {
+    reply = await getDetailChapter(chapter._id);
+  } catch {
+    return 'unrecorded';
+  }
+  try {
+    await library.DownloadManga(series, waiting, 0);
+  } catch {
+    return 'unrecorded';
+  }
+  onWaiting?.();
+  if (!isStatusSuccess(reply)) return 'waiting';
+
+  const addresses: string[] = [];
+  let hasFailed = false;
+  // one after the other: a failed picture fails the chapter, the rest are still tried
+  for (const address of reply.envelope.data?.images ?? []) {
+    try {
+      const saved = await pictures.savePicture(address, pictureName(address, now()), {
+        ...imageHeaders(),
+      });
+      addresses.push(saved.address);
+    } catch {
+      hasFailed = true;
+    }
+  }
+  if (hasFailed) return 'waiting';
+
+  try {
+    const isUnwritten = await library.DownloadManga(
+      series,
+      { ...waiting, status: 1, data: addresses },
+      1,
+    );
+    return isUnwritten ? 'waiting' : 'done';
+  } catch {
+    return 'waiting';
+  }
+}

@@ -1,0 +1,47 @@
+// Files under a folder of the Node host, for jest and the bench; the app never imports it.
+import { promises as fs } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
+import type { FilesDriver } from './contract';
+
+export function createNodeFilesDriver(directory: string): FilesDriver {
+  return {
+    async picturesDirectory() {
+      await fs.mkdir(directory, { recursive: true });
+      return directory;
+    },
+    async download(url, path, headers) {
+      const response = await fetch(url, { headers });
+      if (!response.ok || !response.body) {
+        await response.body?.cancel();
+        throw new Error(`the picture answered ${response.status}`);
+      }
+      const file = await fs.open(path, 'w');
+      try {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          await file.write(value);
+        }
+      } finally {
+        await file.close();
+      }
+    },
+    async move(from, to) {
+      await fs.rename(from, to);
+    },
+    async exists(path) {
+      return fs.access(path).then(
+        () => true,
+        () => false,
+      );
+    },
+    async remove(path) {
+      await fs.rm(path, { force: true });
+    },
+    async viewableUrl(path) {
+      return (await this.exists(path)) ? pathToFileURL(path).href : null;
+    },
+  };
+}

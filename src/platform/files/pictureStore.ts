@@ -1,0 +1,68 @@
+import {
+  FILE_SCHEME,
+  isFileAddress,
+  type FilesDriver,
+  type PictureName,
+  type PictureStore,
+} from './contract';
+
+const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+const FILE_NAME = /^image_\d+\.[A-Za-z0-9]{1,5}$/;
+// a download in progress has this after its final name; a cut-off one leaves only this
+const PARTIAL = '.part';
+
+function checkedName({ number, extension }: PictureName): PictureName {
+  // names come from outside addresses: nothing but a plain name may reach a path
+  if (!Number.isSafeInteger(number) || number < 0) throw new Error('picture number out of range');
+  if (!EXTENSION.test(extension)) throw new Error('picture extension not letters and digits');
+  return { number, extension };
+}
+
+const fileName = ({ number, extension }: PictureName) => `image_${number}.${extension}`;
+
+/** The picture store over one platform's files. */
+export function createPictureStore(driver: FilesDriver): PictureStore {
+  // names handed out and not yet written, so two downloads at once never pick the same one
+  const reserved = new Set<string>();
+
+  async function freePath(directory: string, name: PictureName): Promise<string> {
+    let { number } = name;
+    for (;;) {
+      const path = `${directory}/${fileName({ number, extension: name.extension })}`;
+      if (!reserved.has(path) && !(await driver.exists(path))) {
+        reserved.add(path);
+        return path;
+      }
+      number += 1;
+    }
+  }
+
+  return {
+    async savePicture(url, name, headers = {}) {
+      const checked = checkedName(name);
+      const directory = await driver.picturesDirectory();
+      const path = await freePath(directory, checked);
+      const partial = `${path}${PARTIAL}`;
+      try {
+        await driver.download(url, partial, headers);
+        await driver.move(partial, path);
+      } catch (error) {
+        await driver.remove(partial).catch(() => undefined);
+        throw error;
+      } finally {
+        reserved.delete(path);
+      }
+      return { path, address: `${FILE_SCHEME}${path}` };
+    },
+
+    async viewableUrl(address) {
+      if (!isFileAddress(address)) return null;
+      const directory = await driver.picturesDirectory();
+      const path = address.slice(FILE_SCHEME.length);
+      // only the pictures this store wrote are shown by their address
+      const name = path.slice(directory.length + 1);
+      if (!path.startsWith(`${directory}/`) || !FILE_NAME.test(name)) return null;
+      return driver.viewableUrl(path);
+    },
+  };
+}
