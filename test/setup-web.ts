@@ -47,3 +47,11 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
     value: WindowSizeObserver,
   });
 }
+
+// Under jest every bundled file is the asset number 1, which the browser's font loader
+// cannot resolve: icon and app fonts count as loaded, as they are once the page has them.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

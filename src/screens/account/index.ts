@@ -1,0 +1,4 @@
+export { ForgotPasswordScreen, INVALID_EMAIL } from './ForgotPasswordScreen';
+export { LoginScreen } from './LoginScreen';
+export { SignUpScreen } from './SignUpScreen';
+export { validateEmail } from './validateEmail';
