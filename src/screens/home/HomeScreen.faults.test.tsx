@@ -8,7 +8,7 @@ import {
   refusingTopList,
   switchableCatalogue,
 } from '@test/fixtures/homeFeed';
-import { pullToRefresh } from '@test/fixtures/pullToRefresh';
+import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
 import { act, screen, waitFor } from '@test/ui';
@@ -48,7 +48,7 @@ const LOADING_VIEWS = [
 const shownLoadingViews = () => LOADING_VIEWS.filter((id) => screen.queryByTestId(id) !== null);
 
 const catalogueAt = (apiUrl: string) => apiAt(apiUrl).catalogue;
-const pullFeed = () => pullToRefresh({ scroll: 'home-scroll', control: 'home-refresh' });
+const pullFeed = () => pullList('home-scroll');
 
 /** The home screen on `catalogue`, for the length of `body`. */
 function withHome(catalogue: CatalogueApi, body: (app: RenderResult) => Promise<void>) {

@@ -11,7 +11,7 @@ import {
   sectionNames,
   switchableCatalogue,
 } from '@test/fixtures/homeFeed';
-import { pullToRefresh } from '@test/fixtures/pullToRefresh';
+import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
 import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
@@ -56,7 +56,7 @@ function onHome(body: (app: RenderResult) => Promise<void>) {
   return withScreen(<HomeScreen />, body, { apiUrl: catalogue.apiUrl });
 }
 
-const pullFeed = () => pullToRefresh({ scroll: 'home-scroll', control: 'home-refresh' });
+const pullFeed = () => pullList('home-scroll');
 
 /** The feed with every section filled: ranks, rows, and the five category sections. */
 async function filledFeed() {
