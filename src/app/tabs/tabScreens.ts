@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CommunityScreen } from '@/screens/community';
 import { HomeScreen } from '@/screens/home';
+import { InfoScreen } from '@/screens/info';
 import { LibraryScreen } from '@/screens/library';
 
 // Each tab's screen family joins here when it is built.
@@ -10,4 +11,4 @@ export const tabScreens: {
   library?: ComponentType;
   community?: ComponentType;
   info?: ComponentType;
-} = { home: HomeScreen, library: LibraryScreen, community: CommunityScreen };
+} = { home: HomeScreen, library: LibraryScreen, community: CommunityScreen, info: InfoScreen };

@@ -14,5 +14,6 @@ export function showBannerToast(toast: BannerToast): void {
     text2: toast.message,
     position: toast.position ?? 'top',
     visibilityTime: toast.visibilityTime ?? DEFAULT_BANNER_TIME,
+    ...(toast.topOffset === undefined ? {} : { topOffset: toast.topOffset }),
   });
 }

@@ -87,6 +87,10 @@ describe('what the toast library is asked for', () => {
       { position: 'bottom', visibilityTime: 200 },
       { position: 'bottom', visibilityTime: 200 },
     ],
+    [
+      { visibilityTime: 200, topOffset: 100 },
+      { position: 'top', visibilityTime: 200, topOffset: 100 },
+    ],
   ] as const)('banner placement %j is passed on as %j', (given, expected) => {
     const inApp = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 

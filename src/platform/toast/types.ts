@@ -11,6 +11,8 @@ export type BannerToast = {
   title: string;
   message?: string;
   position?: 'top' | 'bottom';
+  /** How far below the top edge a top banner sits; the library's own gap when left out. */
+  topOffset?: number;
   /** How long it stays, in milliseconds. */
   visibilityTime?: number;
 };
