@@ -36,14 +36,16 @@ export const CommentSeriesBox = memo(function CommentSeriesBox({
         accessibilityLabel={`${manga.name} cover`}
         testID={`${testID}-cover`}
       />
-      <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+      {/* one text, so the name and the author read as two words apart, as the label says */}
+      <Text style={styles.text} numberOfLines={3}>
+        <Text style={styles.name} testID={`${testID}-name`}>
           {manga.name}
         </Text>
-        <Text style={styles.author} numberOfLines={1} testID={`${testID}-author`}>
+        {'\n'}
+        <Text style={styles.author} testID={`${testID}-author`}>
           {authorLine(manga)}
         </Text>
-      </View>
+      </Text>
     </>
   ) : null;
 
@@ -53,7 +55,7 @@ export const CommentSeriesBox = memo(function CommentSeriesBox({
         style={[styles.box, { minHeight: coverSize + 2 * PADDING }]}
         onPress={() => onPress(manga)}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${manga.name}`}
+        accessibilityLabel={`${manga.name}, ${authorLine(manga)}`}
         testID={testID}
       >
         {content}
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, minWidth: 0, marginLeft: 10 },
   name: { fontFamily: Fonts.NunitoBold, fontSize: 15, color: BUBBLE_TEXT },
-  author: { fontSize: 13, color: '#5c6b73', marginTop: 2 },
+  author: { fontSize: 13, color: '#5c6b73' },
 });

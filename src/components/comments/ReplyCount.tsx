@@ -43,7 +43,7 @@ export const ReplyLink = memo(function ReplyLink({
     <PressableOpacity
       onPress={() => openReplies(item, idRepcmt)}
       accessibilityRole="link"
-      accessibilityLabel={`Replies (${item.replyCount})`}
+      accessibilityLabel={`Reply(${item.replyCount})`}
       hitSlop={8}
       testID={testID}
     >

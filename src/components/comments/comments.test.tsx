@@ -76,7 +76,7 @@ describe('CommentRow', () => {
   it('links to its replies with their count, unless told not to', () => {
     drawRow(comment(), 1);
     expect(shown('replies')).toBe('Reply(3)');
-    expect(screen.getByLabelText('Replies (3)')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply(3)')).toBeOnTheScreen();
   });
 
   it('shows no reply link in a reply thread', () => {

@@ -80,7 +80,7 @@ describe('ReplyScreen', () => {
     [
       'its series, the author on one line, and the reply count',
       { _id: 'm1', image: '', name: 'Ōkami no Michi', author: 'Story: Aiko\nArt: Ren' },
-      'Ōkami no MichiStory: AikoArt: Ren',
+      'Ōkami no Michi\nStory: AikoArt: Ren',
     ],
     ['no series box for a record without its series', null, null],
     [
