@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { callApi, expectAccessible, openApp, watchPage } from './helpers';
+
+// Screens under the one in front stay in the page, hidden: only the visible copy counts.
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** The visible row whose message is `message`, and its id. */
+async function rowWithMessage(page: Page, message: string): Promise<string> {
+  const text = page
+    .locator('[data-testid^="comment-row-"][data-testid$="-message"]:visible')
+    .filter({ hasText: message })
+    .first();
+  await expect(text).toBeVisible();
+  const testID = (await text.getAttribute('data-testid')) ?? '';
+  return testID.replace(/^comment-row-/, '').replace(/-message$/, '');
+}
+
+async function writeAndSend(page: Page, text: string) {
+  await visible(page, 'comment-input-field').fill(text);
+  await visible(page, 'comment-input-send').click();
+}
+
+test('a reader signs in from the comment bar, comments, replies, and finds it in the community feed', async ({
+  page,
+  baseURL,
+}) => {
+  const watched = watchPage(page);
+  const email = `journey-${Date.now()}@inkvale.test`;
+  const password = 'correct-horse-battery';
+  await callApi(baseURL!, 'user/register-user', { email, name: 'Journey Reader', password });
+  const [series] = await callApi<{ _id: string; name: string }[]>(baseURL!, 'manga/get-list', {
+    page: 1,
+    numberItem: 10,
+    type: 0,
+  });
+  await openApp(page);
+
+  // a series, then its comments
+  await page.getByTestId(`top-manga-tile-${series._id}`).click();
+  await visible(page, 'detail-comment').click();
+  await expect(visible(page, 'thread-title')).toHaveText(series.name);
+  await expect(visible(page, 'comment-input-send')).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+
+  // a visitor's send asks to sign in; signing in comes back with the text still there
+  await writeAndSend(page, 'first!');
+  await expect(visible(page, 'sign-in-screen')).toBeVisible();
+  await page.locator('input[placeholder="Email"]:visible').fill(email);
+  await page.locator('input[placeholder="Password"]:visible').fill(password);
+  await visible(page, 'sign-in-button').click();
+  await expect(visible(page, 'comment-input-field')).toHaveValue('first!');
+  await visible(page, 'comment-input-send').click();
+
+  const commentId = await rowWithMessage(page, 'first!');
+  await expect(visible(page, 'comment-input-field')).toHaveValue('');
+  await expect(visible(page, `comment-row-${commentId}-name`)).toHaveText('Journey Reader');
+
+  // its replies: the comment on top, then a reply whose text is shown as written
+  await visible(page, `comment-row-${commentId}-replies`).click();
+  await expect(visible(page, 'thread-title')).toHaveText('Reply Comment');
+  await expect(visible(page, 'parent-comment-message')).toHaveText('first!');
+  await expect(visible(page, 'reply-list-empty')).toContainText('No Reply');
+  const reply = `welcome <b>x</b><script>alert(1)</script> ${'w'.repeat(240)}`;
+  await writeAndSend(page, reply);
+  const replyId = await rowWithMessage(page, 'welcome');
+  const replyRow = visible(page, `comment-row-${replyId}`);
+  await expect(visible(page, `comment-row-${replyId}-message`)).toHaveText(reply);
+  expect(await replyRow.locator('b, script').count()).toBe(0);
+  // the long word wraps inside the row: nothing sticks out past it or the window
+  const overflow = await replyRow.evaluate((row) => {
+    const message = row.querySelector('[data-testid$="-message"]') as HTMLElement;
+    const box = row.getBoundingClientRect();
+    return {
+      pastRow: message.getBoundingClientRect().right - box.right,
+      pastWindow: box.right - window.innerWidth,
+      scrollsSideways: document.documentElement.scrollWidth > window.innerWidth,
+    };
+  });
+  expect(overflow.pastRow).toBeLessThanOrEqual(0);
+  expect(overflow.pastWindow).toBeLessThanOrEqual(0);
+  expect(overflow.scrollsSideways).toBe(false);
+  await expectAccessible(page);
+
+  // back to the tabs: the community feed lists the comment with its series
+  await visible(page, 'thread-back').click();
+  await visible(page, 'thread-back').click();
+  await visible(page, 'detail-back').click();
+  await page.getByTestId(`tab-COMMUNITY_SCREEN`).click();
+  const feedRow = `community-row-${commentId}`;
+  await expect(visible(page, `${feedRow}-message`)).toHaveText('first!');
+  await expect(visible(page, `${feedRow}-series-name`)).toHaveText(series.name);
+  await expect(visible(page, `${feedRow}-replies`)).toHaveText('Reply(1)');
+  await expectAccessible(page);
+
+  // the series box opens the series
+  await visible(page, `${feedRow}-series`).click();
+  await expect(visible(page, 'detail-name')).toHaveText(series.name);
+
+  expect(watched.foreignRequests).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
