@@ -4,6 +4,7 @@ import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
 import { CategoryScreen } from '@/screens/category';
 import { ChapterListScreen, DetailScreen } from '@/screens/detail';
+import { DownloadedChaptersScreen } from '@/screens/download';
 import { DownloadListScreen } from '@/screens/library';
 import { ShowAllListScreen } from '@/screens/list';
 import { SearchScreen } from '@/screens/search';
@@ -33,4 +34,5 @@ export const stackScreens: readonly StackScreen[] = [
   { name: Routes.CATEGORY_SCREEN, component: CategoryScreen, entrance: slide },
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
   { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },
+  { name: Routes.DOWNLOAD_CHAP_SCREEN, component: DownloadedChaptersScreen, entrance: slide },
 ];

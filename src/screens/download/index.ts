@@ -1,0 +1,1 @@
+export { DownloadedChaptersScreen } from './DownloadedChaptersScreen';
