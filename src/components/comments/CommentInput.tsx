@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { isApiError, isStatusSuccess, useApi } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { PressableOpacity } from '@/components/core';
-import { isSignedIn, LogoutSuccess, useAppDispatch, useAppSelector } from '@/state';
+import { isSignedIn, LogoutRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { INPUT_GREY } from './commentColors';
 
@@ -64,7 +64,7 @@ export const CommentInput = memo(function CommentInput({
       // The service no longer knows the token: this phone forgets the user, who signs in
       // again and finds the text still here. Any other failure leaves it for another try.
       if (isApiError(error) && error.status === 401) {
-        dispatch(LogoutSuccess());
+        dispatch(LogoutRequest());
         askToSignIn();
       }
     } finally {
