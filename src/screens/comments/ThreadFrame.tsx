@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { CommentInput } from '@/components/comments';
 import { useAppSelector } from '@/state';
@@ -29,7 +29,11 @@ export function ThreadFrame({ title, type, id, children, testID }: ThreadFramePr
       <ThreadHeader title={title} />
       {/* offline, the list and the bar go with their state; online again they start afresh */}
       {isInternet ? (
-        <>
+        // the bar rides above the keyboard while one writes
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'android' ? 'height' : 'padding'}
+        >
           {children(statuscmt)}
           <CommentInput
             type={type}
@@ -37,7 +41,7 @@ export function ThreadFrame({ title, type, id, children, testID }: ThreadFramePr
             setstatuscmt={setstatuscmt}
             backgroundColor={colors.background}
           />
-        </>
+        </KeyboardAvoidingView>
       ) : (
         <NoNetworkView />
       )}
