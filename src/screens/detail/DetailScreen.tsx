@@ -3,7 +3,8 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
-import { ChapterPagePicker } from '@/components/chapters';
+import { ChapterPagePicker, READING_POSITION_COLOR } from '@/components/chapters';
+import { ChapterDownloadArea, DownloadMark } from '@/components/download';
 import { seriesCategories, seriesCover, seriesName } from '@/components/series';
 import { shareMessage } from '@/platform/share';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
@@ -29,9 +30,6 @@ import { seriesShareMessage } from './shareText';
 import { TopButton } from './TopButton';
 import { useFollow } from './useFollow';
 import { useSeriesDetail } from './useSeriesDetail';
-
-// The download marks fill this slot once downloads exist.
-const emptyDownloadSlot = (_chapter: ChapterItem): ReactNode => null;
 
 // information block, description, chapter header (which sticks), chapters
 const STICKY_CHAPTER_HEADER = [2];
@@ -78,6 +76,16 @@ export function DetailScreen() {
   const openComments = () =>
     NavigationService.navigate(Routes.COMMENT_SCREEN, { name, idManga: series?._id ?? id });
   const share = () => void shareMessage(seriesShareMessage(name));
+  const readingChapterId = readingPosition?.chapter_id;
+  const renderDownloadMark = useCallback(
+    (chapter: ChapterItem): ReactNode => (
+      <DownloadMark
+        chapter={chapter}
+        color={chapter._id === readingChapterId ? READING_POSITION_COLOR : undefined}
+      />
+    ),
+    [readingChapterId],
+  );
   const openReport = useCallback(() => setReportVisible(true), []);
   const openPages = useCallback(() => setPickerVisible(true), []);
   const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
@@ -126,13 +134,15 @@ export function DetailScreen() {
             />
             {detail.isInternet ? (
               <View>
-                <ChapterArea
-                  pageLoading={detail.pageLoading}
-                  chapters={chapters}
-                  readingChapterId={readingPosition?.chapter_id}
-                  onOpen={openReader}
-                  renderDownloadSlot={emptyDownloadSlot}
-                />
+                <ChapterDownloadArea series={series} numberChap={totalChapters}>
+                  <ChapterArea
+                    pageLoading={detail.pageLoading}
+                    chapters={chapters}
+                    readingChapterId={readingChapterId}
+                    onOpen={openReader}
+                    renderDownloadSlot={renderDownloadMark}
+                  />
+                </ChapterDownloadArea>
                 <RecommendStrip />
               </View>
             ) : (
