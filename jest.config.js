@@ -16,6 +16,7 @@ const extraModules = [
   '@react-navigation',
   'react-native-render-html',
   '@native-html',
+  '@jsamr',
   'js-md5',
 ];
 

@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 
 import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
+import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from '@/screens/account';
 import { CategoryScreen } from '@/screens/category';
 import { ChapterListScreen, DetailScreen } from '@/screens/detail';
 import { DownloadedChaptersScreen } from '@/screens/download';
 import { DownloadListScreen } from '@/screens/library';
 import { ShowAllListScreen } from '@/screens/list';
+import { PrivacyScreen } from '@/screens/privacy';
 import { SearchScreen } from '@/screens/search';
 import { ReaderScreen } from '@/screens/reader';
 
@@ -32,7 +34,11 @@ export const stackScreens: readonly StackScreen[] = [
   { name: Routes.DETIAL_CHAPTER, component: ReaderScreen, entrance: 'fade_from_bottom' },
   { name: Routes.CHAPTER_LIST_SCREEN, component: ChapterListScreen, entrance: slide },
   { name: Routes.CATEGORY_SCREEN, component: CategoryScreen, entrance: slide },
+  { name: Routes.PRIVACY_SCREEN, component: PrivacyScreen, entrance: slide },
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
   { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },
   { name: Routes.DOWNLOAD_CHAP_SCREEN, component: DownloadedChaptersScreen, entrance: slide },
+  { name: Routes.LOGIN_SCREEN, component: LoginScreen, entrance: slide },
+  { name: Routes.SIGN_UP_SCREEN, component: SignUpScreen, entrance: slide },
+  { name: Routes.FORGOTPASSWORD_SCREEN, component: ForgotPasswordScreen, entrance: slide },
 ];
