@@ -9,8 +9,15 @@ export class Throttle {
 
   /** True when the key has used up its attempts in the current window. */
   isBlocked(key: string, now: number): boolean {
+    return this.waitMs(key, now) > 0;
+  }
+
+  /** How long until the key may try again; 0 when it may now. */
+  waitMs(key: string, now: number): number {
     const entry = this.windows.get(key);
-    return entry !== undefined && now - entry.start < this.windowMs && entry.count >= this.limit;
+    if (entry === undefined || now - entry.start >= this.windowMs || entry.count < this.limit)
+      return 0;
+    return entry.start + this.windowMs - now;
   }
 
   record(key: string, now: number): void {
@@ -21,6 +28,12 @@ export class Throttle {
       return;
     }
     entry.count += 1;
+  }
+
+  /** Takes back one recorded attempt, for one that turned out not to count. */
+  release(key: string): void {
+    const entry = this.windows.get(key);
+    if (entry && entry.count > 0) entry.count -= 1;
   }
 
   clear(key: string): void {
