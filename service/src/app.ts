@@ -3,17 +3,26 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { defaultAvatarPath, sharedDefaults } from './config.js';
+import {
+  capConnectionsPerAddress,
+  defaultConnectionLimits,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connections.js';
 import type { Context } from './context.js';
 import { accountQueries } from './db/accounts.js';
 import { catalogueQueries } from './db/catalogue.js';
 import { communityQueries } from './db/community.js';
-import { openDatabase } from './db/open.js';
+import { lockDataDir } from './db/lock.js';
+import { openDatabase, type Db } from './db/open.js';
 import { pushQueries } from './db/push.js';
 import { failure, installEnvelopeHandlers } from './envelope.js';
 import { installFaults, type FaultOptions } from './fault.js';
 import { MangaRecords } from './manga-records.js';
 import { PictureCache } from './pictures/cache.js';
+import { maxUploadBytes, UploadStore } from './pictures/uploads.js';
 import { ensurePushOperatorKey } from './push/operator-key.js';
 import { PushRelay } from './push/relay.js';
 import { accountRoutes } from './routes/accounts.js';
@@ -21,22 +30,34 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { commentRoutes } from './routes/comments.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { pushRoutes } from './routes/push.js';
-import { uploadFiles, uploadRoutes, maxUploadBytes } from './routes/upload.js';
+import { uploadFiles, uploadRoutes } from './routes/upload.js';
 import { webRoutes } from './routes/web.js';
+import { LoginGuard } from './security/login-guard.js';
 import { verifySignature } from './security/signature.js';
-import { Throttle } from './security/throttle.js';
+import { WorkQueue } from './security/work-queue.js';
 import { parseVersion } from './version.js';
 
 export { readPushOperatorKey } from './push/operator-key.js';
 
-/** Per-address and per-e-mail allowances; the defaults suit a public service. */
+/** Allowances per address, e-mail and account, and how much heavy work runs at once. */
 export type ServiceLimits = {
   loginPerAddress: number;
+  /** Wrong passwords for one e-mail from one address. */
   loginFailuresPerEmail: number;
+  /** Wrong passwords for one e-mail from all addresses together. */
+  loginFailuresPerEmailAllAddresses: number;
   registerPerAddress: number;
   postsPerAddress: number;
+  postsPerUser: number;
   reportsPerAddress: number;
   uploadsPerAddress: number;
+  passwordHashesAtOnce: number;
+  passwordHashesWaiting: number;
+  picturesAtOnce: number;
+  picturesWaiting: number;
+  uploadsAtOnce: number;
+  uploadsWaiting: number;
+  uploadQuotaBytes: number;
 };
 
 export type ServiceOptions = {
@@ -50,6 +71,9 @@ export type ServiceOptions = {
   publicUrl?: string;
   logger?: boolean;
   limits?: Partial<ServiceLimits>;
+  connections?: Partial<ConnectionLimits>;
+  /** The clock; tests move it. */
+  now?: () => number;
 };
 
 export const defaultLimits: ServiceLimits = {
@@ -59,6 +83,16 @@ export const defaultLimits: ServiceLimits = {
   postsPerAddress: 30,
   reportsPerAddress: 20,
   uploadsPerAddress: 20,
+  loginFailuresPerEmailAllAddresses: 50,
+  postsPerUser: 20,
+  // Two hashes leave libuv's four threads free enough for file serving.
+  passwordHashesAtOnce: 2,
+  passwordHashesWaiting: 16,
+  picturesAtOnce: 1,
+  picturesWaiting: 200,
+  uploadsAtOnce: 4,
+  uploadsWaiting: 8,
+  uploadQuotaBytes: 1024 ** 3,
 };
 
 const jsonBodyLimit = 64 * 1024;
@@ -67,40 +101,83 @@ const jsonBodyLimit = 64 * 1024;
 const unsignedApiPaths = (url: string): boolean =>
   url.startsWith('/api/push/stream/') || url.startsWith('/api/push/send');
 
-/** Builds the catalogue service, ready to listen; the database is opened (and seeded when new). */
+/**
+ * Builds the catalogue service, ready to listen; the data folder is locked for this instance and
+ * the database opened (and seeded when new). A folder another instance holds is refused.
+ */
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const defaults = sharedDefaults();
   const secretKey = options.secretKey ?? defaults.secretKeyApi;
   const latestVersion = options.latestVersion ?? defaults.latestAppVersion;
   if (!parseVersion(latestVersion))
     throw new Error(`latest app version "${latestVersion}" is not a version`);
-  const limits: ServiceLimits = { ...defaultLimits, ...options.limits };
-  const publicUrl = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : undefined;
+  const lock = lockDataDir(options.dataDir);
+  let db: Db | undefined;
+  try {
+    db = openDatabase(options.dataDir, options.seed?.series);
+    return await assemble(options, db, lock.release, { secretKey, latestVersion });
+  } catch (error) {
+    db?.close();
+    lock.release();
+    throw error;
+  }
+}
 
-  const db = openDatabase(options.dataDir, options.seed?.series);
+async function assemble(
+  options: ServiceOptions,
+  db: Db,
+  releaseLock: () => void,
+  settings: { secretKey: string; latestVersion: string },
+): Promise<FastifyInstance> {
+  const defaults = sharedDefaults();
+  const { secretKey } = settings;
+  const limits: ServiceLimits = { ...defaultLimits, ...options.limits };
+  const connections: ConnectionLimits = { ...defaultConnectionLimits, ...options.connections };
+  const publicUrl = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : undefined;
+  const now = options.now ?? (() => Date.now());
+
+  // Pictures are cached on disk; the image library's own cache would only hold memory.
+  sharp.cache(false);
+  const pictureWork = new WorkQueue('pictures', limits.picturesAtOnce, limits.picturesWaiting);
   const operatorKey = ensurePushOperatorKey(options.dataDir);
   const relay = new PushRelay();
   const catalogue = catalogueQueries(db);
+  const community = communityQueries(db);
   const ctx: Context = {
     settings: {
       dataDir: options.dataDir,
       secretKey,
-      latestVersion,
+      latestVersion: settings.latestVersion,
       publicUrl,
       defaultAvatarPath: defaultAvatarPath(),
     },
     catalogue,
     records: new MangaRecords(catalogue),
     accounts: accountQueries(db),
-    community: communityQueries(db),
+    community,
     push: pushQueries(db),
-    pictures: new PictureCache(join(options.dataDir, 'images')),
-    throttles: {
-      loginByAddress: new Throttle(limits.loginPerAddress, 600_000),
-      loginByEmail: new Throttle(limits.loginFailuresPerEmail, 900_000),
-    },
-    now: () => Date.now(),
+    pictures: new PictureCache(join(options.dataDir, 'images'), pictureWork),
+    loginGuard: new LoginGuard({
+      perAddress: limits.loginPerAddress,
+      failuresPerEmail: limits.loginFailuresPerEmail,
+      failuresPerEmailAllAddresses: limits.loginFailuresPerEmailAllAddresses,
+    }),
+    passwordHashes: new WorkQueue(
+      'password hashes',
+      limits.passwordHashesAtOnce,
+      limits.passwordHashesWaiting,
+    ),
+    now,
   };
+  const uploads = new UploadStore(
+    options.dataDir,
+    community,
+    pictureWork,
+    { quotaBytes: limits.uploadQuotaBytes },
+    now,
+  );
+  await uploads.prepare();
+  const receiving = new WorkQueue('uploads', limits.uploadsAtOnce, limits.uploadsWaiting);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', stream: process.stderr } : false,
@@ -108,6 +185,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     bodyLimit: jsonBodyLimit,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    ...serverTimeouts(connections),
     ajv: {
       customOptions: {
         coerceTypes: false,
@@ -117,9 +195,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       },
     },
   });
+  capConnectionsPerAddress(app.server, connections.perAddress);
 
+  const sweeper = setInterval(() => {
+    uploads.sweep().catch((error: unknown) => app.log.error({ err: error }, 'upload sweep failed'));
+  }, 600_000);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
+    releaseLock();
   });
   app.addHook('preClose', async () => {
     relay.close();
@@ -156,13 +241,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       await catalogueRoutes(api, ctx);
       await accountRoutes(api, ctx, limits);
       await commentRoutes(api, ctx, limits);
-      await uploadRoutes(api, ctx, limits);
+      await uploadRoutes(api, ctx, uploads, receiving, limits);
       await pushRoutes(api, ctx, relay, operatorKey);
     },
     { prefix: '/api' },
   );
   await pictureRoutes(app, ctx);
-  await uploadFiles(app, ctx);
+  await uploadFiles(app, ctx, uploads);
   await webRoutes(app, options.webDir);
 
   await app.ready();

@@ -8,7 +8,8 @@ import type { MangaRecords } from './manga-records.js';
 import type { PictureCache } from './pictures/cache.js';
 import { baseUrlOf } from './records.js';
 import { hashToken } from './security/passwords.js';
-import type { Throttle } from './security/throttle.js';
+import type { LoginGuard } from './security/login-guard.js';
+import type { WorkQueue } from './security/work-queue.js';
 
 export type Settings = {
   dataDir: string;
@@ -26,7 +27,9 @@ export type Context = {
   push: PushQueries;
   pictures: PictureCache;
   records: MangaRecords;
-  throttles: { loginByAddress: Throttle; loginByEmail: Throttle };
+  loginGuard: LoginGuard;
+  /** Password hashes run here: each takes 128 MB and a thread for a while. */
+  passwordHashes: WorkQueue;
   now: () => number;
 };
 

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { QueueFull, type WorkQueue } from './security/work-queue.js';
 
 export type SuccessEnvelope<T> = {
   code: 200;
@@ -29,13 +30,18 @@ export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     readonly reason: string,
+    /** Seconds the client should wait before trying again, sent as `Retry-After`. */
+    readonly retryAfter?: number,
   ) {
     super(reason);
   }
 }
 
-export const refuse = (statusCode: number, reason: string): Refusal =>
-  new Refusal(statusCode, reason);
+export const refuse = (statusCode: number, reason: string, retryAfter?: number): Refusal =>
+  new Refusal(statusCode, reason, retryAfter);
+
+/** Seconds to wait, rounded up, at least one: a client told 0 would retry at once. */
+export const secondsFrom = (ms: number): number => Math.max(1, Math.ceil(ms / 1000));
 
 // Fastify's own error codes, mapped to stable reasons the app can read.
 const reasonsByCode: Record<string, string> = {
@@ -85,10 +91,27 @@ export function describeError(error: unknown): FailureEnvelope {
   return failure(500, 'INTERNAL_ERROR');
 }
 
+/** Runs the job in its queue; a full queue tells this client to come back in a second. */
+export async function runOrTooMany<T>(queue: WorkQueue, job: () => Promise<T>): Promise<T> {
+  try {
+    return await queue.run(job);
+  } catch (error) {
+    if (error instanceof QueueFull) throw refuse(429, 'TOO_MANY_REQUESTS', 1);
+    throw error;
+  }
+}
+
+// A full work queue that no route answered for itself: the client may come back shortly.
+const busy = refuse(503, 'SERVICE_BUSY', 1);
+
 export function installEnvelopeHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler((thrown: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const error = thrown instanceof QueueFull ? busy : thrown;
     const envelope = describeError(error);
-    if (envelope.code >= 500) request.log.error({ err: error }, 'request failed');
+    if (envelope.code >= 500 && !(error instanceof Refusal))
+      request.log.error({ err: error }, 'request failed');
+    if (error instanceof Refusal && error.retryAfter !== undefined)
+      reply.header('retry-after', String(error.retryAfter));
     return reply.code(envelope.code).type('application/json; charset=utf-8').send(envelope);
   });
 }

@@ -29,6 +29,8 @@ async function main(): Promise<void> {
   const latestVersion = env('LATEST_APP_VERSION');
   const devOrigin = env('DEV_ORIGIN');
   const publicUrl = env('PUBLIC_URL');
+  const perAddress = numberFrom('MAX_CONNECTIONS_PER_ADDRESS');
+  const requestTimeoutMs = numberFrom('REQUEST_TIMEOUT_MS');
 
   const app = await buildService({
     dataDir: resolve(env('DATA_DIR') ?? join(serviceRoot, 'data')),
@@ -39,6 +41,10 @@ async function main(): Promise<void> {
     ...(devOrigin ? { devOrigin } : {}),
     ...(publicUrl ? { publicUrl } : {}),
     ...(seriesCount !== undefined ? { seed: { series: seriesCount } } : {}),
+    connections: {
+      ...(perAddress !== undefined ? { perAddress } : {}),
+      ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
+    },
     fault: {
       ...(latencyMs !== undefined ? { latencyMs } : {}),
       ...(errorRate !== undefined ? { errorRate } : {}),
@@ -46,11 +52,7 @@ async function main(): Promise<void> {
     },
   });
 
-  await app.listen({ port, host: env('HOST') ?? '127.0.0.1' });
-  const { port: bound } = app.server.address() as AddressInfo;
-  // Test harnesses read the port from this first line.
-  process.stdout.write(`Inkvale catalogue service listening on http://localhost:${bound}/\n`);
-
+  // Ready for signals before the address line: whoever reads it may stop the service at once.
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
@@ -66,6 +68,11 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+
+  await app.listen({ port, host: env('HOST') ?? '127.0.0.1' });
+  const { port: bound } = app.server.address() as AddressInfo;
+  // Test harnesses read the port from this first line.
+  process.stdout.write(`Inkvale catalogue service listening on http://localhost:${bound}/\n`);
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { sharedDefaults } from '../src/config.js';
-import { randomPassword, startService, type TestService, type UserRecord } from './helpers.js';
+import {
+  randomPassword,
+  rawRequest,
+  signedHeaders,
+  startService,
+  type TestService,
+  type UserRecord,
+} from './helpers.js';
 
 const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -63,11 +70,36 @@ describe('sign-up and sign-in', () => {
         'INVALID_NAME',
       ],
       [{ email: 'new@example.com', name: 'A', password: '12345' }, 'INVALID_BODY'],
+      // Names that show as something else, or as nothing.
+      ...[
+        '\u202Enimda',
+        'ad\u2066min\u2069',
+        'x\u200F',
+        '\u200B\u200C\u200D',
+        '\u3164',
+        '\u2800\u2800',
+        '\u0301',
+      ].map((name): [object, string] => [
+        { email: 'new@example.com', name, password: randomPassword() },
+        'INVALID_NAME',
+      ]),
     ];
     for (const [body, reason] of cases) {
       const answer = await service.post('/user/register-user', body);
       assert.equal(answer.status, 400, JSON.stringify(body));
       assert.equal(answer.json.message, reason, JSON.stringify(body));
+    }
+  });
+
+  it('accepts names in any script, with accents and joined emoji', async () => {
+    for (const [i, name] of ['Zoë', '李小龍', 'محمد علي', '👩‍💻 Dev', 'Ana María'].entries()) {
+      const answer = await service.post<UserRecord>('/user/register-user', {
+        email: `script${i}@example.com`,
+        name,
+        password: randomPassword(),
+      });
+      assert.equal(answer.status, 200, `${name}: ${answer.text}`);
+      assert.equal(answer.json.data.name, name);
     }
   });
 
@@ -190,11 +222,162 @@ describe('profile', () => {
     }
   });
 
+  it('refuses a new name that reads as another', async () => {
+    const answer = await service.post('/user/update-user-info', { name: '\u202Enimda' }, { token });
+    assert.equal(answer.status, 400);
+    assert.equal(answer.json.message, 'INVALID_NAME');
+  });
+
   it('needs a token to update, and something to update', async () => {
     const noToken = await service.post('/user/update-user-info', { avatar: 'x' });
     assert.equal(noToken.status, 401);
     const empty = await service.post('/user/update-user-info', {}, { token });
     assert.equal(empty.status, 400);
+  });
+});
+
+describe('sessions', () => {
+  it('keeps the newest ten sign-ins of a user and retires older tokens', async () => {
+    const who = 'many.devices@example.com';
+    const secret = randomPassword();
+    await service.post('/user/register-user', { email: who, name: 'M', password: secret });
+    const tokens: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      const answer = await service.post<UserRecord>('/user/login-user', {
+        email: who,
+        password: secret,
+      });
+      tokens.push(answer.json.data.token ?? '');
+    }
+    const statuses = [];
+    for (const each of tokens)
+      statuses.push((await service.get('/user/get-me-info', { token: each })).status);
+    assert.deepEqual(statuses, [401, 401, ...Array<number>(10).fill(200)]);
+  });
+});
+
+/** A sign-in sent from another loopback address, standing for another client. */
+const signInFrom = (target: TestService, address: string, email: string, password: string) =>
+  rawRequest(
+    target.origin,
+    'POST',
+    '/api/user/login-user',
+    { ...signedHeaders(), 'content-type': 'application/json' },
+    JSON.stringify({ email, password }),
+    address,
+  );
+
+const countOf = (statuses: number[]) =>
+  statuses.reduce<Record<number, number>>((counts, status) => {
+    counts[status] = (counts[status] ?? 0) + 1;
+    return counts;
+  }, {});
+
+describe('sign-in under attack', () => {
+  it('counts each attempt before hashing: twenty wrong passwords at once get five checks', async () => {
+    const target = await startService();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          target.post('/user/login-user', {
+            email: 'burst@example.com',
+            password: randomPassword(),
+          }),
+        ),
+      );
+      assert.deepEqual(countOf(answers.map((a) => a.status)), { 400: 5, 429: 15 });
+      for (const answer of answers.filter((a) => a.status === 429)) {
+        assert.equal(answer.json.message, 'TOO_MANY_ATTEMPTS');
+        assert.ok(Number(answer.headers.get('retry-after')) > 0, 'Retry-After');
+      }
+    } finally {
+      await target.close();
+    }
+  });
+
+  it('runs only a few password hashes at once and tells the rest when to come back', async () => {
+    const target = await startService({
+      limits: { passwordHashesAtOnce: 1, passwordHashesWaiting: 1 },
+    });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          target.post('/user/login-user', { email: `x${i}@example.com`, password: 'wrong-one' }),
+        ),
+      );
+      const busy = answers.filter((a) => a.status === 429);
+      assert.ok(busy.length > 0, 'some were turned away');
+      assert.ok(answers.filter((a) => a.status === 400).length >= 2, 'the slots were used');
+      for (const answer of busy) {
+        assert.equal(answer.json.message, 'TOO_MANY_REQUESTS');
+        assert.equal(answer.headers.get('retry-after'), '1');
+      }
+      // Turned-away attempts were never checked, so they do not count against the e-mail.
+      const again = await target.post('/user/login-user', {
+        email: 'x0@example.com',
+        password: 'wrong-one',
+      });
+      assert.equal(again.status, 400);
+    } finally {
+      await target.close();
+    }
+  });
+
+  it('guessing from another address does not lock the user out at their own', async () => {
+    const target = await startService();
+    try {
+      const email = 'victim@example.com';
+      const secret = randomPassword();
+      await target.post('/user/register-user', { email, name: 'V', password: secret });
+      const statuses = [];
+      for (let i = 0; i < 6; i += 1)
+        statuses.push((await signInFrom(target, '127.0.0.2', email, randomPassword())).status);
+      assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
+      assert.equal((await signInFrom(target, '127.0.0.1', email, secret)).status, 200);
+    } finally {
+      await target.close();
+    }
+  });
+
+  it('bounds guessing across addresses, except from an address the user signed in from', async () => {
+    const target = await startService({ limits: { loginFailuresPerEmailAllAddresses: 3 } });
+    try {
+      const email = 'spread@example.com';
+      const secret = randomPassword();
+      await target.post('/user/register-user', { email, name: 'S', password: secret });
+      assert.equal((await signInFrom(target, '127.0.0.1', email, secret)).status, 200);
+      const statuses = [];
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'])
+        statuses.push((await signInFrom(target, address, email, randomPassword())).status);
+      assert.deepEqual(statuses, [400, 400, 400, 429]);
+      const stranger = await signInFrom(target, '127.0.0.6', email, secret);
+      assert.equal(stranger.status, 429);
+      assert.ok(Number(stranger.headers['retry-after']) > 0, 'Retry-After');
+      assert.equal((await signInFrom(target, '127.0.0.1', email, secret)).status, 200);
+    } finally {
+      await target.close();
+    }
+  });
+});
+
+describe('sign-up', () => {
+  it('hashes the password for a registered e-mail too, so both answer alike', async () => {
+    const target = await startService({
+      limits: { passwordHashesAtOnce: 1, passwordHashesWaiting: 0 },
+    });
+    try {
+      const body = { email: 'taken@example.com', name: 'T', password: randomPassword() };
+      assert.equal((await target.post('/user/register-user', body)).status, 200);
+      // One hash slot: whichever comes second finds it taken, the known e-mail included.
+      const answers = await Promise.all([
+        target.post('/user/register-user', body),
+        target.post('/user/register-user', { ...body, email: 'fresh@example.com' }),
+      ]);
+      const statuses = answers.map((a) => a.status);
+      assert.ok(statuses.includes(429), statuses.join(', '));
+    } finally {
+      await target.close();
+    }
   });
 });
 

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { planCatalogue } from '../src/seed/plan.js';
 import {
+  randomPassword,
   signUpAndIn,
   startService,
+  type UserRecord,
   type CommentItem,
   type MangaItem,
   type TestService,
@@ -201,6 +203,12 @@ describe('posting', () => {
       ['/comment/comment-manga', { manga_id: quiet?.id, message: ' \n\t ' }, 400, 'EMPTY_MESSAGE'],
       [
         '/comment/comment-manga',
+        { manga_id: quiet?.id, message: '\u0000\u001b\u0007' },
+        400,
+        'EMPTY_MESSAGE',
+      ],
+      [
+        '/comment/comment-manga',
         { manga_id: quiet?.id, message: 'x'.repeat(2001) },
         400,
         'INVALID_BODY',
@@ -231,6 +239,25 @@ describe('posting', () => {
     }
   });
 
+  it('drops control characters but line breaks and tabs from comments and replies', async () => {
+    const sent = 'a\u0000b\u001b[31mc\u0007\r\nd\te\u007f\u0085\rf';
+    const kept = 'ab[31mc\nd\te\nf';
+    const comment = await service.post<CommentItem>(
+      '/comment/comment-manga',
+      { manga_id: quiet?.id, message: sent },
+      { token },
+    );
+    assert.equal(comment.json.data.message, kept);
+    assert.equal((await listComments(quiet?.id, 1))[0]?.message, kept);
+    const reply = await service.post<CommentItem>(
+      '/comment/reply-comment',
+      { comment_id: comment.json.data._id, message: sent },
+      { token },
+    );
+    assert.equal(reply.json.data.message, kept);
+    assert.equal((await replies(comment.json.data._id, 1)).reply[0]?.message, kept);
+  });
+
   it('accepts a message of exactly 2000 characters', async () => {
     const answer = await service.post(
       '/comment/comment-manga',
@@ -255,6 +282,38 @@ describe('posting', () => {
       [a.status, a.json.message, b.status, b.json.message],
       [404, 'MANGA_NOT_FOUND', 404, 'COMMENT_NOT_FOUND'],
     );
+  });
+});
+
+describe('posting limits', () => {
+  it("hold per account as well as per address, across the account's tokens", async () => {
+    const limited = await startService({ limits: { postsPerUser: 2 } });
+    try {
+      const password = randomPassword();
+      const first = await signUpAndIn(limited, 'poster@example.com', password);
+      const second = (
+        await limited.post<UserRecord>('/user/login-user', {
+          email: 'poster@example.com',
+          password,
+        })
+      ).json.data.token;
+      const other = await signUpAndIn(limited, 'neighbour@example.com');
+      const post = (withToken: string | undefined) =>
+        limited.post(
+          '/comment/comment-manga',
+          { manga_id: busy?.id, message: 'again' },
+          { token: withToken ?? '' },
+        );
+      const answers = [await post(first), await post(second), await post(first)];
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        [200, 200, 429],
+      );
+      assert.ok(Number(answers[2]?.headers.get('retry-after')) > 0, 'Retry-After');
+      assert.equal((await post(other)).status, 200, 'another account at the same address');
+    } finally {
+      await limited.close();
+    }
   });
 });
 

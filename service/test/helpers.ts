@@ -1,12 +1,14 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type ServiceOptions } from '../src/app.js';
-import { sharedDefaults } from '../src/config.js';
+import { serviceRoot, sharedDefaults } from '../src/config.js';
 import type { ChapterItem } from '../src/records.js';
 
 export const secretKey = sharedDefaults().secretKeyApi;
@@ -72,26 +74,63 @@ function parse<T>(text: string): Envelope<T> {
   }
 }
 
-/** A request through node:http, for headers fetch will not send (Host). */
+/**
+ * A request through node:http, for what fetch will not do: send a Host header, or leave from
+ * another loopback address (127.0.0.2 and up) to stand for another client.
+ */
 export function rawRequest(
   origin: string,
   method: string,
   path: string,
   headers: Record<string, string>,
   body?: string,
-): Promise<{ status: number; text: string }> {
+  localAddress?: string,
+): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(origin + path, { method, headers }, (res) => {
+    const options = { method, headers, ...(localAddress ? { localAddress } : {}) };
+    const req = httpRequest(origin + path, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        resolve({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          headers: res.headers,
+        }),
       );
       res.on('error', reject);
     });
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/**
+ * Runs the service command in its own process (DATA_DIR must be given); `firstLine` is its
+ * address line, or a rejection when it exits before listening.
+ */
+export function spawnService(env: Record<string, string> & { DATA_DIR: string }): {
+  child: ChildProcess;
+  firstLine: Promise<string>;
+} {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serviceRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      WEB_DIR: join(env.DATA_DIR, 'no-web'),
+      SEED_SERIES: '10',
+      LOG: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+  const firstLine = new Promise<string>((resolve, reject) => {
+    lines.once('line', resolve);
+    child.once('close', (code) => reject(new Error(`exited with ${code} before listening`)));
+  });
+  return { child, firstLine };
 }
 
 /** Starts a service over real HTTP on a free port, with its own data directory. */

@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { after, describe, it } from 'node:test';
-import { serviceRoot } from '../src/config.js';
-import { signedHeaders, tempDir } from './helpers.js';
+import { signedHeaders, spawnService, tempDir } from './helpers.js';
 
 const dataDir = tempDir('main');
 after(() => rmSync(dataDir, { recursive: true, force: true }));
 
-function start(env: Record<string, string>): { child: ChildProcess; firstLine: Promise<string> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serviceRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      DATA_DIR: dataDir,
-      WEB_DIR: join(dataDir, 'no-web'),
-      SEED_SERIES: '10',
-      LOG: '0',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
-  const firstLine = new Promise<string>((resolve, reject) => {
-    lines.once('line', resolve);
-    child.once('close', (code) => reject(new Error(`exited with ${code} before listening`)));
-  });
-  return { child, firstLine };
-}
+const start = (env: Record<string, string>) => spawnService({ DATA_DIR: dataDir, ...env });
 
 describe('service command', () => {
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
@@ -53,12 +30,61 @@ describe('service command', () => {
     });
   }
 
-  it('exits with a message on a bad setting', async () => {
-    const { child, firstLine } = start({ PORT: 'eighty' });
-    let stderr = '';
-    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    await assert.rejects(firstLine);
-    assert.notEqual(child.exitCode, 0);
-    assert.match(stderr, /PORT must be a number/);
+  it('two starts at once on a new folder: one serves, the other refuses with a clear message', async () => {
+    const parent = tempDir('race');
+    const shared = join(parent, 'data');
+    const starts = [start({ DATA_DIR: shared }), start({ DATA_DIR: shared })];
+    const errors = starts.map(({ child }) => {
+      let text = '';
+      child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      return () => text;
+    });
+    const outcomes = await Promise.allSettled(starts.map((s) => s.firstLine));
+    try {
+      assert.deepEqual(outcomes.map((o) => o.status).sort(), ['fulfilled', 'rejected']);
+      const refused = outcomes.findIndex((o) => o.status === 'rejected');
+      assert.match(errors[refused]?.() ?? '', /is in use by another running catalogue service/);
+      assert.doesNotMatch(errors[refused]?.() ?? '', /constraint/i);
+    } finally {
+      for (const { child } of starts) if (child.exitCode === null) child.kill('SIGTERM');
+      await Promise.all(
+        starts.map(({ child }) => (child.exitCode === null ? once(child, 'exit') : undefined)),
+      );
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
+
+  it('takes over at once a folder whose owner was killed', async () => {
+    const parent = tempDir('killed');
+    const folder = join(parent, 'data');
+    try {
+      const owner = start({ DATA_DIR: folder });
+      await owner.firstLine;
+      const gone = once(owner.child, 'exit');
+      owner.child.kill('SIGKILL');
+      await gone;
+      const next = start({ DATA_DIR: folder });
+      assert.match(await next.firstLine, /listening on/);
+      const exited = once(next.child, 'exit');
+      next.child.kill('SIGTERM');
+      assert.deepEqual(await exited, [0, null]);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  const badSettings: [Record<string, string>, RegExp][] = [
+    [{ PORT: 'eighty' }, /PORT must be a number/],
+    [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, /perAddress must be a whole number above 0/],
+  ];
+  for (const [env, message] of badSettings) {
+    it(`exits with a message on a bad setting: ${Object.keys(env).join()}`, async () => {
+      const { child, firstLine } = start(env);
+      let stderr = '';
+      child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      await assert.rejects(firstLine);
+      assert.notEqual(child.exitCode, 0);
+      assert.match(stderr, message);
+    });
+  }
 });

@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { once } from 'node:events';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { sharedDefaults } from '../src/config.js';
 import { planCatalogue } from '../src/seed/plan.js';
-import { startService, type ChapterDetail, type TestService } from './helpers.js';
+import {
+  spawnService,
+  startService,
+  tempDir,
+  type ChapterDetail,
+  type TestService,
+} from './helpers.js';
 
 const plan = planCatalogue(20);
 let service: TestService;
@@ -97,6 +104,50 @@ describe('generated pictures', () => {
     for (const path of paths) {
       const { response } = await fetchPicture(path);
       assert.equal(response.status, 404, path);
+    }
+  });
+});
+
+describe('page rendering', () => {
+  // Rendered as fast as they were asked for, these pages left the service at about 650 MB.
+  const boundMb = 450;
+
+  it(`stays under ${boundMb} MB after rendering 200 distinct pages, 20 requests at a time`, async () => {
+    const dataDir = tempDir('render');
+    const { child, firstLine } = spawnService({ DATA_DIR: dataDir, SEED_SERIES: '20' });
+    try {
+      const port = /localhost:(\d+)/.exec(await firstLine)?.[1];
+      // Every series in turn, so tall strips and ordinary pages mix.
+      const ofSeries = plan.series.map((s) =>
+        s.chapters.flatMap((c) =>
+          Array.from({ length: c.pageCount }, (_, i) => `/images/pages/${c.id}/${i + 1}.jpg`),
+        ),
+      );
+      const pages: string[] = [];
+      for (let i = 0; pages.length < 200; i += 1)
+        for (const list of ofSeries) {
+          const page = list[i];
+          if (page && pages.length < 200) pages.push(page);
+        }
+      let next = 0;
+      await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          while (next < pages.length) {
+            const path = pages[next++] ?? '';
+            const response = await fetch(`http://127.0.0.1:${port}${path}`);
+            await response.arrayBuffer();
+            assert.equal(response.status, 200, path);
+          }
+        }),
+      );
+      const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+      const rssMb = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]) / 1024;
+      assert.ok(rssMb < boundMb, `${rssMb.toFixed(0)} MB`);
+    } finally {
+      const exited = once(child, 'exit');
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { readPushOperatorKey } from '../src/app.js';
@@ -151,6 +151,38 @@ describe('data directory', () => {
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('a folder in use by a running instance is refused with a clear message', async () => {
+    const dataDir = tempDir('busy');
+    try {
+      const first = await startService({ dataDir, seed: { series: 3 } });
+      await assert.rejects(startService({ dataDir, seed: { series: 3 } }), (error: Error) => {
+        assert.match(error.message, /DATA_DIR .* is in use by another running catalogue service/);
+        assert.match(error.message, new RegExp(`pid ${process.pid}`));
+        return true;
+      });
+      await first.close();
+      const second = await startService({ dataDir, seed: { series: 3 } });
+      await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('a new data folder and its database are readable by their owner only', async () => {
+    const parent = tempDir('modes');
+    const dataDir = join(parent, 'new', 'data');
+    const service = await startService({ dataDir, seed: { series: 3 } });
+    try {
+      const mode = (path: string) => statSync(join(dataDir, path)).mode & 0o777;
+      assert.equal(mode('.'), 0o700);
+      for (const file of ['catalogue.db', 'catalogue.db-wal', 'catalogue.db-shm', 'service.lock'])
+        assert.equal(mode(file), 0o600, file);
+    } finally {
+      await service.close();
+      rmSync(parent, { recursive: true, force: true });
     }
   });
 

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { existsSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
-import { startService, type TestService } from './helpers.js';
+import { sharedDefaults } from '../src/config.js';
+import {
+  signUpAndIn,
+  signedHeaders,
+  startService,
+  type Answer,
+  type TestService,
+} from './helpers.js';
 
 let service: TestService;
 let png: Buffer;
@@ -26,18 +38,46 @@ const formWith = (parts: [string, Uint8Array | string, string, string?][]): Form
 
 const upload = (form: FormData) => service.call<string>('POST', '/api/upload', { raw: form });
 
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A few bytes that announce a PNG of the given size: what a picture bomb looks like up front. */
+function pngAnnouncing(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per sample
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', Buffer.from([0x78, 0x9c, 0x03, 0x00, 0x00, 0x00, 0x00, 0x01])),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const servedMeta = async (address: string) =>
+  sharp(Buffer.from(await (await fetch(address)).arrayBuffer())).metadata();
+
 describe('picture upload', () => {
-  it('accepts a PNG sent as tavro.jpg with type image/jpeg and serves it under a server-made name', async () => {
+  it('accepts a PNG sent as tavro.jpg with type image/jpeg and serves it re-encoded under a server-made name', async () => {
     const answer = await upload(formWith([['file', png, 'image/jpeg', 'tavro.jpg']]));
     assert.equal(answer.status, 200, answer.text);
     assert.equal(answer.json.status, 'success');
     const address = answer.json.data;
-    assert.match(address, new RegExp(`^${service.origin}/uploads/[0-9a-f]{32}\\.png$`));
+    assert.match(address, new RegExp(`^${service.origin}/uploads/[0-9a-f]{32}\\.webp$`));
     const served = await fetch(address);
     assert.equal(served.status, 200);
-    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('content-type'), 'image/webp');
     assert.match(served.headers.get('cache-control') ?? '', /max-age=31536000/);
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+    const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['webp', 64, 48]);
   });
 
   it('accepts WebP and gives every upload its own address', async () => {
@@ -173,6 +213,134 @@ describe('picture upload', () => {
     ]) {
       const answer = await service.call('GET', path, { sign: false });
       assert.equal(answer.status, 404, path);
+    }
+  });
+});
+
+describe('picture safety', () => {
+  it('refuses pictures wider or taller than 4096 px before decoding them', async () => {
+    const bombs: [number, number][] = [
+      [16_000, 16_000],
+      [20_000, 13_000],
+      [1, 16_000_000],
+      [4097, 10],
+    ];
+    for (const [width, height] of bombs) {
+      const answer = await upload(formWith([['file', pngAnnouncing(width, height), 'image/png']]));
+      assert.equal(answer.status, 400, `${width} x ${height}: ${answer.text}`);
+      assert.equal(answer.json.message, 'PICTURE_OVER_4096_PX');
+    }
+  });
+
+  it('keeps what it accepts within 1024 px', async () => {
+    const wide = await sharp({
+      create: { width: 4096, height: 64, channels: 3, background: '#334455' },
+    })
+      .png()
+      .toBuffer();
+    const answer = await upload(formWith([['file', wide, 'image/png', 'tavro.jpg']]));
+    assert.equal(answer.status, 200, answer.text);
+    const meta = await servedMeta(answer.json.data);
+    assert.deepEqual([meta.format, meta.width, meta.height], ['webp', 1024, 16]);
+  });
+
+  it('removes EXIF data, GPS included', async () => {
+    const tagged = await sharp({
+      create: { width: 40, height: 30, channels: 3, background: '#aa2211' },
+    })
+      .jpeg()
+      .withExif({
+        IFD0: { Copyright: 'Reader' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '51/1 30/1 0/1' },
+      })
+      .toBuffer();
+    assert.ok((await sharp(tagged).metadata()).exif, 'the upload carries EXIF');
+    const answer = await upload(formWith([['file', tagged, 'image/jpeg', 'tavro.jpg']]));
+    assert.equal(answer.status, 200, answer.text);
+    assert.equal((await servedMeta(answer.json.data)).exif, undefined);
+  });
+});
+
+describe('upload resources', () => {
+  it('receives a bounded number of uploads at once and asks the next to come back', async () => {
+    const narrow = await startService({ limits: { uploadsAtOnce: 1, uploadsWaiting: 0 } });
+    const socket = connect({ host: '127.0.0.1', port: Number(new URL(narrow.origin).port) });
+    try {
+      const boundary = 'inkvaleboundary';
+      const head = Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="tavro.jpg"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      );
+      const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+      const body = Buffer.concat([head, png, tail]);
+      await once(socket, 'connect');
+      let reply = '';
+      socket.on('data', (chunk: Buffer) => (reply += chunk.toString('latin1')));
+      const headers = Object.entries(signedHeaders())
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.write(
+        `POST /api/upload HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${headers}` +
+          `Content-Type: multipart/form-data; boundary=${boundary}\r\n` +
+          `Content-Length: ${body.length}\r\n\r\n`,
+      );
+      socket.write(body.subarray(0, head.length + 10));
+      // A round trip on another connection: by its answer the slow upload holds the slot.
+      assert.equal((await narrow.get('/category/get-list')).status, 200);
+
+      const second = await narrow.call<string>('POST', '/api/upload', {
+        raw: formWith([['file', png, 'image/png', 'tavro.jpg']]),
+      });
+      assert.equal(second.status, 429, second.text);
+      assert.equal(second.json.message, 'TOO_MANY_REQUESTS');
+      assert.equal(second.headers.get('retry-after'), '1');
+
+      socket.write(body.subarray(head.length + 10));
+      await once(socket, 'close');
+      assert.match(reply, /^HTTP\/1\.1 200/);
+    } finally {
+      socket.destroy();
+      await narrow.close();
+    }
+  });
+
+  it('keeps a total quota and deletes uploads that no profile uses after an hour', async () => {
+    let clock = Date.now();
+    const minutes = (n: number) => (clock += n * 60_000);
+    // A quota of one byte: one stored upload fills it.
+    const full = await startService({ now: () => clock, limits: { uploadQuotaBytes: 1 } });
+    try {
+      const token = await signUpAndIn(full, 'avatar.owner@example.com');
+      const send = () =>
+        full.call<string>('POST', '/api/upload', {
+          raw: formWith([['file', png, 'image/png', 'tavro.jpg']]),
+          sign: clock,
+        });
+      const setAvatar = (avatar: string) =>
+        full.call('POST', '/api/user/update-user-info', {
+          body: { avatar },
+          headers: { token },
+          sign: clock,
+        });
+      const expectStatus = (answer: Answer, status: number) =>
+        assert.equal(answer.status, status, answer.text);
+
+      const avatar = (await send()).json.data;
+      expectStatus(await setAvatar(avatar), 200);
+      minutes(61);
+      const refused = await send();
+      expectStatus(refused, 507);
+      assert.equal(refused.json.message, 'UPLOAD_SPACE_FULL');
+      assert.equal((await fetch(avatar)).status, 200, 'a picture in use stays');
+
+      expectStatus(await setAvatar(sharedDefaults().defaultAvatar), 200);
+      minutes(2);
+      expectStatus(await send(), 200);
+      assert.equal((await fetch(avatar)).status, 404, 'an unused old upload is gone');
+      const file = join(full.dataDir, 'uploads', new URL(avatar).pathname.split('/').pop() ?? '');
+      assert.equal(existsSync(file), false);
+    } finally {
+      await full.close();
     }
   });
 });

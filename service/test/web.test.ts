@@ -1,10 +1,24 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startService, tempDir, type TestService } from './helpers.js';
 
 const wasm = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+const inlineScript = 'window.__boot = 1;';
+
+/** The policy's directives, each with its sources. */
+function directives(response: Response): Map<string, string[]> {
+  const policy = response.headers.get('content-security-policy') ?? '';
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name = '', ...sources]) => [name, sources]),
+  );
+}
 
 describe('web app', () => {
   const webDir = tempDir('web');
@@ -13,7 +27,7 @@ describe('web app', () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(
       join(webDir, 'index.html'),
-      '<!doctype html><title>Inkvale</title><div id="root"></div>',
+      `<!doctype html><title>Inkvale</title><script>${inlineScript}</script><div id="root"></div>`,
     );
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log(1)');
     writeFileSync(join(webDir, 'sqlite.wasm'), wasm);
@@ -33,6 +47,20 @@ describe('web app', () => {
     assert.match(await response.text(), /<div id="root">/);
     assert.equal(response.headers.get('cross-origin-embedder-policy'), null);
     assert.equal(response.headers.get('cross-origin-opener-policy'), null);
+  });
+
+  it('guards the app page with a policy of its own origin, framed by no one', async () => {
+    const inlineHash = `'sha256-${createHash('sha256').update(inlineScript).digest('base64')}'`;
+    for (const path of ['/', '/index.html', '/series/abc']) {
+      const policy = directives(await get(path));
+      assert.deepEqual(policy.get('default-src'), ["'self'"], path);
+      assert.deepEqual(policy.get('script-src'), ["'self'", "'unsafe-eval'", inlineHash], path);
+      assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"], path);
+      assert.deepEqual(policy.get('img-src'), ["'self'", 'blob:'], path);
+      assert.deepEqual(policy.get('connect-src'), ["'self'"], path);
+      assert.deepEqual(policy.get('object-src'), ["'none'"], path);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
+    }
   });
 
   it('answers the app routes with index.html', async () => {
@@ -74,6 +102,7 @@ describe('web app not built', () => {
       const response = await fetch(`${service.origin}/`);
       assert.equal(response.status, 200);
       assert.match(await response.text(), /not built/);
+      assert.deepEqual(directives(response).get('frame-ancestors'), ["'none'"]);
       assert.equal((await fetch(`${service.origin}/elsewhere`)).status, 404);
     } finally {
       await service.close();

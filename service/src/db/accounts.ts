@@ -28,6 +28,10 @@ export function accountQueries(db: Db) {
      WHERE s.token_hash = ? AND s.expires_at > ?`,
   );
   const dropExpired = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+  const dropOlderSessions = db.prepare<[string, string, number]>(
+    `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+       (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  );
   const setAvatar = db.prepare<[string, string]>('UPDATE users SET avatar = ? WHERE id = ?');
   const setName = db.prepare<[string, string]>('UPDATE users SET name = ? WHERE id = ?');
 
@@ -43,10 +47,14 @@ export function accountQueries(db: Db) {
       createdAt: number;
     }) =>
       insertUser.run(user.id, user.email, user.name, user.passwordHash, user.role, user.createdAt),
-    createSession: (tokenHash: string, userId: string, now: number, expiresAt: number) => {
-      dropExpired.run(now);
-      insertSession.run(tokenHash, userId, now, expiresAt);
-    },
+    /** Adds a session and retires the user's oldest beyond the newest `keep`. */
+    createSession: db.transaction(
+      (tokenHash: string, userId: string, now: number, expiresAt: number, keep: number) => {
+        dropExpired.run(now);
+        insertSession.run(tokenHash, userId, now, expiresAt);
+        dropOlderSessions.run(userId, userId, keep);
+      },
+    ),
     userBySession: (tokenHash: string, now: number) => bySession.get(tokenHash, now),
     updateProfile: db.transaction((userId: string, changes: { avatar?: string; name?: string }) => {
       if (changes.avatar !== undefined) setAvatar.run(changes.avatar, userId);

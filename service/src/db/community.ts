@@ -58,6 +58,14 @@ export function communityQueries(db: Db) {
   const uploadByName = db.prepare<[string], { name: string; mime: string }>(
     'SELECT name, mime FROM uploads WHERE name = ?',
   );
+  const uploadTotal = db.prepare<[], { bytes: number }>(
+    'SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads',
+  );
+  const unusedUploads = db.prepare<[number], { name: string }>(
+    `SELECT name FROM uploads u WHERE created_at < ?
+       AND NOT EXISTS (SELECT 1 FROM users WHERE avatar = '/uploads/' || u.name)`,
+  );
+  const deleteUpload = db.prepare<[string]>('DELETE FROM uploads WHERE name = ?');
 
   return {
     comment: (id: string) => byId.get(id),
@@ -87,6 +95,13 @@ export function communityQueries(db: Db) {
     addUpload: (name: string, mime: string, size: number, createdAt: number) =>
       insertUpload.run(name, mime, size, createdAt),
     upload: (name: string) => uploadByName.get(name),
+    uploadBytes: () => uploadTotal.get()?.bytes ?? 0,
+    /** Forgets the uploads made before `cutoff` that no profile shows; answers their names. */
+    dropUnusedUploads: db.transaction((cutoff: number): string[] => {
+      const names = unusedUploads.all(cutoff).map((row) => row.name);
+      for (const name of names) deleteUpload.run(name);
+      return names;
+    }),
   };
 }
 

@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { planCatalogue, type CataloguePlan } from '../seed/plan.js';
+import { createPrivateFile } from './lock.js';
 import { schemaSql, schemaVersion } from './schema.js';
 
 export type Db = Database.Database;
@@ -76,23 +77,30 @@ function writePlan(db: Db, plan: CataloguePlan): void {
   `);
 }
 
-/** Opens DATA_DIR/catalogue.db; a new or empty database is created and seeded, an existing one is reused. */
+/**
+ * Opens DATA_DIR/catalogue.db (owner-only: it holds e-mails and password hashes); a new or empty
+ * database is created and seeded, an existing one is reused. The data folder must be locked.
+ */
 export function openDatabase(dataDir: string, seriesCount?: number): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'catalogue.db'));
+  const file = join(dataDir, 'catalogue.db');
+  createPrivateFile(file);
+  for (const path of [file, `${file}-wal`, `${file}-shm`])
+    if (existsSync(path)) chmodSync(path, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_series'").get();
-  if (seeded === undefined) {
-    db.transaction(() => {
-      writePlan(db, planCatalogue(seriesCount));
-      const setMeta = db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
-      setMeta.run('schema_version', String(schemaVersion));
-      setMeta.run('seeded_series', String(seriesCount ?? 'default'));
-    })();
-  }
+  const isSeeded = () =>
+    db.prepare("SELECT value FROM meta WHERE key = 'seeded_series'").get() !== undefined;
+  // One exclusive transaction that looks again, so a seed is written whole and only once.
+  db.transaction(() => {
+    if (isSeeded()) return;
+    writePlan(db, planCatalogue(seriesCount));
+    const setMeta = db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+    setMeta.run('schema_version', String(schemaVersion));
+    setMeta.run('seeded_series', String(seriesCount ?? 'default'));
+  }).exclusive();
   return db;
 }

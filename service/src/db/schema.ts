@@ -65,6 +65,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, created_at);
 
 CREATE TABLE IF NOT EXISTS comments (
   id TEXT PRIMARY KEY,

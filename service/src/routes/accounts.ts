@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { baseOf, requireUser, type Context } from '../context.js';
-import { ok, refuse } from '../envelope.js';
+import { ok, refuse, runOrTooMany, secondsFrom } from '../envelope.js';
 import { profile } from '../records.js';
 import { schemas } from '../schemas.js';
 import {
@@ -10,10 +10,12 @@ import {
   newToken,
   verifyPassword,
 } from '../security/passwords.js';
+import { cleanName } from '../text.js';
 
 const sessionLifetimeMs = 180 * 86_400_000;
+/** Sign-ins kept per user; an older token is retired by a newer sign-in. */
+export const sessionsPerUser = 10;
 const emailPattern = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
-const controlCharacters = /[\u0000-\u001f\u007f]/;
 const uploadPath = /^\/uploads\/[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 export type AccountLimits = { registerPerAddress: number };
@@ -22,12 +24,6 @@ function normaliseEmail(text: string): string {
   const email = text.trim().toLowerCase();
   if (!emailPattern.test(email)) throw refuse(400, 'INVALID_EMAIL');
   return email;
-}
-
-function cleanName(text: string): string {
-  const name = text.trim();
-  if (name === '' || controlCharacters.test(name)) throw refuse(400, 'INVALID_NAME');
-  return name;
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -39,7 +35,8 @@ export async function accountRoutes(
   ctx: Context,
   limits: AccountLimits,
 ): Promise<void> {
-  const { accounts, throttles } = ctx;
+  const { accounts, loginGuard } = ctx;
+  const hashing = <T>(job: () => Promise<T>): Promise<T> => runOrTooMany(ctx.passwordHashes, job);
 
   /** Avatars must be pictures this service serves: an upload, the user's generated one or the default. */
   function avatarPath(address: string, userId: string): string {
@@ -61,24 +58,24 @@ export async function accountRoutes(
     async (request) => {
       const now = ctx.now();
       const email = request.body.email.trim().toLowerCase();
-      if (
-        throttles.loginByAddress.isBlocked(request.ip, now) ||
-        throttles.loginByEmail.isBlocked(email, now)
-      ) {
-        throw refuse(429, 'TOO_MANY_ATTEMPTS');
-      }
-      throttles.loginByAddress.record(request.ip, now);
+      const wait = loginGuard.admit(email, request.ip, now);
+      if (wait > 0) throw refuse(429, 'TOO_MANY_ATTEMPTS', secondsFrom(wait));
       const user = emailPattern.test(email) ? accounts.userByEmail(email) : undefined;
-      const passwordOk = user?.password_hash
-        ? await verifyPassword(request.body.password, user.password_hash)
-        : (await burnPasswordCheck(request.body.password), false);
-      if (!user || !passwordOk) {
-        throttles.loginByEmail.record(email, now);
-        throw refuse(400, 'WRONG_EMAIL_OR_PASSWORD');
+      const stored = user?.password_hash;
+      const check = stored
+        ? () => verifyPassword(request.body.password, stored)
+        : () => burnPasswordCheck(request.body.password).then(() => false);
+      let passwordOk: boolean;
+      try {
+        passwordOk = await hashing(check);
+      } catch (error) {
+        loginGuard.withdraw(email, request.ip);
+        throw error;
       }
-      throttles.loginByEmail.clear(email);
+      if (!user || !passwordOk) throw refuse(400, 'WRONG_EMAIL_OR_PASSWORD');
+      loginGuard.succeeded(email, request.ip, now);
       const { token, hash } = newToken();
-      accounts.createSession(hash, user.id, now, now + sessionLifetimeMs);
+      accounts.createSession(hash, user.id, now, now + sessionLifetimeMs, sessionsPerUser);
       return ok({ ...profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath), token });
     },
   );
@@ -92,8 +89,9 @@ export async function accountRoutes(
     async (request) => {
       const email = normaliseEmail(request.body.email);
       const name = cleanName(request.body.name);
+      // Hashed before the address is looked up, so a registered one answers no sooner.
+      const passwordHash = await hashing(() => hashPassword(request.body.password));
       if (accounts.userByEmail(email)) throw refuse(400, 'EMAIL_IS_EXITS');
-      const passwordHash = await hashPassword(request.body.password);
       const id = randomBytes(12).toString('hex');
       try {
         accounts.createUser({

@@ -2,20 +2,21 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseOf, requireUser, type Context } from '../context.js';
 import type { CommentRow } from '../db/community.js';
-import { ok, refuse } from '../envelope.js';
+import type { UserRow } from '../db/accounts.js';
+import { ok, refuse, secondsFrom } from '../envelope.js';
 import { commentItem } from '../records.js';
 import { pageOf, schemas, type Paging } from '../schemas.js';
 import { hashToken } from '../security/passwords.js';
+import { Throttle } from '../security/throttle.js';
+import { cleanMessage } from '../text.js';
 
-export type CommentLimits = { postsPerAddress: number; reportsPerAddress: number };
+export type CommentLimits = {
+  postsPerAddress: number;
+  postsPerUser: number;
+  reportsPerAddress: number;
+};
 
 const newId = (): string => randomBytes(12).toString('hex');
-
-function cleanMessage(text: string): string {
-  const message = text.trim();
-  if (message === '') throw refuse(400, 'EMPTY_MESSAGE');
-  return message;
-}
 
 export async function commentRoutes(
   app: FastifyInstance,
@@ -28,12 +29,22 @@ export async function commentRoutes(
     return rows.map((row) => commentItem(row, base, ctx.settings.defaultAvatarPath));
   };
   const postLimit = { rateLimit: { max: limits.postsPerAddress, timeWindow: 60_000 } };
+  // Per account as well, so one user cannot post past the limit from many addresses or tokens.
+  const postsByUser = new Throttle(limits.postsPerUser, 60_000);
+  const poster = (request: FastifyRequest): UserRow => {
+    const user = requireUser(ctx, request);
+    const now = ctx.now();
+    const wait = postsByUser.waitMs(user.id, now);
+    if (wait > 0) throw refuse(429, 'TOO_MANY_REQUESTS', secondsFrom(wait));
+    postsByUser.record(user.id, now);
+    return user;
+  };
 
   app.post<{ Body: { manga_id: string; message: string } }>(
     '/comment/comment-manga',
     { schema: { body: schemas.commentManga }, config: postLimit },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const user = poster(request);
       const message = cleanMessage(request.body.message);
       if (!catalogue.manga(request.body.manga_id)) throw refuse(404, 'MANGA_NOT_FOUND');
       const id = newId();
@@ -66,7 +77,7 @@ export async function commentRoutes(
     '/comment/reply-comment',
     { schema: { body: schemas.reply }, config: postLimit },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const user = poster(request);
       const message = cleanMessage(request.body.message);
       const target = community.comment(request.body.comment_id);
       if (!target) throw refuse(404, 'COMMENT_NOT_FOUND');

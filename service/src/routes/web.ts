@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -15,9 +16,50 @@ const isBackendPath = (url: string): boolean =>
   url.startsWith('/images/') ||
   url.startsWith('/uploads/');
 
+const sha256 = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** Hashes of the page's inline blocks, so they run without allowing inline code in general. */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const blocks = html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'));
+  const hashes = new Set<string>();
+  for (const [, attributes = '', body = ''] of blocks)
+    if (!/\bsrc\s*=/i.test(attributes) && body !== '') hashes.add(sha256(body));
+  return [...hashes];
+}
+
+/**
+ * The app page may load code, styles, pictures, fonts, wasm and its push stream from this origin
+ * only, and no other site may frame it. Scripts allow eval: the animation player's wasm glue
+ * builds its bindings with `new Function`. Styles allow inline blocks: react-native-web and the
+ * font loader write style elements at run time, whose content no hash can know in advance.
+ */
+export function contentSecurityPolicy(indexHtml: string): string {
+  const scripts = ["'self'", "'unsafe-eval'", ...inlineHashes(indexHtml, 'script')];
+  return [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** The exported web app at `/`, with index.html for the app's own routes. */
 export async function webRoutes(app: FastifyInstance, webDir: string | undefined): Promise<void> {
-  const hasWeb = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  const indexFile = webDir === undefined ? undefined : join(webDir, 'index.html');
+  const hasWeb = indexFile !== undefined && existsSync(indexFile);
+  const policy = contentSecurityPolicy(hasWeb ? readFileSync(indexFile, 'utf8') : '');
+  const pageHeaders = {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+  };
+  const protect = (reply: FastifyReply) => reply.headers(pageHeaders);
 
   if (hasWeb) {
     await app.register(fastifyStatic, {
@@ -33,17 +75,20 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
           'cache-control',
           isHashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
       },
     });
   } else {
-    app.get('/', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(notBuiltPage),
-    );
+    app.get('/', async (_request, reply) => {
+      protect(reply);
+      return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+    });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
     if (hasWeb && (request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(path)) {
+      protect(reply);
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(failure(404, 'NOT_FOUND'));
