@@ -44,6 +44,7 @@ export const ChapterPagePicker = memo(function ChapterPagePicker({
       onClose={close}
       height={SCREEN_HEIGHT / 1.5}
       backgroundColor={colors.background}
+      accessibilityLabel="Chapter pages"
       testID={testID}
     >
       <View style={styles.header}>

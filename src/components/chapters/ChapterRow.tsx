@@ -38,6 +38,7 @@ export const ChapterRow = memo(function ChapterRow({
   const color = isReadingPosition ? READING_POSITION_COLOR : colors.textSecondary;
   const onPress = useCallback(() => onOpen(chapter), [onOpen, chapter]);
   const title = chapterTitle(chapter);
+  const date = chapterDate(chapter.createdAt);
   const hasSlot = downloadSlot !== undefined;
 
   return (
@@ -49,14 +50,16 @@ export const ChapterRow = memo(function ChapterRow({
         onPress={onPress}
         style={hasSlot ? styles.left : styles.whole}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // read as shown, title then date
+        accessibilityLabel={`${title} ${date}`.trim()}
         testID={testID ? `${testID}-open` : undefined}
       >
+        {/* the trailing blank keeps title and date apart in the row's text, as in its label */}
         <Text style={[styles.title, { color }]} numberOfLines={titleLines}>
-          {title}
+          {`${title} `}
         </Text>
         <Text style={[styles.date, { color }]} numberOfLines={1}>
-          {chapterDate(chapter.createdAt)}
+          {date}
         </Text>
       </PressableOpacity>
       {hasSlot ? <View style={styles.slot}>{downloadSlot}</View> : null}

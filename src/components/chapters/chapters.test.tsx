@@ -123,7 +123,7 @@ describe('ChapterRow', () => {
         testID="row"
       />,
     );
-    expect(textOf(screen.getByTestId('row-open'))).toBe('7. The Lake2024-03-01');
+    expect(textOf(screen.getByTestId('row-open'))).toBe('7. The Lake 2024-03-01');
     expect(styleOf(screen.getByText('7. The Lake')).color).toMatch(
       /^(#f77f00|rgb\(247, 127, 0\))$/,
     );

@@ -8,6 +8,8 @@ export type BottomSheetProps = {
   /** The panel's height; the panel sits on the bottom edge. */
   height: number;
   backgroundColor: string;
+  /** Names the sheet for screen readers, e.g. "Chapter pages". */
+  accessibilityLabel: string;
   children: ReactNode;
   /** Names the panel ("…") and the backdrop ("…-backdrop"). */
   testID?: string;
@@ -22,12 +24,19 @@ export function BottomSheet({
   onClose,
   height,
   backgroundColor,
+  accessibilityLabel,
   children,
   testID,
   panelStyle,
 }: BottomSheetProps) {
   return (
-    <Modal animationType="fade" transparent visible={visible} onRequestClose={onClose}>
+    <Modal
+      animationType="fade"
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}

@@ -80,6 +80,7 @@ export const ReportSheet = memo(function ReportSheet({
       onClose={close}
       height={SCREEN_HEIGHT / 2}
       backgroundColor="#fff"
+      accessibilityLabel="Report an error"
       testID="report-sheet"
     >
       <View style={styles.column}>
