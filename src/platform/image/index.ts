@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 
 import { imageHeaders, imageSource } from '@/api';
+import { isFileAddress } from '@/platform/files';
 
 import { makeRemoteImage } from './RemoteImageView';
 
@@ -16,7 +17,8 @@ export {
 export { useImageSize } from './useImageSize';
 
 export const RemoteImage = makeRemoteImage({
-  sourceOf: (uri, withReferer) => (withReferer ? imageSource(uri) : { uri }),
+  // a stored picture is a file: no site to send a Referer to
+  sourceOf: (uri, withReferer) => (withReferer && !isFileAddress(uri) ? imageSource(uri) : { uri }),
   cachePolicy: 'memory-disk',
 });
 

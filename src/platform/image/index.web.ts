@@ -2,7 +2,10 @@
 // Referer, and a source with headers would make expo-image fetch the picture into a blob
 // first; the browser's own HTTP cache does the caching.
 import { Image } from 'expo-image';
+import { createElement, memo } from 'react';
 
+import type { RemoteImageProps } from './contract';
+import { useStoredPicture } from './storedPicture.web';
 import { makeRemoteImage } from './RemoteImageView';
 
 export {
@@ -14,11 +17,17 @@ export {
 } from './contract';
 export { useImageSize } from './useImageSize';
 
-export const RemoteImage = makeRemoteImage({
+const AddressedImage = makeRemoteImage({
   sourceOf: (uri) => ({ uri }),
   cachePolicy: 'memory-disk',
   // what the user is meant to see first starts at once; the rest waits for the viewport
   loadingOf: (priority) => (priority === 'high' ? 'eager' : 'lazy'),
+});
+
+/** A picture by address; a downloaded one ("file:///…") is read from the page's own storage. */
+export const RemoteImage = memo(function RemoteImage(props: RemoteImageProps) {
+  const uri = useStoredPicture(props.uri, props.onError);
+  return createElement(AddressedImage, { ...props, uri });
 });
 
 /** Fetches pictures into the browser's cache ahead of their views (no Referer, as above). */
