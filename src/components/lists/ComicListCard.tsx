@@ -52,15 +52,19 @@ export const ComicListCard = memo(function ComicListCard({
     <Pressable
       onPress={onPress}
       style={listStyles.row}
+      // named by what it shows (the name, the credits, the rank), which a label would hide
       accessibilityRole="button"
-      accessibilityLabel={medal ? `#${index + 1} ${name}` : name}
       testID={rowTestID}
     >
       <View style={styles.coverColumn}>
         <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
       </View>
       <View style={[listStyles.details, hasMedalColumn && styles.detailsBesideMedal]}>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+        <Text
+          style={[styles.name, { color: colors.text }]}
+          numberOfLines={2}
+          testID={`${rowTestID}-name`}
+        >
           {name}
         </Text>
         <AuthorLine author={authorLine(item)} fontSize={12} />

@@ -48,13 +48,17 @@ export const SearchResultCard = memo(function SearchResultCard({
       onPress={onPress}
       android_ripple={HAS_RIPPLE ? RIPPLE : undefined}
       style={({ pressed }) => [listStyles.row, pressed && !HAS_RIPPLE && pressedStyle]}
+      // named by what it shows, which a label would hide
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={cardTestID}
     >
       <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
       <View style={listStyles.details}>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+        <Text
+          style={[styles.name, { color: colors.text }]}
+          numberOfLines={2}
+          testID={`${cardTestID}-name`}
+        >
           {name}
         </Text>
         <ViewsLine views={item?.views} fontSize={10} />

@@ -9,6 +9,7 @@ import { LibraryDb, type SearchRow } from '@/db';
 import { useLatestRequest } from '@/paging';
 import { useThemeColors } from '@/theme';
 
+import { holdFieldFocus } from './holdFieldFocus';
 import { SearchTag } from './SearchTag';
 import { blockStyles } from './blockStyles';
 
@@ -18,17 +19,13 @@ const TRASH = 20;
 export type HistoryBlockProps = {
   /** A past search's text was picked. */
   onPick: (text: string) => void;
-  onTagPressIn?: () => void;
 };
 
 /**
  * The past searches, newest first, read again each time the screen comes to the front;
  * the trash empties them. What the last read that succeeded gave stays shown.
  */
-export const HistoryBlock = memo(function HistoryBlock({
-  onPick,
-  onTagPressIn,
-}: HistoryBlockProps) {
+export const HistoryBlock = memo(function HistoryBlock({ onPick }: HistoryBlockProps) {
   const colors = useThemeColors();
   const isFocused = useIsFocused();
   const guard = useLatestRequest();
@@ -87,13 +84,13 @@ export const HistoryBlock = memo(function HistoryBlock({
       </View>
       {/* a long history scrolls within the block */}
       <ScrollView keyboardShouldPersistTaps="handled" testID="search-history-scroll">
-        <View style={blockStyles.tags}>
+        {/* the field keeps its focus after a past search is picked */}
+        <View style={blockStyles.tags} ref={holdFieldFocus}>
           {rows.map((row, index) => (
             <SearchTag
               key={index}
               label={textField(row?.text)}
               onPick={onPick}
-              onPressIn={onTagPressIn}
               accessibilityLabel={`Search again for ${textField(row?.text)}`}
               testID={`search-history-tag-${index}`}
             />

@@ -1,4 +1,4 @@
-import { forwardRef, memo } from 'react';
+import { memo } from 'react';
 import {
   Image,
   StyleSheet,
@@ -13,6 +13,8 @@ import { iconClose } from '@/assets/image/lists';
 import { PressableOpacity } from '@/components/core';
 import { BLACK } from '@/theme';
 
+import { holdFieldFocus } from './holdFieldFocus';
+
 export const SEARCH_PLACEHOLDER = 'Search';
 
 export type SearchFieldProps = {
@@ -21,46 +23,45 @@ export type SearchFieldProps = {
   /** The keyboard's search key, with the field's text at that moment. */
   onSubmit: (text: string) => void;
   onClear: () => void;
-  /** Called as the finger lands on the close icon, before the field may lose focus. */
-  onClearPressIn?: () => void;
 };
 
 /** The grey search box: magnifier, the text, and a close icon while there is text. */
-export const SearchField = memo(
-  forwardRef<TextInput, SearchFieldProps>(function SearchField(
-    { text, onChangeText, onSubmit, onClear, onClearPressIn },
-    ref,
-  ) {
-    const onSubmitEditing = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
-      const submitted = event?.nativeEvent?.text;
-      onSubmit(typeof submitted === 'string' ? submitted : text);
-    };
-    return (
-      <View style={styles.box}>
-        <Image source={iconSearch} style={styles.magnifier} resizeMode="contain" />
-        <TextInput
-          ref={ref}
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor="#8e8e93"
-          // long texts wrap; the search key submits instead of breaking the line
-          multiline
-          submitBehavior="blurAndSubmit"
-          blurOnSubmit
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          style={styles.input}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          testID="search-input"
-        />
-        {text !== '' ? (
+export const SearchField = memo(function SearchField({
+  text,
+  onChangeText,
+  onSubmit,
+  onClear,
+}: SearchFieldProps) {
+  const onSubmitEditing = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+    const submitted = event?.nativeEvent?.text;
+    onSubmit(typeof submitted === 'string' ? submitted : text);
+  };
+  return (
+    <View style={styles.box}>
+      <Image source={iconSearch} style={styles.magnifier} resizeMode="contain" />
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor="#8e8e93"
+        // long texts wrap; the search key submits instead of breaking the line
+        multiline
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        style={styles.input}
+        accessibilityLabel={SEARCH_PLACEHOLDER}
+        testID="search-input"
+      />
+      {text !== '' ? (
+        // the field stays focused: the user may type the next search at once
+        <View ref={holdFieldFocus}>
           <PressableOpacity
             onPress={onClear}
-            onPressIn={onClearPressIn}
             accessibilityRole="button"
             accessibilityLabel="Clear the search"
             hitSlop={10}
@@ -68,11 +69,11 @@ export const SearchField = memo(
           >
             <Image source={iconClose} style={styles.close} resizeMode="contain" />
           </PressableOpacity>
-        ) : null}
-      </View>
-    );
-  }),
-);
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -78,12 +78,7 @@ async function nextMillisecond() {
 }
 
 const historyTags = () => screen.queryAllByTestId(/^search-history-tag-/).map((tag) => textOf(tag));
-// a result is labelled with its series' name
-const labelOf = (element: Found): string =>
-  isWeb
-    ? ((element as HTMLElement).getAttribute('aria-label') ?? '')
-    : String((element as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
-const resultNames = () => screen.queryAllByTestId(/^search-result-\d+$/).map(labelOf);
+const resultNames = () => screen.queryAllByTestId(/^search-result-\d+-name$/).map(textOf);
 const searchesSent = (app: RenderResult) => app.callsOf('catalogue', 'searchComicByName');
 
 async function suggestionsShown(app: RenderResult) {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
 import { PressableOpacity } from '@/components/core';
@@ -19,34 +19,10 @@ export function SearchScreen() {
   const dispatch = useAppDispatch();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const search = useSearch();
-  const { __Onhandlersubmit, clearText } = search;
 
   useEffect(() => {
     dispatch(FetchPostListRequest());
   }, [dispatch]);
-
-  // Pressing a tag or the close icon takes focus from the field in a browser; the field
-  // gets it back, so the user can type on. Read as the finger lands, before it moves.
-  const field = useRef<TextInput>(null);
-  const hadFocus = useRef(false);
-  const noteFocus = useCallback(() => {
-    hadFocus.current = field.current?.isFocused() ?? false;
-  }, []);
-  const keepFocus = useCallback(() => {
-    if (hadFocus.current) field.current?.focus();
-    hadFocus.current = false;
-  }, []);
-  const onHistoryPick = useCallback(
-    (text: string) => {
-      __Onhandlersubmit(text);
-      keepFocus();
-    },
-    [__Onhandlersubmit, keepFocus],
-  );
-  const onClear = useCallback(() => {
-    clearText();
-    keepFocus();
-  }, [clearText, keepFocus]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="search-screen">
@@ -60,12 +36,10 @@ export function SearchScreen() {
       <View style={styles.row}>
         <View style={styles.fieldColumn}>
           <SearchField
-            ref={field}
             text={search.text}
             onChangeText={search.setText}
             onSubmit={search._Onhandlersubmit}
-            onClear={onClear}
-            onClearPressIn={noteFocus}
+            onClear={search.clearText}
           />
         </View>
         <PressableOpacity
@@ -81,7 +55,7 @@ export function SearchScreen() {
       {!isInternet ? (
         <NoNetworkView />
       ) : search.isSuggestion ? (
-        <SuggestionView onPick={onHistoryPick} onTagPressIn={noteFocus} />
+        <SuggestionView onPick={search.__Onhandlersubmit} />
       ) : (
         <ResultsView loading={search.loading} results={search.results} />
       )}

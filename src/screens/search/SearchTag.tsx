@@ -7,8 +7,6 @@ import { BLACK, useThemeColors } from '@/theme';
 export type SearchTagProps = {
   label: string;
   onPick: (label: string) => void;
-  /** Called as the finger lands, before the press (and any loss of focus it brings). */
-  onPressIn?: () => void;
   accessibilityLabel: string;
   testID?: string;
 };
@@ -17,7 +15,6 @@ export type SearchTagProps = {
 export const SearchTag = memo(function SearchTag({
   label,
   onPick,
-  onPressIn,
   accessibilityLabel,
   testID,
 }: SearchTagProps) {
@@ -26,7 +23,6 @@ export const SearchTag = memo(function SearchTag({
   return (
     <Pressable
       onPress={onPress}
-      onPressIn={onPressIn}
       style={({ pressed }) => [
         styles.tag,
         { backgroundColor: colors.tag },

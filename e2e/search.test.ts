@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { callApi, expectAccessible, openApp, watchPage } from './helpers';
+
+type Series = { _id: string; name: string };
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+test('a search from the home feed finds a series, opens it, and shows the same results on the way back', async ({
+  page,
+  baseURL,
+}) => {
+  const watched = watchPage(page);
+  const [target] = await callApi<Series[]>(baseURL!, 'manga/get-list', {
+    page: 1,
+    numberItem: 1,
+    type: 0,
+  });
+  const part = target.name.slice(0, 7);
+  const matches = await callApi<Series[]>(baseURL!, 'manga/search-manga', {
+    page: 1,
+    numberItem: 10,
+    name: part,
+  });
+  await openApp(page);
+
+  await page.getByTestId('home-search-bar').click();
+  const field = page.getByLabel('Search', { exact: true }).and(page.locator('textarea'));
+  await expect(field).toBeVisible();
+  await expect(page.getByText('Categories', { exact: true }).last()).toBeVisible();
+  await expectAccessible(page);
+
+  await field.fill(part);
+  await field.press('Enter');
+  const results = visible(page, 'search-results');
+  await expect(results).toBeVisible();
+  await expect(results.getByRole('button')).toHaveCount(matches.length);
+  await expect(visible(page, 'search-result-0-name')).toHaveText(matches[0].name);
+  await expectAccessible(page);
+
+  await visible(page, 'search-result-0').click();
+  await expect(visible(page, 'detail-screen')).toBeVisible();
+  await expect(visible(page, 'detail-bar-name')).toHaveText(matches[0].name);
+  await visible(page, 'detail-back').click();
+
+  await expect(results).toBeVisible();
+  await expect(field).toHaveValue(part);
+  await expect(results.getByRole('button')).toHaveCount(matches.length);
+
+  // back in the suggestions the search stands in the history; picking it keeps the field's focus
+  await visible(page, 'search-clear').click();
+  await expect(field).toHaveValue('');
+  const pastSearch = visible(page, 'search-history-tag-0');
+  await expect(pastSearch).toHaveText(part);
+  await field.click();
+  await pastSearch.click();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(part);
+  await expect(results).toBeVisible();
+
+  expect(watched.foreignRequests).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
