@@ -213,7 +213,9 @@ export function ReaderPageList({
 }
 
 const styles = StyleSheet.create<{ strip: ViewStyle; stripContent: ViewStyle; pages: ViewStyle }>({
-  strip: { flex: 1, marginTop: STRIP_TOP_MARGIN },
-  stripContent: { paddingBottom: STRIP_BOTTOM_PADDING },
+  strip: { flex: 1 },
+  // inside the scrolled content: the first picture clears the top bar, and once the bar has
+  // slid away the pictures use the whole screen
+  stripContent: { paddingTop: STRIP_TOP_MARGIN, paddingBottom: STRIP_BOTTOM_PADDING },
   pages: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, Text } from 'react-native';
 
 import { BrightnessS } from '@/state';
@@ -45,7 +46,9 @@ function isChecked(label: string): boolean {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // every test starts from a fresh install's settings
+  await AsyncStorage.clear();
   resetBrightnessFake();
   if (isWeb) require('@/platform/brightness/dimming').setDimming(null);
 });

@@ -60,6 +60,7 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
       backgroundColor={colors.background}
       panelStyle={styles.panel}
       testID="reader-settings"
+      accessibilityLabel="Reader settings"
     >
       <View style={styles.row}>
         <Text style={[styles.label, { color: colors.textSecondary }]}>Turn</Text>
@@ -96,6 +97,9 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
           minimumTrackTintColor={GREEN}
           thumbTintColor={GREEN}
           accessibilityLabel="Brightness"
+          aria-valuemin={0}
+          aria-valuemax={BRIGHTNESS_STEPS}
+          aria-valuenow={brightness}
           testID="reader-brightness"
         />
       </View>

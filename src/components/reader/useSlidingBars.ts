@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Animated } from 'react-native';
 
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from './readerMetrics';
@@ -16,13 +16,17 @@ export type SlidingBars = {
 
 /**
  * Bars that slide away while reading on and come back on the way back: each follows the running
- * difference of the scroll offset, clamped to its own height.
+ * difference of the scroll offset, clamped to its own height. A new `pagesKey` (another chapter
+ * or direction, whose pages start from the top) shows both bars again.
  */
 export function useSlidingBars(
+  pagesKey: string,
   headerRange: number = HEADER_HEIGHT,
   footerRange: number = Math.round(FOOTER_HEIGHT),
 ): SlidingBars {
-  const [offset] = useState(() => new Animated.Value(0));
+  // a fresh value per set of pages: the running difference starts again from shown bars
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const offset = useMemo(() => new Animated.Value(0), [pagesKey]);
   const headerShift = useMemo(
     () => Animated.multiply(Animated.diffClamp(offset, 0, headerRange), -1),
     [offset, headerRange],

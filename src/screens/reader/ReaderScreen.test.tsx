@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
@@ -50,7 +51,9 @@ beforeAll(async () => {
   last = details.find((c) => c.detail.before && !c.detail.after)!;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // every test starts from a fresh install's settings
+  await AsyncStorage.clear();
   clearChapterCache();
   clearLoggedEvents();
 });

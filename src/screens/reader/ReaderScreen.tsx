@@ -42,7 +42,7 @@ export function ReaderScreen() {
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const [settingsVisible, setSettingsVisible] = useState(false);
-  const { headerShift, footerShift, onScrollOffset } = useSlidingBars();
+  const { headerShift, footerShift, onScrollOffset } = useSlidingBars(`${isViews}/${params.id}`);
   const onPagesShown = useReadAhead(chapter.images, chapter.after);
   useReaderOpened(params.id);
 

@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible, openApp, watchPage } from './helpers';
+
+const pages = (page: Page) => page.getByTestId('reader-pages');
+const title = (page: Page) => page.getByTestId('reader-header-title');
+
+// A picture counts as shown once the browser has decoded it.
+async function expectPictureShown(page: Page, index: number) {
+  const picture = page.getByTestId(`reader-picture-${index}-picture`).locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('reader-settings-open').click();
+  // a dialog once its fade has ended
+  await expect(page.getByRole('dialog', { name: 'Reader settings' })).toBeVisible();
+}
+
+async function chooseDirection(page: Page, label: 'Vertical' | 'Horizontal') {
+  await openSettings(page);
+  await page.getByRole('radio', { name: label }).click();
+  await expectSettingsClosed(page);
+}
+
+// closed once its fade has ended and it has left the page
+async function expectSettingsClosed(page: Page) {
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+}
+
+/** Moves the brightness slider to a step by a press on its track. */
+async function setBrightness(page: Page, step: number) {
+  const box = await page.getByTestId('reader-brightness').boundingBox();
+  if (!box) throw new Error('no brightness slider');
+  const thumb = 20;
+  const x = box.x + thumb / 2 + ((box.width - thumb) * step) / 5;
+  await page.mouse.click(x, box.y + box.height / 2);
+}
+
+async function openFirstSeries(page: Page) {
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  await expect(page.getByTestId('detail-read-now')).toBeVisible();
+}
+
+async function readNow(page: Page) {
+  await page.getByTestId('detail-read-now').click();
+  await expect(page.getByTestId('reader-screen')).toBeVisible();
+  await expect(title(page)).not.toHaveText('');
+}
+
+const scrollOf = (page: Page) =>
+  pages(page).evaluate((node) => ({ x: node.scrollLeft, y: node.scrollTop }));
+
+test('a chapter reads as a strip, moves on to the next one, and its name comes back to the series', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await openFirstSeries(page);
+  await readNow(page);
+  const first = (await title(page).textContent()) ?? '';
+  await expectPictureShown(page, 0);
+  await expectAccessible(page);
+
+  await page.getByTestId('reader-next').click();
+  await expect(title(page)).not.toHaveText(first);
+  await expect(title(page)).not.toHaveText('');
+  const second = (await title(page).textContent()) ?? '';
+  await expectPictureShown(page, 0);
+
+  await page.getByTestId('reader-header-back').click();
+  await expect(page.getByTestId('detail-read-now')).toBeVisible();
+  await expect(page.getByTestId('detail-read-now')).toContainText(second, { ignoreCase: true });
+  // the chapter read is the orange row of the list
+  await expect
+    .poll(() =>
+      page.locator('[data-testid^="chapter-row-"][data-testid$="-open"]').evaluateAll(
+        (rows, name) =>
+          rows
+            .map((row) => row.firstElementChild as HTMLElement)
+            .filter(
+              (line) =>
+                line.textContent
+                  ?.trim()
+                  .replace(/^\d+\. /, '')
+                  .toUpperCase() === name,
+            )
+            .map((line) => getComputedStyle(line).color),
+        second,
+      ),
+    )
+    .toEqual(['rgb(247, 127, 0)']);
+
+  expect(watched.foreignRequests).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
+
+test('the direction switch starts the chapter again, and both settings outlast a reload while the screen keeps its brightness', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await openFirstSeries(page);
+  await readNow(page);
+  await expectPictureShown(page, 0);
+
+  // part way down the strip, then the pages from the first one
+  await page.getByTestId('reader-page-0').click();
+  await expect.poll(async () => (await scrollOf(page)).y).toBeGreaterThan(0);
+  await chooseDirection(page, 'Horizontal');
+  await expect.poll(() => scrollOf(page)).toEqual({ x: 0, y: 0 });
+  await expectPictureShown(page, 0);
+  const width = await pages(page).evaluate((node) => node.clientWidth);
+  await page.getByTestId('reader-page-0').click();
+  await expect.poll(async () => (await scrollOf(page)).x).toBe(width);
+  await expectAccessible(page);
+
+  await chooseDirection(page, 'Vertical');
+  await expect.poll(() => scrollOf(page)).toEqual({ x: 0, y: 0 });
+
+  await openSettings(page);
+  await setBrightness(page, 3);
+  await expect(page.getByTestId('brightness-layer')).toBeAttached();
+  const dim = await page
+    .getByTestId('brightness-layer')
+    .evaluate((node) => Number(getComputedStyle(node).opacity));
+  expect(dim).toBeGreaterThan(0);
+  expect(dim).toBeLessThan(1);
+  await expectAccessible(page);
+  await page.getByRole('radio', { name: 'Horizontal' }).click();
+  await expectSettingsClosed(page);
+
+  await page.reload();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  // the stored step only places the slider: the screen is as bright as before
+  await expect(page.getByTestId('brightness-layer')).toHaveCount(0);
+  await openFirstSeries(page);
+  await readNow(page);
+  await expect(pages(page)).toHaveJSProperty('scrollLeft', 0);
+  await openSettings(page);
+  await expect(page.getByRole('radio', { name: 'Horizontal' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // the slider's filled part is as wide as its step's share of the track
+  const filled = await page
+    .getByTestId('reader-brightness')
+    .evaluate((node) => Number(getComputedStyle(node.firstElementChild as Element).flexGrow));
+  expect(filled).toBeCloseTo(60);
+  await expect(page.getByTestId('brightness-layer')).toHaveCount(0);
+
+  expect(watched.foreignRequests).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
