@@ -2,7 +2,7 @@ import type { CommentItem } from '@/api';
 import { DEFAULT_AVATAR } from '@/config';
 
 import { render } from '@test/render';
-import { isWeb, screen, textOf } from '@test/ui';
+import { isWeb, screen, textOf, waitFor } from '@test/ui';
 import { pictureAddress } from '@test/views';
 
 import { CommentRow } from './CommentRow';
@@ -52,9 +52,10 @@ describe('CommentRow', () => {
       DEFAULT_AVATAR,
       'Ana',
     ],
-  ])('shows %s', (_, user, avatar, name) => {
+  ])('shows %s', async (_, user, avatar, name) => {
     drawRow(comment({ user }));
-    expect(pictureAddress('comment-row-c1-avatar')).toBe(avatar);
+    // the browser build may put its <img> in a moment later
+    await waitFor(() => expect(pictureAddress('comment-row-c1-avatar')).toBe(avatar));
     expect(shown('name')).toBe(name);
   });
 

@@ -154,7 +154,7 @@ describe('CommunityScreen on a feed the test fills', () => {
     const app = await openCommunity(service);
     const row = `community-row-${latest._id}`;
     await screen.findByTestId(row, undefined, WAIT);
-    expect(pictureAddress(`${row}-avatar`)).toBe(DEFAULT_AVATAR);
+    await waitFor(() => expect(pictureAddress(`${row}-avatar`)).toBe(DEFAULT_AVATAR), WAIT);
     expect(textOf(screen.getByTestId(`${row}-name`))).toBe('');
 
     await app.user.press(screen.getByTestId(`${row}-series`));
