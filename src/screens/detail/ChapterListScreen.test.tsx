@@ -52,14 +52,37 @@ const rowOf = (chapter: ChapterItem) => `chapter-list-row-${chapter._id}`;
 const titleOf = (chapter: ChapterItem) => `${chapter.index}. ${chapter.name}`;
 
 describe('ChapterListScreen', () => {
-  it('opens on the route page, then moves to the stored page and marks its chapter', async () => {
+  it('opens on the route page, then moves to the stored page and marks its chapter, whatever answers last', async () => {
     const storedChapter = longPages[4]![5]!;
     LibraryDb.addhistoryMangaChapter(long._id, storedChapter._id, storedChapter.name, 4);
     await LibraryDb.whenIdle();
 
-    const app = openList({ id: long._id, dataTotleChap: long.chapterCount, _page: 2 });
+    // the route's page answers only after the stored page is shown: a late answer left behind
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = apiAt().catalogue;
+    const app = openList(
+      { id: long._id, dataTotleChap: long.chapterCount, _page: 2 },
+      {
+        api: {
+          catalogue: {
+            async getListChapter(page, mangaId, numberItem, sort) {
+              const reply = await real.getListChapter(page, mangaId, numberItem, sort);
+              if (page === 2) await held;
+              return reply;
+            },
+          },
+        },
+      },
+    );
     expect(await screen.findByTestId(rowOf(storedChapter), undefined, WAIT)).toBeOnTheScreen();
-    await act(() => app.whenIdle());
+    await act(async () => {
+      release();
+      await app.whenIdle();
+    });
+    expect(screen.queryByTestId(rowOf(longPages[2]![0]!))).toBeNull();
     expect(app.callsOf('catalogue', 'getListChapter')).toEqual([
       [2, long._id, 20, 1],
       [4, long._id, 20, 1],
