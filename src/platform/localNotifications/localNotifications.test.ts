@@ -11,7 +11,10 @@ import {
 } from '@/platform/localNotifications';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 
-import { installFakeBrowserNotifications, type FakeBrowser } from '@test/fakes/browserNotifications';
+import {
+  installFakeBrowserNotifications,
+  type FakeBrowser,
+} from '@test/fakes/browserNotifications';
 import { fakePhone } from '@test/fakes/expoNotifications';
 
 const isWeb = Platform.OS === 'web';
