@@ -9,11 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useApi, type ChapterItem, type MangaItem } from '@/api';
+import { imageHeaders, useApi, type ChapterItem, type MangaItem } from '@/api';
 import { LibraryDb, type DownloadChapterRow } from '@/db';
 import { PermissonRequiredDowload, pictureStore } from '@/platform/files';
 import { showShortToast } from '@/platform/toast';
 
+import { chapterImagesFrom } from './chapterImages';
 import { downloadChapter, type DownloadEnding } from './downloadChapter';
 
 /** What a chapter row's download control shows. */
@@ -96,9 +97,10 @@ export function ChapterDownloadArea({ series, numberChap, children }: ChapterDow
         { series: seriesRef.current, chapter, numberChap: numberRef.current },
         {
           askRight: PermissonRequiredDowload,
-          getDetailChapter: catalogue.getDetailChapter,
+          chapterImages: chapterImagesFrom(catalogue),
           library: LibraryDb,
           pictures: pictureStore,
+          headers: { ...imageHeaders() },
         },
       )
         .then(markAfter, () => 'busy' as const)

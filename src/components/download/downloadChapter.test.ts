@@ -4,7 +4,7 @@ import type { AddressInfo } from 'net';
 import path from 'path';
 import { fileURLToPath } from 'url';
 
-import { listOf, type ApiReply, type ChapterDetail, type ChapterItem, type MangaItem } from '@/api';
+import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { parseImageList, type DownloadChapterRow } from '@/db';
 import { pictureStore } from '@/platform/files';
 
@@ -13,6 +13,7 @@ import { TINY_PNG_BASE64 } from '@test/fixtures/pictures';
 import { picturesFolder, savedNames } from '@test/files';
 import { setupTestLibraryDb } from '@test/setup-db';
 
+import { chapterImagesFrom } from './chapterImages';
 import { downloadChapter, type Downloader } from './downloadChapter';
 import { nextPictureNumber, pictureExtension, pictureName } from './pictureNames';
 
@@ -23,9 +24,11 @@ const PNG = Buffer.from(TINY_PNG_BASE64, 'base64');
 // A picture host: /ok/… answers a picture, /missing/… 404, /cut/… breaks off mid-body.
 let host: http.Server;
 let origin: string;
+const referers: (string | undefined)[] = [];
 beforeAll(async () => {
   host = http.createServer((request, response) => {
     const url = request.url ?? '';
+    referers.push(request.headers.referer);
     if (url.startsWith('/missing/')) {
       response.writeHead(404).end('no such picture');
     } else if (url.startsWith('/cut/')) {
@@ -50,23 +53,17 @@ beforeAll(async () => {
   chapters = listOf(await api.catalogue.getListChapter(1, series._id));
 });
 
-const chapterReply = (images: string[], status = 'success'): ApiReply<ChapterDetail> => ({
-  status: 200,
-  envelope: { code: 200, status, data: { name: 'x', images, before: null, after: null } },
-});
-
 function downloader(patch: Partial<Downloader> = {}): Downloader {
   return {
     askRight: async () => true,
-    getDetailChapter: api.catalogue.getDetailChapter,
+    chapterImages: chapterImagesFrom(api.catalogue),
     library: lib.db,
     pictures: pictureStore,
     ...patch,
   };
 }
 
-const withImages = (images: string[]) =>
-  downloader({ getDetailChapter: async () => chapterReply(images) });
+const withImages = (images: string[]) => downloader({ chapterImages: async () => images });
 
 const rows = () => lib.db.GetListChapterByMangaDowload_(series._id);
 const addressesOf = (row: DownloadChapterRow) => parseImageList(row.data) ?? [];
@@ -120,22 +117,32 @@ describe('downloadChapter', () => {
     expect(await pictureStore.viewableUrl(saved)).toBe(saved);
   });
 
+  it('sends the headers it is given with every picture', async () => {
+    referers.length = 0;
+    const images = [`${origin}/ok/1.jpg`, `${origin}/ok/2.jpg`];
+    await downloadChapter(
+      { series, chapter: chapters[0], numberChap: 40 },
+      downloader({ chapterImages: async () => images, headers: { Referer: 'https://site/' } }),
+    );
+    expect(referers).toEqual(['https://site/', 'https://site/']);
+  });
+
   it('writes nothing when the storage right is refused', async () => {
-    const getDetailChapter = jest.fn(api.catalogue.getDetailChapter);
+    const chapterImages = jest.fn(chapterImagesFrom(api.catalogue));
     const ending = await downloadChapter(
       { series, chapter: chapters[0], numberChap: 40 },
-      downloader({ askRight: async () => false, getDetailChapter }),
+      downloader({ askRight: async () => false, chapterImages }),
     );
 
     expect(ending).toBe('refused');
-    expect(getDetailChapter).not.toHaveBeenCalled();
+    expect(chapterImages).not.toHaveBeenCalled();
     expect([await lib.db.GetListDowload(), await rows(), savedNames()]).toEqual([[], [], []]);
   });
 
   it('writes nothing when the chapter request gets no answer', async () => {
     const ending = await downloadChapter(
       { series, chapter: chapters[0], numberChap: 40 },
-      downloader({ getDetailChapter: () => Promise.reject(new TypeError('fetch failed')) }),
+      downloader({ chapterImages: () => Promise.reject(new TypeError('fetch failed')) }),
     );
 
     expect(ending).toBe('unrecorded');
@@ -145,7 +152,11 @@ describe('downloadChapter', () => {
   it('leaves the chapter waiting when the answer is no success', async () => {
     const ending = await downloadChapter(
       { series, chapter: chapters[0], numberChap: 40 },
-      downloader({ getDetailChapter: async () => chapterReply([], 'error') }),
+      downloader({
+        chapterImages: chapterImagesFrom({
+          getDetailChapter: async () => ({ status: 200, envelope: { code: 404, status: 'error' } }),
+        }),
+      }),
     );
 
     expect(ending).toBe('waiting');
@@ -193,7 +204,7 @@ describe('downloadChapter', () => {
 
   it('gives every picture its own name, even on a clock that stands still', async () => {
     const images = [`${origin}/ok/1.jpg`, `${origin}/ok/2.jpg`, `${origin}/ok/3.jpg`];
-    const stopped = downloader({ getDetailChapter: async () => chapterReply(images) });
+    const stopped = withImages(images);
     stopped.now = () => 1_700_000_000_000;
     await downloadChapter({ series, chapter: chapters[0], numberChap: 40 }, stopped);
     await downloadChapter({ series, chapter: chapters[1], numberChap: 40 }, stopped);

@@ -1,6 +1,7 @@
-import { imageHeaders, isStatusSuccess, type CatalogueApi, type ChapterItem } from '@/api';
+// Only types come from the app's layers: the downloader runs in Node too (the benchmark).
+import type { ChapterItem } from '@/api';
 import type { DownloadRecord, LibraryDbApi, StoredManga } from '@/db';
-import type { PictureStore } from '@/platform/files';
+import type { PictureStore, RequestHeaders } from '@/platform/files';
 
 import { pictureName } from './pictureNames';
 
@@ -25,9 +26,15 @@ export type ChapterDownload = {
 
 export type Downloader = {
   askRight(): Promise<boolean>;
-  getDetailChapter: CatalogueApi['getDetailChapter'];
+  /**
+   * The chapter's picture addresses in page order, or null when the answer is no success;
+   * it throws when no answer came.
+   */
+  chapterImages(chapterId: string): Promise<readonly string[] | null>;
   library: Pick<LibraryDbApi, 'DownloadManga'>;
   pictures: PictureStore;
+  /** Sent with every picture request (the image site's Referer). */
+  headers?: RequestHeaders;
   now?: () => number;
 };
 
@@ -39,7 +46,7 @@ export type Downloader = {
  */
 export async function downloadChapter(
   { series, chapter, numberChap }: ChapterDownload,
-  { askRight, getDetailChapter, library, pictures, now = Date.now }: Downloader,
+  { askRight, chapterImages, library, pictures, headers = {}, now = Date.now }: Downloader,
   onWaiting?: () => void,
 ): Promise<DownloadEnding> {
   const waiting: DownloadRecord = {
@@ -54,9 +61,9 @@ export async function downloadChapter(
   };
   if (!(await askRight())) return 'refused';
 
-  let reply: Awaited<ReturnType<CatalogueApi['getDetailChapter']>>;
+  let images: readonly string[] | null;
   try {
-    reply = await getDetailChapter(chapter._id);
+    images = await chapterImages(chapter._id);
   } catch {
     return 'unrecorded';
   }
@@ -66,16 +73,14 @@ export async function downloadChapter(
     return 'unrecorded';
   }
   onWaiting?.();
-  if (!isStatusSuccess(reply)) return 'waiting';
+  if (images === null) return 'waiting';
 
   const addresses: string[] = [];
   let hasFailed = false;
   // one after the other: a failed picture fails the chapter, the rest are still tried
-  for (const address of reply.envelope.data?.images ?? []) {
+  for (const address of images) {
     try {
-      const saved = await pictures.savePicture(address, pictureName(address, now()), {
-        ...imageHeaders(),
-      });
+      const saved = await pictures.savePicture(address, pictureName(address, now()), headers);
       addresses.push(saved.address);
     } catch {
       hasFailed = true;

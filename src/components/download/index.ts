@@ -5,6 +5,7 @@ export {
   type ChapterDownloadAreaProps,
   type DownloadMarkKind,
 } from './DownloadArea';
+export { chapterImagesFrom } from './chapterImages';
 export {
   downloadChapter,
   type ChapterDownload,
