@@ -5,7 +5,7 @@ import { SplashScreen } from '@/app/splash';
 import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from '@/screens/account';
 import { CategoryScreen } from '@/screens/category';
 import { ChapterListScreen, DetailScreen } from '@/screens/detail';
-import { DownloadedChaptersScreen } from '@/screens/download';
+import { DownloadedChaptersScreen, OfflineReaderScreen } from '@/screens/download';
 import { DownloadListScreen } from '@/screens/library';
 import { ShowAllListScreen } from '@/screens/list';
 import { PrivacyScreen } from '@/screens/privacy';
@@ -38,6 +38,11 @@ export const stackScreens: readonly StackScreen[] = [
   { name: Routes.SPLASH_SCREEN, component: SplashScreen, entrance: slide },
   { name: Routes.DOWNLOAD_SCREEN, component: DownloadListScreen, entrance: slide },
   { name: Routes.DOWNLOAD_CHAP_SCREEN, component: DownloadedChaptersScreen, entrance: slide },
+  {
+    name: Routes.READ_DOWNLOAD_CHAP_SCREEN,
+    component: OfflineReaderScreen,
+    entrance: 'fade_from_bottom',
+  },
   { name: Routes.LOGIN_SCREEN, component: LoginScreen, entrance: slide },
   { name: Routes.SIGN_UP_SCREEN, component: SignUpScreen, entrance: slide },
   { name: Routes.FORGOTPASSWORD_SCREEN, component: ForgotPasswordScreen, entrance: slide },

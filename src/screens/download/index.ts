@@ -1,1 +1,2 @@
 export { DownloadedChaptersScreen } from './DownloadedChaptersScreen';
+export { OfflineReaderScreen } from './OfflineReaderScreen';

@@ -1,0 +1,81 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
+import {
+  HEADER_HEIGHT,
+  ReaderHeader,
+  ReaderPageList,
+  ReaderSettingsSheet,
+  useSlidingBars,
+  type HorizontalPageMargins,
+} from '@/components/reader';
+import { parseImageList } from '@/db';
+import { useAppSelector } from '@/state';
+import { FocusedStatusBar, SCREEN_HEIGHT, STATUS_BAR_HEIGHT, useThemeColors } from '@/theme';
+
+import { OFFLINE_FOOTER_HEIGHT, OfflineReaderFooter } from './OfflineReaderFooter';
+
+// the pages' area keeps these whatever the theme
+const STRIP_BACKGROUND = '#FFF9E3';
+const PAGES_BACKGROUND = '#1e1e23';
+
+/** A tall first page clears both bars; the others start below the status bar. */
+const offlinePageMargins: HorizontalPageMargins = (index, boxHeight) =>
+  index === 0 && boxHeight >= SCREEN_HEIGHT
+    ? { marginTop: SCREEN_HEIGHT / 12 + 12, marginBottom: SCREEN_HEIGHT / 15 }
+    : { marginTop: STATUS_BAR_HEIGHT, marginBottom: 0 };
+
+/**
+ * The offline reader (`READ_DOWNLOAD_CHAP_SCREEN`): a downloaded chapter's stored pictures,
+ * with no request to the service and nothing written. A missing file keeps its page's
+ * placeholder; a chapter still waiting shows no pages.
+ */
+export function OfflineReaderScreen() {
+  const { item__ } = useRouteParams(Routes.READ_DOWNLOAD_CHAP_SCREEN);
+  const colors = useThemeColors();
+  const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const { headerShift, footerShift, onScrollOffset } = useSlidingBars(
+    `${item__?.id}:${isViews}`,
+    HEADER_HEIGHT,
+    Math.round(OFFLINE_FOOTER_HEIGHT),
+  );
+  const images = useMemo(() => parseImageList(item__?.data) ?? [], [item__?.data]);
+  const title = typeof item__?.nameChap === 'string' ? item__.nameChap : '';
+  const openSettings = useCallback(() => setSettingsVisible(true), []);
+  const closeSettings = useCallback(() => setSettingsVisible(false), []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.text }]} testID="offline-reader-screen">
+      <FocusedStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <View
+        style={[
+          styles.content,
+          { backgroundColor: isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND },
+        ]}
+        testID="offline-reader-pages-area"
+      >
+        {images.length > 0 ? (
+          <ReaderPageList
+            images={images}
+            direction={isViews}
+            onScrollOffset={onScrollOffset}
+            withReferer
+            priority="high"
+            pageMargins={offlinePageMargins}
+            background={isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND}
+          />
+        ) : null}
+      </View>
+      <ReaderHeader title={title} onBack={NavigationService.goBack} shift={headerShift} />
+      <OfflineReaderFooter onSettings={openSettings} shift={footerShift} />
+      <ReaderSettingsSheet visible={settingsVisible} onClose={closeSettings} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+});
