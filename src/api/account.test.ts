@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { SECRET_KEY_API } from '@/config';
+import * as imagePicker from '@/platform/imagePicker';
 
 import { accountEndpoints } from './account';
 import { createApiClient, type FetchLike } from './client';
@@ -34,6 +35,7 @@ describe('account requests', () => {
   });
 
   afterEach(async () => {
+    jest.restoreAllMocks();
     await server.close();
   });
 
@@ -140,6 +142,22 @@ describe('account requests', () => {
         expect(parts[0]).toContain(Buffer.from(TINY_PNG_BASE64, 'base64').toString('latin1'));
       },
     );
+
+    it("uploads the picker's own picture from its bytes, never fetching its address", async () => {
+      const bytes = Buffer.from(TINY_PNG_BASE64, 'base64');
+      const address = `${server.origin}/picked-by-the-picker.png`;
+      // a Blob of the same realm as the FormData that carries it
+      const picture = await new Response(bytes, {
+        headers: { 'content-type': 'image/png' },
+      }).blob();
+      jest
+        .spyOn(imagePicker, 'pickedPicture')
+        .mockImplementation((uri) => (uri === address ? picture : undefined));
+      await api.UploadFile(address, 'image/png');
+
+      expect(server.requests.map((r) => r.url)).toEqual(['/api/upload']);
+      expect(server.requests[0].body.includes(bytes)).toBe(true);
+    });
 
     it('fails clearly when the local picture cannot be read, sending no upload', async () => {
       server.respondWith(() => ({ status: 404, body: 'gone' }));

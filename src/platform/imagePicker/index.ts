@@ -27,3 +27,8 @@ export async function pickImage(box: CropBox): Promise<PickedImage | null> {
     return null;
   }
 }
+
+/** The phone's upload reads the picked file by its address itself: nothing is kept here. */
+export function pickedPicture(_uri: string): Blob | undefined {
+  return undefined;
+}

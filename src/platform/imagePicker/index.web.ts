@@ -7,8 +7,9 @@ export { coverCrop, typeFromName, type CropBox, type PickedImage } from './contr
 const WRITABLE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const JPEG_QUALITY = 0.92;
 
-// Only the newest picture's address is kept alive: the one shown and uploaded.
+// Only the newest picture is kept alive, with its address: the one shown and uploaded.
 let lastAddress: string | null = null;
+let lastPicture: Blob | null = null;
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -57,6 +58,7 @@ async function cropToBox(file: File, box: CropBox): Promise<PickedImage | null> 
   if (!blob) return null;
   if (lastAddress) URL.revokeObjectURL(lastAddress);
   lastAddress = URL.createObjectURL(blob);
+  lastPicture = blob;
   return { uri: lastAddress, type: blob.type || type, width: box.width, height: box.height };
 }
 
@@ -68,4 +70,13 @@ export async function pickImage(box: CropBox): Promise<PickedImage | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The bytes of the picture this picker gave out under `uri`. The page may not fetch its
+ * own blob: addresses (the service's content policy allows only itself), so the upload
+ * takes them from here.
+ */
+export function pickedPicture(uri: string): Blob | undefined {
+  return uri === lastAddress && lastPicture ? lastPicture : undefined;
 }

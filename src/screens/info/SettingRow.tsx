@@ -72,7 +72,6 @@ export function SettingSwitch({ label, value, onValueChange }: SettingSwitchProp
       trackColor={{ false: '#767577', true: colors.text }}
       thumbColor={value ? GREEN : '#f4f3f4'}
       accessibilityLabel={label}
-      accessibilityRole="switch"
     />
   );
 }
