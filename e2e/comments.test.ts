@@ -100,3 +100,28 @@ test('a reader signs in from the comment bar, comments, replies, and finds it in
   expect(watched.foreignRequests).toEqual([]);
   expect(watched.errors).toEqual([]);
 });
+
+test('the community feed loads its next twelve as it is scrolled down', async ({ page }) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await page.getByTestId('tab-COMMUNITY_SCREEN').click();
+  const list = visible(page, 'community-list');
+  await expect(list).toBeVisible();
+  const rows = page.locator('[data-testid^="community-row-"][data-testid$="-message"]:visible');
+  await expect(rows).toHaveCount(12);
+
+  const secondPage = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/comment/list-public-comment') &&
+      (request.postDataJSON() as { page?: number })?.page === 2,
+  );
+  // react-native-web gives the list's element a scrollTo of its own: set the offset itself
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await secondPage;
+  await expect(rows).toHaveCount(24);
+
+  expect(watched.foreignRequests).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
