@@ -4,6 +4,7 @@ import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
 import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from '@/screens/account';
 import { CategoryScreen } from '@/screens/category';
+import { CommentScreen, ReplyScreen } from '@/screens/comments';
 import { ChapterListScreen, DetailScreen } from '@/screens/detail';
 import { DownloadedChaptersScreen, OfflineReaderScreen } from '@/screens/download';
 import { DownloadListScreen } from '@/screens/library';
@@ -46,4 +47,6 @@ export const stackScreens: readonly StackScreen[] = [
   { name: Routes.LOGIN_SCREEN, component: LoginScreen, entrance: slide },
   { name: Routes.SIGN_UP_SCREEN, component: SignUpScreen, entrance: slide },
   { name: Routes.FORGOTPASSWORD_SCREEN, component: ForgotPasswordScreen, entrance: slide },
+  { name: Routes.COMMENT_SCREEN, component: CommentScreen, entrance: slide },
+  { name: Routes.REP_COMMENT_SCREEN, component: ReplyScreen, entrance: slide },
 ];
