@@ -17,6 +17,7 @@ import { finishAnimations } from '@test/fakes/lottie';
 import { netInfoFake } from '@test/fakes/netinfo';
 import { stackRouteNames } from '@test/fixtures/TestNavigator';
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
+import { propAbove } from '@test/fixtures/listView';
 
 import {
   catalogueSeries,
@@ -89,17 +90,6 @@ function captureShares() {
   const browser = navigator as { share?: (data: { text: string }) => Promise<void> };
   browser.share = async ({ text }) => void messages.push(text);
   return { messages, stop: () => delete browser.share };
-}
-
-type Fiber = { memoizedProps?: { numberOfLines?: number }; return: Fiber | null };
-
-/** The most lines a text may take: a prop of the host text, or of the Text above the element. */
-function linesOf(element: object): number | undefined {
-  if (!isWeb) return (element as { props: { numberOfLines?: number } }).props.numberOfLines;
-  const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-  let fiber = key ? ((element as Record<string, unknown>)[key] as Fiber | null) : null;
-  while (fiber && fiber.memoizedProps?.numberOfLines === undefined) fiber = fiber.return;
-  return fiber?.memoizedProps?.numberOfLines;
 }
 
 const rowOf = (chapter: ChapterItem) => `chapter-row-${chapter._id}`;
@@ -429,10 +419,10 @@ describe('DetailScreen', () => {
       'a long description',
     );
     const app = openDetail(series._id);
-    const description = await screen.findByTestId('detail-description', undefined, WAIT);
-    expect(linesOf(description)).toBe(3);
+    await screen.findByTestId('detail-description', undefined, WAIT);
+    expect(propAbove('detail-description', 'numberOfLines')).toBe(3);
     await press(screen.getByTestId('detail-description-toggle'));
-    expect(linesOf(screen.getByTestId('detail-description'))).toBe(1000);
+    expect(propAbove('detail-description', 'numberOfLines')).toBe(1000);
     await app.finish();
   });
 });
