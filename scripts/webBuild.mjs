@@ -49,5 +49,13 @@ export function buildWeb({ force = false } = {}) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  const worker = spawnSync(process.execPath, [path.join(root, 'scripts', 'serviceWorker.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (worker.status !== 0) {
+    process.stderr.write(`${worker.stdout ?? ''}${worker.stderr ?? ''}`);
+    throw new Error(`service worker not written (exit ${worker.status})`);
+  }
   fs.writeFileSync(stampFile, new Date().toISOString());
 }

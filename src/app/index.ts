@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { CRASH_REPORT_KEY } from '@/config';
 import { registerBackgroundHandler } from '@/notifications';
 import { initCrashReports } from '@/platform/crashReports';
+import { registerOfflineShell } from '@/platform/offline';
 
 import { AppRoot } from './AppRoot';
 
@@ -18,6 +19,7 @@ export function RootView({ isHeadless }: RootViewProps) {
 export function registerApp(): void {
   registerBackgroundHandler();
   initCrashReports(CRASH_REPORT_KEY);
+  registerOfflineShell();
   registerRootComponent(RootView);
 }
 
