@@ -1,16 +1,17 @@
-// Start-up speed of the web build: from navigation start to the home feed's sections
-// filled (less the splash animation's own length), against fetching the same bundle
-// and the same three feed requests with plain fetch from the same page.
+// Start-up of the web build, cold (a new browser context each round, nothing cached), at a
+// phone's 390 x 844: when the splash shows, when the tabs show and when the home feed is
+// filled, against the splash's own length (the earliest the feed can be on screen), the
+// bytes the first load moves, the JS bundle's size, and Lighthouse's mobile run.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import defaults from '../config/defaults.json';
 import { findChromium, missingChromiumMessage } from '../scripts/systemTools.mjs';
 import { buildWeb } from '../scripts/webBuild.mjs';
-import { signatureFor } from '../service/src/security/signature';
 import splash from '../src/assets/image/splash.json';
 import { animationLengthMs } from '../src/platform/lottie/contract';
 import { startService } from '../test/service';
@@ -19,7 +20,14 @@ const ROUNDS = 7;
 // the splash plays its animation once at triple speed
 const SPLASH_ANIMATION_MS = animationLengthMs(splash, 3);
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+// BENCH_WEB_DIR measures another build (one exported elsewhere) instead of dist/
+const dist = process.env.BENCH_WEB_DIR
+  ? path.resolve(process.env.BENCH_WEB_DIR)
+  : path.join(root, 'dist');
+const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+
+type Marks = { splash: number; tabs: number; filled: number; firstPaint: number };
+type Round = Marks & { appBytes: number };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,95 +42,154 @@ function chromiumPath(): string {
 }
 
 // Measures the build in dist/ as it is; builds one only when there is none.
-function bundlePath(): string {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) buildWeb({ force: true });
-  const file = fs.readdirSync(dir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error('no web bundle in dist/ after the build');
-  return path.join(dir, file);
+function ensureBuild(): void {
+  if (fs.existsSync(path.join(dist, 'index.html')) && fs.existsSync(jsDir)) return;
+  if (process.env.BENCH_WEB_DIR) throw new Error(`no web build in ${dist}`);
+  buildWeb({ force: true });
 }
 
-function signed(): Record<string, string> {
-  const unittime = String(Date.now());
-  const secret = signatureFor(unittime, defaults.secretKeyApi);
-  return { unittime, secret, 'content-type': 'application/json' };
+// The script the page itself loads first, and every script of the build.
+function bundleSizes(): { entry: string; entryRaw: number; entryGz: number; allRaw: number } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no script in dist/index.html');
+  const bytes = fs.readFileSync(path.join(dist, entry));
+  const allRaw = fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
+  return {
+    entry,
+    entryRaw: bytes.length,
+    entryGz: zlib.gzipSync(bytes, { level: 9 }).length,
+    allRaw,
+  };
 }
 
-async function appRun(browser: Browser, url: string): Promise<number> {
+// Runs in the page before any of its scripts: notes the first moment each milestone holds.
+// filled: the top list's last rank, the suggestions and five category sections each showing
+// series, and no section left on its loading view. A plain script: the helpers the bundler
+// wraps named functions in do not exist in the page.
+const WATCH_MILESTONES = `(() => {
+  const marks = {};
+  window.__marks = marks;
+  const has = (selector) => document.querySelector(selector) !== null;
+  const check = () => {
+    const now = performance.now();
+    if (marks.splash === undefined && has('[data-testid="splash-screen"]')) marks.splash = now;
+    if (marks.tabs === undefined && has('[data-testid="main-tab-bar"]')) marks.tabs = now;
+    if (marks.filled !== undefined || marks.tabs === undefined) return;
+    const sections = [0, 1, 2, 3, 4].filter((at) =>
+      has('[data-testid="category-section-' + at + '-featured"], [data-testid^="category-section-' + at + '-tile-"]'),
+    ).length;
+    const text = document.body.textContent || '';
+    if (sections === 5 && !has('[data-testid$="-loading"]') && text.includes('#10') && text.includes('Recommend')) {
+      marks.filled = now;
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, attributes: true, characterData: true,
+  });
+})();`;
+
+async function coldLoad(browser: Browser, url: string): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(WATCH_MILESTONES);
+  // bytes as transferred (compressed when the answer was), pictures left out
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const kinds = new Map<string, string>();
+  let appBytes = 0;
+  cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    if (kinds.get(event.requestId) !== 'Image') appBytes += event.encodedDataLength;
+  });
   await page.goto(url);
-  // filled: the top list's last rank tile, the suggestions and five category sections
   await page.waitForFunction(
-    () => {
-      const text = document.body.innerText;
-      const titles = document.querySelectorAll(
-        '[data-testid^="category-section-"][data-testid$="-title"]',
-      ).length;
-      const loading = document.querySelectorAll('[data-testid$="-loading"]').length;
-      return text.includes('#10') && text.includes('Recommend') && titles >= 5 && loading === 0;
-    },
+    () => (window as unknown as { __marks: { filled?: number } }).__marks.filled !== undefined,
     undefined,
-    { timeout: 60_000, polling: 10 },
+    { timeout: 60_000, polling: 20 },
   );
-  const elapsed = await page.evaluate(() => performance.now());
+  const bytes = appBytes;
+  const marks = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      ...(window as unknown as { __marks: Omit<Marks, 'firstPaint'> }).__marks,
+      firstPaint: paint ? paint.startTime : NaN,
+    };
+  });
   await context.close();
-  return elapsed - SPLASH_ANIMATION_MS;
+  return { ...marks, appBytes: bytes };
 }
 
-async function baselineRun(browser: Browser, url: string, bundleUrl: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/favicon.ico', url).toString());
-  const headers = [signed(), signed(), signed()];
-  // a plain script: the bundler's helpers for named functions do not exist in the page
-  const script = `(async () => {
-    const origin = ${JSON.stringify(new URL(url).origin)};
-    const headers = ${JSON.stringify(headers)};
-    const start = performance.now();
-    await (await fetch(origin + '/')).text();
-    await (await fetch(${JSON.stringify(bundleUrl)})).text();
-    const bodies = [
-      ['manga/get-list', { page: 1, numberItem: 10, type: 0 }],
-      ['manga/get-list', { page: 1, numberItem: 15, type: 1 }],
-      ['manga/suggest-manga', { category: ['Action'], page: 1, numberItem: 12 }],
-    ];
-    await Promise.all(bodies.map(([path, body], i) =>
-      fetch(origin + '/api/' + path, { method: 'POST', headers: headers[i], body: JSON.stringify(body) })
-        .then((r) => r.json())));
-    return performance.now() - start;
-  })()`;
-  const elapsed = (await page.evaluate(script)) as number;
-  await context.close();
-  return elapsed;
+type LighthouseReport = {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number }>;
+};
+
+// Lighthouse's default run is the mobile one (slow 4G, a four times slower CPU).
+function lighthouse(url: string, chrome: string): string[] {
+  const bin = path.join(root, 'node_modules', '.bin', 'lighthouse');
+  if (!fs.existsSync(bin)) return ['lighthouse: not installed (npm i -D -E lighthouse@12.2.3)'];
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'inkvale-lh-')), 'report.json');
+  const run = spawnSync(
+    bin,
+    [
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${out}`,
+      '--only-categories=performance,accessibility',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', timeout: 180_000 },
+  );
+  if (run.status !== 0 || !fs.existsSync(out)) {
+    const reason = (run.stderr || run.error?.message || '').trim().split('\n')[0];
+    return [`lighthouse: did not run (${reason || `exit ${run.status}`})`];
+  }
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as LighthouseReport;
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
+  const ms = (name: string) => (report.audits[name]?.numericValue ?? NaN).toFixed(0);
+  return [
+    `lighthouse mobile performance: ${score('performance')}`,
+    `lighthouse mobile accessibility: ${score('accessibility')}`,
+    `lighthouse first contentful paint ms: ${ms('first-contentful-paint')}`,
+    `lighthouse largest contentful paint ms: ${ms('largest-contentful-paint')}`,
+  ];
 }
 
 async function main(): Promise<void> {
-  const bundle = bundlePath();
+  ensureBuild();
+  const chrome = chromiumPath();
   const service = await startService({ WEB_DIR: dist, SEED_SERIES: '' });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chrome,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   try {
     const url = `${service.url}/`;
-    const bundleUrl = `${service.url}/${path.relative(dist, bundle).split(path.sep).join('/')}`;
-    await appRun(browser, url); // warm the service's picture cache once
-    const app: number[] = [];
-    const base: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      app.push(await appRun(browser, url));
-      base.push(await baselineRun(browser, url, bundleUrl));
-    }
-    const appMs = median(app);
-    const baseMs = median(base);
-    const gzipped = zlib.gzipSync(fs.readFileSync(bundle), { level: 9 }).length;
+    await coldLoad(browser, url); // warm the service's picture cache once
+    const rounds: Round[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) rounds.push(await coldLoad(browser, url));
+    const of = (key: keyof Round) => median(rounds.map((round) => round[key]));
+    const sizes = bundleSizes();
+    const earliest = of('splash') + SPLASH_ANIMATION_MS;
+    console.log(`cold loads: ${ROUNDS}, splash animation ${SPLASH_ANIMATION_MS} ms`);
+    console.log(`first paint ms: ${of('firstPaint').toFixed(0)}`);
+    console.log(`splash shown ms: ${of('splash').toFixed(0)}`);
+    console.log(`tabs shown ms: ${of('tabs').toFixed(0)}`);
+    console.log(`feed filled ms: ${of('filled').toFixed(0)}`);
+    console.log(`first-load app bytes: ${(of('appBytes') / 1024).toFixed(0)} KB`);
     console.log(
-      `app to filled home feed (less ${SPLASH_ANIMATION_MS} ms of splash): ${appMs.toFixed(0)} ms`,
+      `JS bundle ${sizes.entry.split('/').pop()}: ${(sizes.entryRaw / 1024).toFixed(0)} KB raw, ` +
+        `${(sizes.entryGz / 1024).toFixed(0)} KB gzipped (all scripts ${(sizes.allRaw / 1024).toFixed(0)} KB raw)`,
     );
-    console.log(`plain fetch of bundle + three feed requests: ${baseMs.toFixed(0)} ms`);
-    console.log(`web bundle gzipped JS: ${(gzipped / 1024).toFixed(0)} KB`);
-    console.log(`start ratio: ${(appMs / baseMs).toFixed(2)}`);
+    for (const line of lighthouse(url, chrome)) console.log(line);
+    console.log(`start ratio: ${(of('filled') / earliest).toFixed(2)}`);
   } finally {
     await browser.close();
     await service.stop();

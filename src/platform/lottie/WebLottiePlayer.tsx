@@ -1,11 +1,11 @@
-import { DotLottieReact, type DotLottie, type Layout } from '@lottiefiles/dotlottie-react';
-import { useEffect, useRef, useState } from 'react';
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './contract';
 
-const CONTAIN: Layout = { fit: 'contain', align: [0.5, 0.5] };
-
+// The light build draws our shape animations as SVG in plain JavaScript: no wasm to
+// fetch before the first frame, no expressions (which our animations do not use).
 export function LottiePlayer({
   source,
   autoPlay = false,
@@ -15,32 +15,44 @@ export function LottiePlayer({
   style,
   testID,
 }: LottiePlayerProps) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const host = useRef<View>(null);
+  const player = useRef<AnimationItem | null>(null);
   const finishRef = useRef(onAnimationFinish);
 
   useEffect(() => {
     finishRef.current = onAnimationFinish;
   }, [onAnimationFinish]);
 
-  // dotLottie dispatches "complete" when a non-looping run reaches its last frame;
-  // a looping one sends "loop" instead and never finishes.
   useEffect(() => {
-    if (!player || loop) return undefined;
-    const handleComplete = () => finishRef.current?.();
-    player.addEventListener('complete', handleComplete);
-    return () => player.removeEventListener('complete', handleComplete);
-  }, [player, loop]);
+    // react-native-web hands its host element to the ref
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: autoPlay,
+      // the player writes its working state into the data: each player gets its own copy
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    player.current = animation;
+    // "complete" comes when a run without loop reaches its last frame; a looping one
+    // sends "loopComplete" instead and never finishes.
+    const handleComplete = () => {
+      if (!loop) finishRef.current?.();
+    };
+    animation.addEventListener('complete', handleComplete);
+    return () => {
+      player.current = null;
+      animation.removeEventListener('complete', handleComplete);
+      animation.destroy();
+    };
+  }, [source, loop, autoPlay]);
 
-  return (
-    <View style={style} testID={testID} aria-hidden>
-      <DotLottieReact
-        data={source}
-        autoplay={autoPlay}
-        loop={loop}
-        speed={speed}
-        layout={CONTAIN}
-        dotLottieRefCallback={setPlayer}
-      />
-    </View>
-  );
+  useEffect(() => {
+    player.current?.setSpeed(speed);
+  }, [speed, source, loop, autoPlay]);
+
+  return <View ref={host} style={style} testID={testID} aria-hidden />;
 }

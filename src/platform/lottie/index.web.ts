@@ -1,8 +1,3 @@
-// Vector animations in the browser: dotLottie's player, with its wasm served from our
-// own site root (public/) instead of the CDN it would fetch by default.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-
-setWasmUrl('/dotlottie-player.wasm');
-
+// Vector animations in the browser: lottie-web's light build (SVG, plain JavaScript).
 export { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
 export { LottiePlayer } from './WebLottiePlayer';

@@ -1,6 +1,3 @@
-import fs from 'fs';
-import path from 'path';
-
 import { act, render } from '@test/ui';
 
 import { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
@@ -8,18 +5,18 @@ import { LottiePlayer as NativeLottiePlayer } from './NativeLottiePlayer';
 import { LottiePlayer as WebLottiePlayer } from './WebLottiePlayer';
 
 type Listener = () => void;
-type FakeDotLottie = {
+type FakeAnimation = {
+  config: Record<string, unknown>;
+  speed: number;
+  isDestroyed: boolean;
   listeners: Map<string, Set<Listener>>;
-  addEventListener: (type: string, listener: Listener) => void;
-  removeEventListener: (type: string, listener?: Listener) => void;
   emit: (type: string) => void;
 };
 
-// Both real players need a native view or a wasm renderer; these stand-ins record what
-// our wrappers hand them and let the test raise the players' events.
+// Both real players need a native view or an SVG-drawing browser; these stand-ins record
+// what our wrappers hand them and let the test raise the players' events.
 const mockNativeProps: Record<string, unknown>[] = [];
-const mockWebProps: Record<string, unknown>[] = [];
-const mockPlayers: FakeDotLottie[] = [];
+const mockAnimations: FakeAnimation[] = [];
 
 jest.mock('lottie-react-native', () => ({
   __esModule: true,
@@ -29,34 +26,35 @@ jest.mock('lottie-react-native', () => ({
   },
 }));
 
-jest.mock('@lottiefiles/dotlottie-react', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  function makePlayer(): FakeDotLottie {
-    const listeners = new Map<string, Set<Listener>>();
-    return {
-      listeners,
-      addEventListener: (type, listener) => {
-        listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
-      },
-      removeEventListener: (type, listener) => {
-        if (listener) listeners.get(type)?.delete(listener);
-        else listeners.delete(type);
-      },
-      emit: (type) => listeners.get(type)?.forEach((listener) => listener()),
-    };
-  }
-  function DotLottieReact(props: { dotLottieRefCallback?: (player: FakeDotLottie) => void }) {
-    mockWebProps.push(props);
-    const { dotLottieRefCallback } = props;
-    useEffect(() => {
-      const player = makePlayer();
-      mockPlayers.push(player);
-      dotLottieRefCallback?.(player);
-    }, [dotLottieRefCallback]);
-    return null;
-  }
-  return { __esModule: true, DotLottieReact, setWasmUrl: jest.fn() };
-});
+jest.mock('lottie-web/build/player/lottie_light', () => ({
+  __esModule: true,
+  default: {
+    loadAnimation: (config: Record<string, unknown>) => {
+      const listeners = new Map<string, Set<Listener>>();
+      const animation: FakeAnimation & Record<string, unknown> = {
+        config,
+        speed: 1,
+        isDestroyed: false,
+        listeners,
+        emit: (type) => listeners.get(type)?.forEach((listener) => listener()),
+        addEventListener: (type: string, listener: Listener) => {
+          listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
+        },
+        removeEventListener: (type: string, listener: Listener) => {
+          listeners.get(type)?.delete(listener);
+        },
+        setSpeed: (speed: number) => {
+          animation.speed = speed;
+        },
+        destroy: () => {
+          animation.isDestroyed = true;
+        },
+      };
+      mockAnimations.push(animation);
+      return animation;
+    },
+  },
+}));
 
 const SOURCE: LottieSource = {
   v: '5.7.4',
@@ -71,8 +69,7 @@ const SOURCE: LottieSource = {
 
 beforeEach(() => {
   mockNativeProps.length = 0;
-  mockWebProps.length = 0;
-  mockPlayers.length = 0;
+  mockAnimations.length = 0;
 });
 
 describe('animationLengthMs', () => {
@@ -119,61 +116,58 @@ describe('the browser player', () => {
     const view = render(
       <WebLottiePlayer source={SOURCE} autoPlay onAnimationFinish={onAnimationFinish} {...props} />,
     );
-    const player = mockPlayers.at(-1);
-    if (!player) throw new Error('no player created');
-    return { onAnimationFinish, player, ...view };
+    const animation = mockAnimations.at(-1);
+    if (!animation) throw new Error('no animation loaded');
+    return { onAnimationFinish, animation, ...view };
   }
 
-  it('plays our data, fitted inside its box, at the asked pace', () => {
-    renderWeb({ speed: 3 });
-    expect(mockWebProps.at(-1)).toMatchObject({
-      data: SOURCE,
+  it('draws a copy of our data as SVG in its own box, fitted inside it, at the asked pace', () => {
+    const { animation } = renderWeb({ speed: 3, testID: 'the-player' });
+    expect(animation.config).toMatchObject({
+      renderer: 'svg',
       autoplay: true,
       loop: false,
-      speed: 3,
-      layout: { fit: 'contain' },
+      animationData: SOURCE,
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
+    // the player writes into its data: a shared module object must stay as shipped
+    expect(animation.config.animationData).not.toBe(SOURCE);
+    // the element itself in a browser; under the phone preset, the view's own instance
+    const container = animation.config.container as {
+      dataset?: { testid?: string };
+      props?: { testID?: string };
+    };
+    expect(container.dataset?.testid ?? container.props?.testID).toBe('the-player');
+    expect(animation.speed).toBe(3);
   });
 
   it('reports the end when a run without loop completes', async () => {
-    const { onAnimationFinish, player } = renderWeb({ loop: false });
-    await act(() => player.emit('complete'));
+    const { onAnimationFinish, animation } = renderWeb({ loop: false });
+    await act(() => animation.emit('complete'));
     expect(onAnimationFinish).toHaveBeenCalledTimes(1);
   });
 
   it('never reports the end of a looping animation', async () => {
-    const { onAnimationFinish, player } = renderWeb({ loop: true });
+    const { onAnimationFinish, animation } = renderWeb({ loop: true });
     await act(() => {
-      player.emit('loop');
-      player.emit('complete');
+      animation.emit('loopComplete');
+      animation.emit('complete');
     });
     expect(onAnimationFinish).not.toHaveBeenCalled();
   });
 
-  it('stops listening once unmounted', () => {
-    const { onAnimationFinish, player, unmount } = renderWeb({ loop: false });
+  it('stops listening and frees the animation once unmounted', () => {
+    const { onAnimationFinish, animation, unmount } = renderWeb({ loop: false });
     unmount();
-    player.emit('complete');
+    animation.emit('complete');
     expect(onAnimationFinish).not.toHaveBeenCalled();
-    expect(player.listeners.get('complete')?.size ?? 0).toBe(0);
+    expect(animation.isDestroyed).toBe(true);
   });
 
-  it('loads its wasm from our own site, not from a CDN', () => {
-    const { setWasmUrl } = jest.requireMock<{ setWasmUrl: jest.Mock }>(
-      '@lottiefiles/dotlottie-react',
-    );
-    jest.isolateModules(() => {
-      jest.requireActual('./index.web');
-    });
-    expect(setWasmUrl).toHaveBeenCalledWith('/dotlottie-player.wasm');
-  });
-
-  it('ships the same wasm as the installed player (run scripts/copy-wasm.mjs after upgrades)', () => {
-    const root = path.resolve(__dirname, '../../..');
-    const shipped = fs.readFileSync(path.join(root, 'public/dotlottie-player.wasm'));
-    const installed = fs.readFileSync(
-      path.join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-    );
-    expect(shipped.equals(installed)).toBe(true);
+  it('takes a new pace without starting the animation over', () => {
+    const { animation, rerender } = renderWeb({ speed: 1 });
+    rerender(<WebLottiePlayer source={SOURCE} autoPlay speed={1.5} />);
+    expect(mockAnimations).toHaveLength(1);
+    expect(animation.speed).toBe(1.5);
   });
 });
