@@ -16,11 +16,14 @@ const pathOf = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace
 
 export function createExpoFilesDriver(): FilesDriver {
   const exists = async (path: string) => (await getInfoAsync(uriOf(path))).exists;
+  // made once per start: nothing in the app removes it
+  let isMade = false;
   return {
     async picturesDirectory() {
       if (!documentDirectory) throw new Error('no document directory');
       const path = `${pathOf(documentDirectory)}/Pictures`;
-      await makeDirectoryAsync(uriOf(path), { intermediates: true });
+      if (!isMade) await makeDirectoryAsync(uriOf(path), { intermediates: true });
+      isMade = true;
       return path;
     },
     async download(url, path, headers) {

@@ -5,9 +5,11 @@ import { pathToFileURL } from 'node:url';
 import type { FilesDriver } from './contract';
 
 export function createNodeFilesDriver(directory: string): FilesDriver {
+  let isMade = false;
   return {
     async picturesDirectory() {
-      await fs.mkdir(directory, { recursive: true });
+      if (!isMade) await fs.mkdir(directory, { recursive: true });
+      isMade = true;
       return directory;
     },
     async download(url, path, headers) {
@@ -16,17 +18,8 @@ export function createNodeFilesDriver(directory: string): FilesDriver {
         await response.body?.cancel();
         throw new Error(`the picture answered ${response.status}`);
       }
-      const file = await fs.open(path, 'w');
-      try {
-        const reader = response.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await file.write(value);
-        }
-      } finally {
-        await file.close();
-      }
+      // a picture is small: it is written whole once its body is in
+      await fs.writeFile(path, Buffer.from(await response.arrayBuffer()));
     },
     async move(from, to) {
       await fs.rename(from, to);

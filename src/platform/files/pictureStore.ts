@@ -24,6 +24,7 @@ const fileName = ({ number, extension }: PictureName) => `image_${number}.${exte
 export function createPictureStore(driver: FilesDriver): PictureStore {
   // names handed out and not yet written, so two downloads at once never pick the same one
   const reserved = new Set<string>();
+  let partials = 0;
 
   async function freePath(directory: string, name: PictureName): Promise<string> {
     let { number } = name;
@@ -41,16 +42,20 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
     async savePicture(url, name, headers = {}) {
       const checked = checkedName(name);
       const directory = await driver.picturesDirectory();
-      const path = await freePath(directory, checked);
-      const partial = `${path}${PARTIAL}`;
+      partials += 1;
+      // the body comes in under a name of its own while the final name is being found
+      const partial = `${directory}/${fileName(checked)}.${partials}${PARTIAL}`;
+      const finding = freePath(directory, checked);
+      let path: string | undefined;
       try {
-        await driver.download(url, partial, headers);
+        [, path] = await Promise.all([driver.download(url, partial, headers), finding]);
         await driver.move(partial, path);
       } catch (error) {
         await driver.remove(partial).catch(() => undefined);
         throw error;
       } finally {
-        reserved.delete(path);
+        const taken = path ?? (await finding.catch(() => undefined));
+        if (taken) reserved.delete(taken);
       }
       return { path, address: `${FILE_SCHEME}${path}` };
     },
