@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { enter_arrow } from '@/assets/image/info';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, ToggleSwitch } from '@/components/core';
 import { Fonts, GREEN, useThemeColors } from '@/theme';
 
 export const ICON_SIZE = 30;
@@ -66,12 +66,14 @@ export type SettingSwitchProps = {
 export function SettingSwitch({ label, value, onValueChange }: SettingSwitchProps) {
   const colors = useThemeColors();
   return (
-    <Switch
+    <ToggleSwitch
+      label={label}
       value={value}
       onValueChange={onValueChange}
-      trackColor={{ false: '#767577', true: colors.text }}
-      thumbColor={value ? GREEN : '#f4f3f4'}
-      accessibilityLabel={label}
+      trackOnColor={colors.text}
+      trackOffColor="#767577"
+      thumbOnColor={GREEN}
+      thumbOffColor="#f4f3f4"
     />
   );
 }
