@@ -54,7 +54,11 @@ describe('web app', () => {
     for (const path of ['/', '/index.html', '/series/abc']) {
       const policy = directives(await get(path));
       assert.deepEqual(policy.get('default-src'), ["'self'"], path);
-      assert.deepEqual(policy.get('script-src'), ["'self'", "'unsafe-eval'", inlineHash], path);
+      assert.deepEqual(
+        policy.get('script-src'),
+        ["'self'", "'wasm-unsafe-eval'", inlineHash],
+        path,
+      );
       assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"], path);
       assert.deepEqual(policy.get('img-src'), ["'self'", 'blob:'], path);
       assert.deepEqual(policy.get('connect-src'), ["'self'"], path);

@@ -30,12 +30,12 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
 
 /**
  * The app page may load code, styles, pictures, fonts, wasm and its push stream from this origin
- * only, and no other site may frame it. Scripts allow eval: the animation player's wasm glue
- * builds its bindings with `new Function`. Styles allow inline blocks: react-native-web and the
- * font loader write style elements at run time, whose content no hash can know in advance.
+ * only, and no other site may frame it. Scripts may compile wasm (the web build's SQLite) but not
+ * evaluate text. Styles allow inline blocks: react-native-web and the font loader write style
+ * elements at run time, whose content no hash can know in advance.
  */
 export function contentSecurityPolicy(indexHtml: string): string {
-  const scripts = ["'self'", "'unsafe-eval'", ...inlineHashes(indexHtml, 'script')];
+  const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineHashes(indexHtml, 'script')];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
