@@ -94,3 +94,4 @@ export { ApiProvider, useApi, type ApiProviderProps } from './ApiProvider';
 export { DESKTOP_USER_AGENT } from './userAgent';
 export { imageHeaders, type ImageRequestHeaders, type ImageSource } from './imageHeaders';
 export { imageSource } from './imageSource';
+export { dropPrefetched, startPrefetch, withPrefetched } from './startPrefetch';

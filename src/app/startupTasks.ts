@@ -1,10 +1,19 @@
+import { serviceApi, startPrefetch } from '@/api';
 import { notificationStartupTask } from '@/notifications';
 
 import type { StartupTask } from './startup/types';
 import { versionCheckTask } from './update';
 
-// Push registration first, then the version check; neither is waited for.
+// Asks for the home feed while the splash plays, so the feed is ready when it hands over.
+const homePrefetchTask: StartupTask = {
+  name: 'home-prefetch',
+  run: () => startPrefetch(serviceApi.catalogue),
+};
+
+// Push registration first, then the version check; neither is waited for. The home feed's
+// requests go last: they start at once too, and none of them waits on the others.
 export const defaultStartupTasks: readonly StartupTask[] = [
   notificationStartupTask,
   versionCheckTask,
+  homePrefetchTask,
 ];

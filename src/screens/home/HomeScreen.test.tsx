@@ -7,6 +7,7 @@ import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import {
   feedCallCounts,
+  filledFeed as waitForFilledFeed,
   heldCatalogue,
   sectionNames,
   switchableCatalogue,
@@ -58,15 +59,7 @@ function onHome(body: (app: RenderResult) => Promise<void>) {
 
 const pullFeed = () => pullList('home-scroll');
 
-/** The feed with every section filled: ranks, rows, and the five category sections. */
-async function filledFeed() {
-  await waitFor(() => {
-    expect(screen.getByText('#10')).toBeOnTheScreen();
-    for (const position of [0, 1, 2, 3, 4]) {
-      expect(screen.getByTestId(`category-section-${position}-title`)).toBeOnTheScreen();
-    }
-  }, WAIT);
-}
+const filledFeed = () => waitForFilledFeed(WAIT);
 
 const loadingViews = () =>
   [

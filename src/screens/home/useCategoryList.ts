@@ -1,6 +1,6 @@
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 
-import { isHttpOk, useApi, type CategoryItem } from '@/api';
+import { isHttpOk, useApi, withPrefetched, type CategoryItem } from '@/api';
 import { useLatestRequest } from '@/paging';
 
 import { NO_CATEGORIES } from './emptyLists';
@@ -16,7 +16,8 @@ export function useCategoryList(setListCategory: Dispatch<SetStateAction<Categor
     const isCurrent = latest.begin();
     const load = async () => {
       try {
-        const reply = await catalogue.getListCategory();
+        // the first strip takes the answer asked for at start-up
+        const reply = await withPrefetched(catalogue).getListCategory();
         if (isCurrent() && isHttpOk(reply)) setListCategory(reply.envelope.data);
       } catch {
         if (isCurrent()) setListCategory(NO_CATEGORIES);

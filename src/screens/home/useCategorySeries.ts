@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isCodeOk, useApi, type MangaItem } from '@/api';
+import { isCodeOk, useApi, withPrefetched, type MangaItem } from '@/api';
 import { useLatestRequest } from '@/paging';
 
 import { NO_SERIES } from './emptyLists';
@@ -14,7 +14,8 @@ export function useCategorySeries(name: string): MangaItem[] {
     const isCurrent = latest.begin();
     const load = async () => {
       try {
-        const reply = await catalogue.getListByCategorySortViews(3, 10, name);
+        // the first sections take the answers asked for at start-up
+        const reply = await withPrefetched(catalogue).getListByCategorySortViews(3, 10, name);
         if (isCurrent() && isCodeOk(reply)) setList(reply.envelope.data);
       } catch {
         if (isCurrent()) setList(NO_SERIES);

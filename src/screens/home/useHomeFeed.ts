@@ -7,7 +7,14 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { useApi, type CategoryItem, type MangaItem } from '@/api';
+import {
+  dropPrefetched,
+  useApi,
+  withPrefetched,
+  type CatalogueApi,
+  type CategoryItem,
+  type MangaItem,
+} from '@/api';
 import { useLatestRequest } from '@/paging';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
@@ -83,12 +90,15 @@ export function useHomeFeed(): HomeFeed {
   );
 
   // Sends the three requests; what they give is applied when they answer.
-  const requestFeed = useCallback(() => {
-    const isCurrent = latestLoad.begin();
-    return fetchHomeFeed(catalogue).then((outcome) => {
-      if (isCurrent()) applyOutcome(outcome);
-    });
-  }, [catalogue, latestLoad, applyOutcome]);
+  const requestFeed = useCallback(
+    (api: CatalogueApi = catalogue) => {
+      const isCurrent = latestLoad.begin();
+      return fetchHomeFeed(api).then((outcome) => {
+        if (isCurrent()) applyOutcome(outcome);
+      });
+    },
+    [catalogue, latestLoad, applyOutcome],
+  );
 
   const loadHomeFeed = useCallback(() => {
     setLoading(true);
@@ -112,11 +122,17 @@ export function useHomeFeed(): HomeFeed {
     }
   }
 
+  // The load at creation takes the answers the app asked for at start-up; after a change
+  // of connection, what was asked then is stale and every load asks afresh.
+  const isCreation = useRef(true);
   useEffect(() => {
     latestLoad.invalidate();
     // the body is created anew with the connection, and its strip fetches then
     hasLostCategories.current = false;
-    if (isInternet) void requestFeed();
+    const isFirstLoad = isCreation.current && isInternet;
+    isCreation.current = false;
+    if (!isFirstLoad) dropPrefetched();
+    if (isInternet) void requestFeed(isFirstLoad ? withPrefetched(catalogue) : catalogue);
     // only a new connectivity value reloads; a new api (tests only) waits for it
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isInternet]);

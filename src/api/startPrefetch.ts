@@ -1,0 +1,122 @@
+// The home feed's first requests, sent at start-up while the splash plays, so that the feed
+// is ready when the splash hands over. The home's first load takes these answers instead
+// of asking again; each answer is taken once and then forgotten.
+import { fetchConnectivity } from '@/platform/connectivity';
+
+import type { CatalogueApi } from './catalogue';
+import type { ListReply } from './cleanReplies';
+import { isHttpOk } from './judges';
+import type { CategoryItem, MangaItem } from './types';
+
+/** The home shows a section for each of the first five categories: page 3, ten a page. */
+const SECTION_COUNT = 5;
+
+type Prefetch = {
+  catalogue: CatalogueApi;
+  /** False while connectivity is being read: nothing has gone out yet. */
+  hasSent: boolean;
+  answers: Map<string, Promise<unknown>>;
+};
+
+let current: Prefetch | null = null;
+
+const keyOf = (name: keyof CatalogueApi, args: readonly unknown[]): string =>
+  `${name}${JSON.stringify(args)}`;
+
+function keep<T>(
+  prefetch: Prefetch,
+  name: keyof CatalogueApi,
+  args: unknown[],
+  answer: Promise<T>,
+) {
+  // a failure is for the screen that takes the answer to judge; one nobody takes is dropped
+  answer.catch(() => undefined);
+  prefetch.answers.set(keyOf(name, args), answer);
+  return answer;
+}
+
+/**
+ * Sends the home feed's first requests on `catalogue` (the three lists, the categories,
+ * then the first five categories' sections) when the device is online; offline it sends
+ * nothing. A newer call replaces what an older one kept.
+ */
+export function startPrefetch(
+  catalogue: CatalogueApi,
+  isOnline: () => Promise<boolean> = fetchConnectivity,
+): void {
+  const prefetch: Prefetch = { catalogue, hasSent: false, answers: new Map() };
+  current = prefetch;
+  void isOnline()
+    .catch(() => false)
+    .then((online) => {
+      // offline, or the home got there first and asked itself
+      if (!online || current !== prefetch) {
+        if (current === prefetch) current = null;
+        return;
+      }
+      prefetch.hasSent = true;
+      keep(prefetch, 'getListTypeCommic', [1, 10, 0], catalogue.getListTypeCommic(1, 10, 0));
+      keep(prefetch, 'getListTypeCommic', [1, 15, 1], catalogue.getListTypeCommic(1, 15, 1));
+      keep(prefetch, 'getListSuggest', [], catalogue.getListSuggest());
+      void keep(prefetch, 'getListCategory', [], catalogue.getListCategory()).then((reply) => {
+        if (current !== prefetch || !isHttpOk(reply)) return;
+        for (const { name } of reply.envelope.data.slice(0, SECTION_COUNT)) {
+          const args: [number, number, string] = [3, 10, name];
+          keep(
+            prefetch,
+            'getListByCategorySortViews',
+            args,
+            catalogue.getListByCategorySortViews(...args),
+          );
+        }
+      });
+    });
+}
+
+/** Forgets every answer not yet taken: later loads ask the service afresh. */
+export function dropPrefetched(): void {
+  current = null;
+}
+
+function take<T>(
+  catalogue: CatalogueApi,
+  name: keyof CatalogueApi,
+  args: unknown[],
+): Promise<T> | undefined {
+  const prefetch = current;
+  if (!prefetch || prefetch.catalogue !== catalogue) return undefined;
+  // still reading connectivity: the screen asks itself, and the prefetch sends nothing
+  if (!prefetch.hasSent) {
+    current = null;
+    return undefined;
+  }
+  const key = keyOf(name, args);
+  const answer = prefetch.answers.get(key);
+  prefetch.answers.delete(key);
+  // kept under this call's name and arguments, so it is this call's answer
+  return answer as Promise<T> | undefined;
+}
+
+/**
+ * The catalogue as a first load sees it: a call that was sent at start-up answers with
+ * that answer (once); any other goes to the service.
+ */
+export function withPrefetched(catalogue: CatalogueApi): CatalogueApi {
+  return {
+    ...catalogue,
+    getListTypeCommic: (page, numberItem, type) =>
+      take<ListReply<MangaItem>>(catalogue, 'getListTypeCommic', [page, numberItem, type]) ??
+      catalogue.getListTypeCommic(page, numberItem, type),
+    getListSuggest: () =>
+      take<ListReply<MangaItem>>(catalogue, 'getListSuggest', []) ?? catalogue.getListSuggest(),
+    getListCategory: () =>
+      take<ListReply<CategoryItem>>(catalogue, 'getListCategory', []) ??
+      catalogue.getListCategory(),
+    getListByCategorySortViews: (page, numberItem, category) =>
+      take<ListReply<MangaItem>>(catalogue, 'getListByCategorySortViews', [
+        page,
+        numberItem,
+        category,
+      ]) ?? catalogue.getListByCategorySortViews(page, numberItem, category),
+  };
+}

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { startPrefetch, useApi } from '@/api';
+
+import { netInfoFake } from '@test/fakes/netinfo';
+import { apiAt } from '@test/fixtures/api';
+import {
+  feedCallCounts,
+  filledFeed as waitForFilledFeed,
+  heldCatalogue,
+  sectionNames,
+} from '@test/fixtures/homeFeed';
+import { pullList } from '@test/fixtures/listView';
+import { withScreen, type RenderOptions, type RenderResult } from '@test/render';
+import { startService, type TestService } from '@test/service';
+import { act, screen, waitFor } from '@test/ui';
+
+import { HomeScreen } from './HomeScreen';
+
+// A catalogue where each of the first five categories has a third page (see HomeScreen.test).
+let catalogue: TestService;
+let firstSections: string[];
+
+const WAIT = { timeout: 4000 };
+jest.setTimeout(40_000);
+
+const EVERY_FEED_CALL_ONCE = { top: 1, newest: 1, suggest: 1, categories: 1, section: 5 };
+const NO_FEED_CALL = { top: 0, newest: 0, suggest: 0, categories: 0, section: 0 };
+
+beforeAll(async () => {
+  catalogue = await startService({ SEED_SERIES: '240' });
+  const categories = (await apiAt(catalogue.apiUrl).catalogue.getListCategory()).envelope.data;
+  firstSections = categories.slice(0, 5).map((category) => category.name);
+}, 60_000);
+
+afterAll(async () => {
+  await catalogue?.stop();
+});
+
+type StartProps = { isHomeShown: boolean; isOnline?: () => Promise<boolean> };
+
+// The app's start in small: the prefetch goes out when the app starts, on the catalogue
+// the screens use; the home screen comes when the splash ends.
+function AppStart({ isHomeShown, isOnline }: StartProps) {
+  const { catalogue: api } = useApi();
+  useState(() => startPrefetch(api, isOnline));
+  return isHomeShown ? <HomeScreen /> : <Text>splash</Text>;
+}
+
+function fromStart(
+  body: (app: RenderResult, showHome: () => void) => Promise<void>,
+  { isOnline, ...options }: RenderOptions & Pick<StartProps, 'isOnline'> = {},
+) {
+  return withScreen(
+    <AppStart isHomeShown={false} isOnline={isOnline} />,
+    (app) => body(app, () => app.rerender(<AppStart isHomeShown isOnline={isOnline} />)),
+    { apiUrl: catalogue.apiUrl, ...options },
+  );
+}
+
+const filledFeed = () => waitForFilledFeed(WAIT);
+
+describe('the home feed asked for at start-up', () => {
+  it('goes out while the splash shows, and the home fills from it without asking again', async () => {
+    await fromStart(async (app, showHome) => {
+      await waitFor(() => expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE), WAIT);
+      expect(sectionNames(app)).toEqual(firstSections);
+      await act(() => app.whenIdle());
+
+      showHome();
+      await filledFeed();
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE);
+    });
+  });
+
+  it('is taken by the home while its answers are still on their way', async () => {
+    const slow = heldCatalogue(apiAt(catalogue.apiUrl).catalogue);
+    await fromStart(
+      async (app, showHome) => {
+        await waitFor(() => expect(feedCallCounts(app)).toMatchObject({ top: 1 }), WAIT);
+        showHome();
+        expect(screen.getByTestId('top-manga-loading')).toBeOnTheScreen();
+        slow.release();
+        await filledFeed();
+        await act(() => app.whenIdle());
+        expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE);
+      },
+      { api: { catalogue: slow.catalogue } },
+    );
+  });
+
+  it('is used once: a pull to refresh asks the service again', async () => {
+    await fromStart(async (app, showHome) => {
+      await waitFor(() => expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE), WAIT);
+      showHome();
+      await filledFeed();
+      await pullList('home-scroll');
+      await screen.findByText('#10', undefined, WAIT);
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toEqual({
+        ...EVERY_FEED_CALL_ONCE,
+        top: 2,
+        newest: 2,
+        suggest: 2,
+      });
+    });
+  });
+
+  it('is forgotten when the connection changes: back online, everything is asked afresh', async () => {
+    await fromStart(async (app, showHome) => {
+      await waitFor(() => expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE), WAIT);
+      showHome();
+      await filledFeed();
+      await act(() => netInfoFake.setConnected(false));
+      await screen.findByLabelText('No network connection', undefined, WAIT);
+      await act(() => netInfoFake.setConnected(true));
+      await filledFeed();
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toEqual({
+        top: 2,
+        newest: 2,
+        suggest: 2,
+        categories: 2,
+        section: 10,
+      });
+    });
+  });
+
+  it('sends nothing when the home asks before connectivity was known', async () => {
+    let reportOnline: (online: boolean) => void = () => undefined;
+    const isOnline = () =>
+      new Promise<boolean>((resolve) => {
+        reportOnline = resolve;
+      });
+    await fromStart(
+      async (app, showHome) => {
+        showHome();
+        await filledFeed();
+        await act(async () => reportOnline(true));
+        await act(() => app.whenIdle());
+        expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE);
+      },
+      { isOnline },
+    );
+  });
+
+  it('sends nothing offline, and the home shows the no-network view', async () => {
+    netInfoFake.setConnected(false);
+    await fromStart(async (app, showHome) => {
+      await act(() => Promise.resolve());
+      expect(feedCallCounts(app)).toEqual(NO_FEED_CALL);
+      showHome();
+      expect(
+        await screen.findByLabelText('No network connection', undefined, WAIT),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Top Manga')).toBeNull();
+    });
+  });
+});
