@@ -15,24 +15,28 @@ import type { Context } from './context.js';
 import { accountQueries } from './db/accounts.js';
 import { catalogueQueries } from './db/catalogue.js';
 import { communityQueries } from './db/community.js';
+import { localCluster, postgresCluster, type Cluster, type ClusterHandlers } from './cluster.js';
 import { lockDataDir } from './db/lock.js';
-import { openDatabase, type Db } from './db/open.js';
+import { openDatabase, type Database } from './db/open.js';
 import { pushQueries } from './db/push.js';
 import { failure, installEnvelopeHandlers } from './envelope.js';
 import { installFaults, type FaultOptions } from './fault.js';
 import { MangaRecords } from './manga-records.js';
 import { PictureCache } from './pictures/cache.js';
 import { maxUploadBytes, UploadStore } from './pictures/uploads.js';
-import { ensurePushOperatorKey } from './push/operator-key.js';
+import { ensurePushOperatorKey, ensureSharedPushOperatorKey } from './push/operator-key.js';
 import { PushRelay } from './push/relay.js';
 import { accountRoutes } from './routes/accounts.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { commentRoutes } from './routes/comments.js';
+import { healthRoute } from './routes/health.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { pushRoutes } from './routes/push.js';
 import { uploadFiles, uploadRoutes } from './routes/upload.js';
 import { webRoutes } from './routes/web.js';
+import { Allowances } from './security/allowances.js';
 import { LoginGuard } from './security/login-guard.js';
+import { allowanceStore } from './security/rate-limit-store.js';
 import { verifySignature } from './security/signature.js';
 import { WorkQueue } from './security/work-queue.js';
 import { parseVersion } from './version.js';
@@ -62,6 +66,12 @@ export type ServiceLimits = {
 
 export type ServiceOptions = {
   dataDir: string;
+  /** A postgres:// address: the data lives there, shared with other instances. Else SQLite. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL this instance may hold. */
+  databasePoolSize?: number;
+  /** Addresses of the balancers in front (or true for any): they tell the client's address. */
+  trustProxy?: boolean | string;
   secretKey?: string;
   latestVersion?: string;
   seed?: { series?: number };
@@ -112,12 +122,17 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (!parseVersion(latestVersion))
     throw new Error(`latest app version "${latestVersion}" is not a version`);
   const lock = lockDataDir(options.dataDir);
-  let db: Db | undefined;
+  let database: Database | undefined;
   try {
-    db = openDatabase(options.dataDir, options.seed?.series);
-    return await assemble(options, db, lock.release, { secretKey, latestVersion });
+    database = await openDatabase({
+      dataDir: options.dataDir,
+      databaseUrl: options.databaseUrl,
+      seriesCount: options.seed?.series,
+      poolSize: options.databasePoolSize,
+    });
+    return await assemble(options, database, lock.release, { secretKey, latestVersion });
   } catch (error) {
-    db?.close();
+    await database?.close();
     lock.release();
     throw error;
   }
@@ -125,7 +140,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
 async function assemble(
   options: ServiceOptions,
-  db: Db,
+  database: Database,
   releaseLock: () => void,
   settings: { secretKey: string; latestVersion: string },
 ): Promise<FastifyInstance> {
@@ -136,13 +151,47 @@ async function assemble(
   const publicUrl = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : undefined;
   const now = options.now ?? (() => Date.now());
 
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', stream: process.stderr } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: jsonBodyLimit,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    ...(options.trustProxy !== undefined ? { trustProxy: options.trustProxy } : {}),
+    ...serverTimeouts(connections),
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
+  });
+
   // Pictures are cached on disk; the image library's own cache would only hold memory.
   sharp.cache(false);
   const pictureWork = new WorkQueue('pictures', limits.picturesAtOnce, limits.picturesWaiting);
-  const operatorKey = ensurePushOperatorKey(options.dataDir);
+  const onPostgres = database.dialect === 'postgres';
+  const operatorKey = onPostgres
+    ? await ensureSharedPushOperatorKey(database.db, options.dataDir)
+    : ensurePushOperatorKey(options.dataDir);
   const relay = new PushRelay();
-  const catalogue = catalogueQueries(db);
-  const community = communityQueries(db);
+  const catalogue = catalogueQueries(database);
+  const community = communityQueries(database);
+  const push = pushQueries(database);
+  const records = new MangaRecords(catalogue);
+  const allowances = new Allowances(database);
+  const handlers: ClusterHandlers = {
+    mangaChanged: (id) => records.invalidate(id),
+    everythingChanged: () => records.invalidateAll(),
+    deliver: async (topic, message) => relay.deliver(await push.subscribers(topic), message),
+  };
+  const cluster: Cluster = onPostgres
+    ? await postgresCluster(database, handlers, (message, error) =>
+        app.log.warn({ err: error }, message),
+      )
+    : localCluster(handlers);
   const ctx: Context = {
     settings: {
       dataDir: options.dataDir,
@@ -152,16 +201,18 @@ async function assemble(
       defaultAvatarPath: defaultAvatarPath(),
     },
     catalogue,
-    records: new MangaRecords(catalogue),
-    accounts: accountQueries(db),
+    records,
+    accounts: accountQueries(database),
     community,
-    push: pushQueries(db),
+    push,
     pictures: new PictureCache(join(options.dataDir, 'images'), pictureWork),
-    loginGuard: new LoginGuard({
+    loginGuard: new LoginGuard(allowances, {
       perAddress: limits.loginPerAddress,
       failuresPerEmail: limits.loginFailuresPerEmail,
       failuresPerEmailAllAddresses: limits.loginFailuresPerEmailAllAddresses,
     }),
+    allowances,
+    cluster,
     passwordHashes: new WorkQueue(
       'password hashes',
       limits.passwordHashesAtOnce,
@@ -175,35 +226,28 @@ async function assemble(
     pictureWork,
     { quotaBytes: limits.uploadQuotaBytes },
     now,
+    onPostgres,
   );
-  await uploads.prepare();
+  try {
+    await uploads.prepare();
+  } catch (error) {
+    await cluster.close();
+    throw error;
+  }
   const receiving = new WorkQueue('uploads', limits.uploadsAtOnce, limits.uploadsWaiting);
-
-  const app = Fastify({
-    logger: options.logger ? { level: 'info', stream: process.stderr } : false,
-    logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: jsonBodyLimit,
-    onProtoPoisoning: 'error',
-    onConstructorPoisoning: 'error',
-    ...serverTimeouts(connections),
-    ajv: {
-      customOptions: {
-        coerceTypes: false,
-        removeAdditional: false,
-        useDefaults: false,
-        allErrors: false,
-      },
-    },
-  });
   capConnectionsPerAddress(app.server, connections.perAddress);
 
   const sweeper = setInterval(() => {
-    uploads.sweep().catch((error: unknown) => app.log.error({ err: error }, 'upload sweep failed'));
+    const at = now();
+    Promise.all([uploads.sweep(), allowances.sweep(at), cluster.sweep(at)]).catch(
+      (error: unknown) => app.log.error({ err: error }, 'sweep failed'),
+    );
   }, 600_000);
   sweeper.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
-    db.close();
+    await cluster.close();
+    await database.close();
     releaseLock();
   });
   app.addHook('preClose', async () => {
@@ -211,7 +255,7 @@ async function assemble(
   });
 
   installEnvelopeHandlers(app);
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: allowanceStore(allowances, now) });
   const devOrigin = options.devOrigin ?? defaults.devOrigin;
   if (devOrigin) {
     await app.register(fastifyCors, {
@@ -246,6 +290,7 @@ async function assemble(
     },
     { prefix: '/api' },
   );
+  await healthRoute(app, database);
   await pictureRoutes(app, ctx);
   await uploadFiles(app, ctx, uploads);
   await webRoutes(app, options.webDir);

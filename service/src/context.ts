@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Cluster } from './cluster.js';
 import type { AccountQueries, UserRow } from './db/accounts.js';
 import type { CatalogueQueries } from './db/catalogue.js';
 import type { CommunityQueries } from './db/community.js';
@@ -8,6 +9,7 @@ import type { MangaRecords } from './manga-records.js';
 import type { PictureCache } from './pictures/cache.js';
 import { baseUrlOf } from './records.js';
 import { hashToken } from './security/passwords.js';
+import type { Allowances } from './security/allowances.js';
 import type { LoginGuard } from './security/login-guard.js';
 import type { WorkQueue } from './security/work-queue.js';
 
@@ -28,6 +30,10 @@ export type Context = {
   pictures: PictureCache;
   records: MangaRecords;
   loginGuard: LoginGuard;
+  /** Allowances shared by every instance. */
+  allowances: Allowances;
+  /** The other instances on the same database (none on SQLite). */
+  cluster: Cluster;
   /** Password hashes run here: each takes 128 MB and a thread for a while. */
   passwordHashes: WorkQueue;
   now: () => number;
@@ -39,11 +45,11 @@ export const baseOf = (ctx: Context, request: FastifyRequest): string =>
 const tokenPattern = /^[0-9a-f]{64}$/;
 
 /** The signed-in user named by the `token` header; 401 when it is missing or unknown. */
-export function requireUser(ctx: Context, request: FastifyRequest): UserRow {
+export async function requireUser(ctx: Context, request: FastifyRequest): Promise<UserRow> {
   const token = request.headers.token;
   if (token === undefined || token === '') throw refuse(401, 'TOKEN_REQUIRED');
   if (typeof token !== 'string' || !tokenPattern.test(token)) throw refuse(401, 'INVALID_TOKEN');
-  const user = ctx.accounts.userBySession(hashToken(token), ctx.now());
+  const user = await ctx.accounts.userBySession(hashToken(token), ctx.now());
   if (!user) throw refuse(401, 'INVALID_TOKEN');
   return user;
 }

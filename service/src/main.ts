@@ -31,11 +31,19 @@ async function main(): Promise<void> {
   const publicUrl = env('PUBLIC_URL');
   const perAddress = numberFrom('MAX_CONNECTIONS_PER_ADDRESS');
   const requestTimeoutMs = numberFrom('REQUEST_TIMEOUT_MS');
+  const databaseUrl = env('DATABASE_URL');
+  const databasePoolSize = numberFrom('DATABASE_POOL_SIZE');
+  const trustProxy = env('TRUST_PROXY');
 
   const app = await buildService({
     dataDir: resolve(env('DATA_DIR') ?? join(serviceRoot, 'data')),
     webDir: resolve(env('WEB_DIR') ?? join(repoRoot, 'dist')),
     logger: env('LOG') !== '0',
+    ...(databaseUrl ? { databaseUrl } : {}),
+    ...(databasePoolSize !== undefined ? { databasePoolSize } : {}),
+    ...(trustProxy && trustProxy !== 'false'
+      ? { trustProxy: trustProxy === 'true' ? true : trustProxy }
+      : {}),
     ...(secretKey ? { secretKey } : {}),
     ...(latestVersion ? { latestVersion } : {}),
     ...(devOrigin ? { devOrigin } : {}),

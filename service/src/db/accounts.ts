@@ -1,65 +1,100 @@
-import type { Db } from './open.js';
+import { sql } from 'kysely';
+import { sessionOrder, type Database } from './open.js';
+import type { Tables } from './tables.js';
 
-export type UserRow = {
-  id: string;
-  email: string;
-  name: string;
-  password_hash: string | null;
-  avatar: string | null;
-  role: string;
-  created_at: number;
-};
+export type UserRow = Tables['users'];
 
-const userColumns = 'u.id, u.email, u.name, u.password_hash, u.avatar, u.role, u.created_at';
+const userColumns = [
+  'u.id',
+  'u.email',
+  'u.name',
+  'u.password_hash',
+  'u.avatar',
+  'u.role',
+  'u.created_at',
+] as const;
 
-export function accountQueries(db: Db) {
-  const byEmail = db.prepare<[string], UserRow>(
-    `SELECT ${userColumns} FROM users u WHERE u.email = ?`,
-  );
-  const byId = db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users u WHERE u.id = ?`);
-  const insertUser = db.prepare<[string, string, string, string, string, number]>(
-    'INSERT INTO users (id, email, name, password_hash, avatar, role, created_at) VALUES (?, ?, ?, ?, NULL, ?, ?)',
-  );
-  const insertSession = db.prepare<[string, string, number, number]>(
-    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const bySession = db.prepare<[string, number], UserRow>(
-    `SELECT ${userColumns} FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ? AND s.expires_at > ?`,
-  );
-  const dropExpired = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
-  const dropOlderSessions = db.prepare<[string, string, number]>(
-    `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
-       (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-  );
-  const setAvatar = db.prepare<[string, string]>('UPDATE users SET avatar = ? WHERE id = ?');
-  const setName = db.prepare<[string, string]>('UPDATE users SET name = ? WHERE id = ?');
+export function accountQueries({ db, dialect }: Database) {
+  const users = () => db.selectFrom('users as u').select(userColumns);
+  const order = sql.ref(sessionOrder(dialect));
 
   return {
-    userByEmail: (email: string) => byEmail.get(email),
-    userById: (id: string) => byId.get(id),
-    createUser: (user: {
+    userByEmail: (email: string): Promise<UserRow | undefined> =>
+      users().where('u.email', '=', email).executeTakeFirst(),
+    userById: (id: string): Promise<UserRow | undefined> =>
+      users().where('u.id', '=', id).executeTakeFirst(),
+    createUser: async (user: {
       id: string;
       email: string;
       name: string;
       passwordHash: string;
       role: string;
       createdAt: number;
-    }) =>
-      insertUser.run(user.id, user.email, user.name, user.passwordHash, user.role, user.createdAt),
+    }): Promise<void> => {
+      await db
+        .insertInto('users')
+        .values({
+          id: user.id,
+          email: user.email,
+          name: user.name,
+          password_hash: user.passwordHash,
+          avatar: null,
+          role: user.role,
+          created_at: user.createdAt,
+        })
+        .execute();
+    },
     /** Adds a session and retires the user's oldest beyond the newest `keep`. */
-    createSession: db.transaction(
-      (tokenHash: string, userId: string, now: number, expiresAt: number, keep: number) => {
-        dropExpired.run(now);
-        insertSession.run(tokenHash, userId, now, expiresAt);
-        dropOlderSessions.run(userId, userId, keep);
-      },
-    ),
-    userBySession: (tokenHash: string, now: number) => bySession.get(tokenHash, now),
-    updateProfile: db.transaction((userId: string, changes: { avatar?: string; name?: string }) => {
-      if (changes.avatar !== undefined) setAvatar.run(changes.avatar, userId);
-      if (changes.name !== undefined) setName.run(changes.name, userId);
-    }),
+    createSession: (
+      tokenHash: string,
+      userId: string,
+      now: number,
+      expiresAt: number,
+      keep: number,
+    ): Promise<void> =>
+      db.transaction().execute(async (trx) => {
+        // Sign-ins of one user queue behind each other here, so two at once keep `keep` between
+        // them (SQLite runs one transaction at a time anyway).
+        if (dialect === 'postgres')
+          await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+        await trx.deleteFrom('sessions').where('expires_at', '<=', now).execute();
+        await trx
+          .insertInto('sessions')
+          .values({
+            token_hash: tokenHash,
+            user_id: userId,
+            created_at: now,
+            expires_at: expiresAt,
+          })
+          .execute();
+        const kept = trx
+          .selectFrom('sessions')
+          .select('token_hash')
+          .where('user_id', '=', userId)
+          .orderBy('created_at', 'desc')
+          .orderBy(order, 'desc')
+          .limit(keep);
+        await trx
+          .deleteFrom('sessions')
+          .where('user_id', '=', userId)
+          .where('token_hash', 'not in', kept)
+          .execute();
+      }),
+    userBySession: (tokenHash: string, now: number): Promise<UserRow | undefined> =>
+      db
+        .selectFrom('sessions as s')
+        .innerJoin('users as u', 'u.id', 's.user_id')
+        .select(userColumns)
+        .where('s.token_hash', '=', tokenHash)
+        .where('s.expires_at', '>', now)
+        .executeTakeFirst(),
+    updateProfile: async (
+      userId: string,
+      changes: { avatar?: string; name?: string },
+    ): Promise<void> => {
+      if (changes.avatar === undefined && changes.name === undefined) return;
+      await db.updateTable('users').set(changes).where('id', '=', userId).execute();
+    },
   };
 }
 

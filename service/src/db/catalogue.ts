@@ -1,111 +1,133 @@
-import type { Db } from './open.js';
+import { sql, type Selectable, type SelectQueryBuilder } from 'kysely';
+import type { Database } from './open.js';
+import type { Tables } from './tables.js';
 
-export type MangaRow = {
-  id: string;
-  name: string;
-  author: string;
-  description: string;
-  status: number;
-  views: number;
-  is_strip: number;
-  category_names: string;
-  chapter_count: number;
-  latest_chapter_at: number | null;
-  comment_count: number;
-  created_at: number;
-  updated_at: number;
-};
+export type MangaRow = Omit<Selectable<Tables['manga']>, 'name_fold'>;
 
-export type ChapterRow = {
-  id: string;
-  manga_id: string;
-  idx: number;
-  name: string;
-  page_count: number;
-  created_at: number;
-};
+export type ChapterRow = Tables['chapters'];
 
 export type CategoryRow = { id: number; name: string; slug: string };
 
 export type Page = { limit: number; offset: number };
 
-type IdRow = { id: string };
+const mangaColumns = [
+  'm.id',
+  'm.name',
+  'm.author',
+  'm.description',
+  'm.status',
+  'm.views',
+  'm.is_strip',
+  'm.category_names',
+  'm.chapter_count',
+  'm.latest_chapter_at',
+  'm.comment_count',
+  'm.created_at',
+  'm.updated_at',
+] as const;
 
-const mangaColumns = `m.id, m.name, m.author, m.description, m.status, m.views, m.is_strip, m.category_names,
-  m.chapter_count, m.latest_chapter_at, m.comment_count, m.created_at, m.updated_at`;
+const chapterColumns = ['id', 'manga_id', 'idx', 'name', 'page_count', 'created_at'] as const;
 
-const ids = (rows: IdRow[]): string[] => rows.map((row) => row.id);
+/** A query answering series ids, over whatever tables it joins; `m` is the series table. */
+type IdQuery<DB, From extends keyof DB> = SelectQueryBuilder<DB, From, { id: string }>;
 
-export function catalogueQueries(db: Db) {
-  const byViews = db.prepare<[number, number], IdRow>(
-    `SELECT m.id FROM manga m ORDER BY m.views DESC, m.id LIMIT ? OFFSET ?`,
-  );
+async function ids<DB, From extends keyof DB>(query: IdQuery<DB, From>): Promise<string[]> {
+  return (await query.execute()).map((row) => row.id);
+}
+
+export function catalogueQueries({ db, dialect }: Database) {
+  const mostViewed = <DB, From extends keyof DB>(query: IdQuery<DB, From>, page: Page) =>
+    ids(
+      query
+        .orderBy(sql`m.views`, 'desc')
+        .orderBy(sql`m.id`)
+        .limit(page.limit)
+        .offset(page.offset),
+    );
   // Series without chapters sort last in the newest list.
-  const byLatest = db.prepare<[number, number], IdRow>(
-    `SELECT m.id FROM manga m
-     ORDER BY m.latest_chapter_at IS NULL, m.latest_chapter_at DESC, m.id LIMIT ? OFFSET ?`,
-  );
-  const byCategoryViews = db.prepare<[string, number, number], IdRow>(
-    `SELECT m.id FROM categories c
-     JOIN manga_category mc ON mc.category_id = c.id JOIN manga m ON m.id = mc.manga_id
-     WHERE c.name = ? COLLATE NOCASE ORDER BY m.views DESC, m.id LIMIT ? OFFSET ?`,
-  );
-  const byCategoryLatest = db.prepare<[string, number, number], IdRow>(
-    `SELECT m.id FROM categories c
-     JOIN manga_category mc ON mc.category_id = c.id JOIN manga m ON m.id = mc.manga_id
-     WHERE c.name = ? COLLATE NOCASE
-     ORDER BY m.latest_chapter_at IS NULL, m.latest_chapter_at DESC, m.id LIMIT ? OFFSET ?`,
-  );
-  // The category list arrives as a JSON array bound as one parameter.
-  const byAnyCategory = db.prepare<[string, number, number], IdRow>(
-    `SELECT m.id FROM manga m WHERE m.id IN (
-       SELECT mc.manga_id FROM manga_category mc JOIN categories c ON c.id = mc.category_id
-       WHERE lower(c.name) IN (SELECT lower(value) FROM json_each(?)))
-     ORDER BY m.views DESC, m.id LIMIT ? OFFSET ?`,
-  );
-  const byName = db.prepare<[string, number, number], IdRow>(
-    `SELECT m.id FROM manga m WHERE instr(m.name_fold, ?) > 0
-     ORDER BY m.views DESC, m.id LIMIT ? OFFSET ?`,
-  );
-  const mangaById = db.prepare<[string], MangaRow>(
-    `SELECT ${mangaColumns} FROM manga m WHERE m.id = ?`,
-  );
-  const categories = db.prepare<[], CategoryRow>(
-    'SELECT id, name, slug FROM categories ORDER BY position',
-  );
-  const categoryBySlug = db.prepare<[string], CategoryRow>(
-    'SELECT id, name, slug FROM categories WHERE slug = ?',
-  );
-  const chaptersAsc = db.prepare<[string, number, number], ChapterRow>(
-    'SELECT id, manga_id, idx, name, page_count, created_at FROM chapters WHERE manga_id = ? ORDER BY idx LIMIT ? OFFSET ?',
-  );
-  const chaptersDesc = db.prepare<[string, number, number], ChapterRow>(
-    'SELECT id, manga_id, idx, name, page_count, created_at FROM chapters WHERE manga_id = ? ORDER BY idx DESC LIMIT ? OFFSET ?',
-  );
-  const chapterById = db.prepare<[string], ChapterRow>(
-    'SELECT id, manga_id, idx, name, page_count, created_at FROM chapters WHERE id = ?',
-  );
-  const chapterAt = db.prepare<[string, number], { id: string }>(
-    'SELECT id FROM chapters WHERE manga_id = ? AND idx = ?',
-  );
+  const newestFirst = <DB, From extends keyof DB>(query: IdQuery<DB, From>, page: Page) =>
+    ids(
+      query
+        .orderBy(sql`m.latest_chapter_at IS NULL`)
+        .orderBy(sql`m.latest_chapter_at`, 'desc')
+        .orderBy(sql`m.id`)
+        .limit(page.limit)
+        .offset(page.offset),
+    );
+  const inCategory = (name: string) =>
+    db
+      .selectFrom('categories as c')
+      .innerJoin('manga_category as mc', 'mc.category_id', 'c.id')
+      .innerJoin('manga as m', 'm.id', 'mc.manga_id')
+      .select('m.id')
+      .where(sql<string>`lower(c.name)`, '=', name.toLowerCase());
+  // Both find a text inside another; neither treats % or _ specially.
+  const contains = dialect === 'sqlite' ? sql`instr` : sql`strpos`;
 
   return {
     // Lists answer ids only; the records come from the record cache.
-    topByViews: (page: Page) => ids(byViews.all(page.limit, page.offset)),
-    newest: (page: Page) => ids(byLatest.all(page.limit, page.offset)),
-    byCategory: (name: string, newestFirst: boolean, page: Page) =>
-      ids((newestFirst ? byCategoryLatest : byCategoryViews).all(name, page.limit, page.offset)),
+    topByViews: (page: Page) => mostViewed(db.selectFrom('manga as m').select('m.id'), page),
+    newest: (page: Page) => newestFirst(db.selectFrom('manga as m').select('m.id'), page),
+    byCategory: (name: string, newest: boolean, page: Page) =>
+      newest ? newestFirst(inCategory(name), page) : mostViewed(inCategory(name), page),
     byAnyCategory: (names: string[], page: Page) =>
-      ids(byAnyCategory.all(JSON.stringify(names), page.limit, page.offset)),
+      names.length === 0
+        ? Promise.resolve([])
+        : mostViewed(
+            db
+              .selectFrom('manga as m')
+              .select('m.id')
+              .where('m.id', 'in', (eb) =>
+                eb
+                  .selectFrom('manga_category as mc')
+                  .innerJoin('categories as c', 'c.id', 'mc.category_id')
+                  .select('mc.manga_id')
+                  .where(
+                    sql<string>`lower(c.name)`,
+                    'in',
+                    names.map((name) => name.toLowerCase()),
+                  ),
+              ),
+            page,
+          ),
     searchByName: (text: string, page: Page) =>
-      ids(byName.all(text.toLowerCase(), page.limit, page.offset)),
-    manga: (id: string) => mangaById.get(id),
-    categories: () => categories.all(),
-    categoryBySlug: (slug: string) => categoryBySlug.get(slug),
-    chapters: (mangaId: string, ascending: boolean, page: Page) =>
-      (ascending ? chaptersAsc : chaptersDesc).all(mangaId, page.limit, page.offset),
-    chapter: (id: string) => chapterById.get(id),
-    chapterAt: (mangaId: string, index: number) => chapterAt.get(mangaId, index)?.id ?? null,
+      mostViewed(
+        db
+          .selectFrom('manga as m')
+          .select('m.id')
+          .where(sql<number>`${contains}(m.name_fold, ${text.toLowerCase()})`, '>', 0),
+        page,
+      ),
+    manga: (id: string): Promise<MangaRow | undefined> =>
+      db.selectFrom('manga as m').select(mangaColumns).where('m.id', '=', id).executeTakeFirst(),
+    categories: (): Promise<CategoryRow[]> =>
+      db.selectFrom('categories').select(['id', 'name', 'slug']).orderBy('position').execute(),
+    categoryBySlug: (slug: string): Promise<CategoryRow | undefined> =>
+      db
+        .selectFrom('categories')
+        .select(['id', 'name', 'slug'])
+        .where('slug', '=', slug)
+        .executeTakeFirst(),
+    chapters: (mangaId: string, ascending: boolean, page: Page): Promise<ChapterRow[]> =>
+      db
+        .selectFrom('chapters')
+        .select(chapterColumns)
+        .where('manga_id', '=', mangaId)
+        .orderBy('idx', ascending ? 'asc' : 'desc')
+        .limit(page.limit)
+        .offset(page.offset)
+        .execute(),
+    chapter: (id: string): Promise<ChapterRow | undefined> =>
+      db.selectFrom('chapters').select(chapterColumns).where('id', '=', id).executeTakeFirst(),
+    chapterAt: async (mangaId: string, index: number): Promise<string | null> =>
+      (
+        await db
+          .selectFrom('chapters')
+          .select('id')
+          .where('manga_id', '=', mangaId)
+          .where('idx', '=', index)
+          .executeTakeFirst()
+      )?.id ?? null,
   };
 }
 

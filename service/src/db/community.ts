@@ -1,5 +1,6 @@
+import { sql } from 'kysely';
 import type { Page } from './catalogue.js';
-import type { Db } from './open.js';
+import type { Database } from './open.js';
 
 export type CommentRow = {
   id: string;
@@ -15,10 +16,6 @@ export type CommentRow = {
   manga_author: string;
 };
 
-const commentSelect = `SELECT c.id, c.manga_id, c.parent_id, c.message, c.reply_count, c.created_at,
-  u.id AS user_id, u.name AS user_name, u.avatar AS user_avatar, m.name AS manga_name, m.author AS manga_author
-  FROM comments c LEFT JOIN users u ON u.id = c.user_id JOIN manga m ON m.id = c.manga_id`;
-
 export type NewComment = {
   id: string;
   mangaId: string;
@@ -28,80 +25,142 @@ export type NewComment = {
   createdAt: number;
 };
 
-export function communityQueries(db: Db) {
-  const byId = db.prepare<[string], CommentRow>(`${commentSelect} WHERE c.id = ?`);
+export type UploadRow = { name: string; mime: string };
+
+export function communityQueries({ db }: Database) {
+  const comments = () =>
+    db
+      .selectFrom('comments as c')
+      .leftJoin('users as u', 'u.id', 'c.user_id')
+      .innerJoin('manga as m', 'm.id', 'c.manga_id')
+      .select([
+        'c.id',
+        'c.manga_id',
+        'c.parent_id',
+        'c.message',
+        'c.reply_count',
+        'c.created_at',
+        'u.id as user_id',
+        'u.name as user_name',
+        'u.avatar as user_avatar',
+        'm.name as manga_name',
+        'm.author as manga_author',
+      ]);
   // Newest first: a comment just posted shows at the top of the first page.
-  const ofManga = db.prepare<[string, number, number], CommentRow>(
-    `${commentSelect} WHERE c.manga_id = ? AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`,
-  );
-  const repliesOf = db.prepare<[string, number, number], CommentRow>(
-    `${commentSelect} WHERE c.parent_id = ? ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`,
-  );
-  const publicFeed = db.prepare<[number, number], CommentRow>(
-    `${commentSelect} WHERE c.parent_id IS NULL ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`,
-  );
-  const insert = db.prepare<[string, string, string, string | null, string, number]>(
-    'INSERT INTO comments (id, manga_id, user_id, parent_id, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const bumpReplies = db.prepare<[string]>(
-    'UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?',
-  );
-  const bumpComments = db.prepare<[string]>(
-    'UPDATE manga SET comment_count = comment_count + 1 WHERE id = ?',
-  );
-  const insertReport = db.prepare<[string, string, string, string | null, number]>(
-    'INSERT INTO reports (id, manga_id, reason, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertUpload = db.prepare<[string, string, number, number]>(
-    'INSERT INTO uploads (name, mime, size, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const uploadByName = db.prepare<[string], { name: string; mime: string }>(
-    'SELECT name, mime FROM uploads WHERE name = ?',
-  );
-  const uploadTotal = db.prepare<[], { bytes: number }>(
-    'SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads',
-  );
-  const unusedUploads = db.prepare<[number], { name: string }>(
-    `SELECT name FROM uploads u WHERE created_at < ?
-       AND NOT EXISTS (SELECT 1 FROM users WHERE avatar = '/uploads/' || u.name)`,
-  );
-  const deleteUpload = db.prepare<[string]>('DELETE FROM uploads WHERE name = ?');
+  const newestFirst = (page: Page) =>
+    comments()
+      .orderBy('c.created_at', 'desc')
+      .orderBy('c.id')
+      .limit(page.limit)
+      .offset(page.offset);
 
   return {
-    comment: (id: string) => byId.get(id),
-    commentsOfManga: (mangaId: string, page: Page) => ofManga.all(mangaId, page.limit, page.offset),
-    replies: (commentId: string, page: Page) => repliesOf.all(commentId, page.limit, page.offset),
-    publicComments: (page: Page) => publicFeed.all(page.limit, page.offset),
-    addComment: db.transaction((comment: NewComment) => {
-      insert.run(
-        comment.id,
-        comment.mangaId,
-        comment.userId,
-        comment.parentId,
-        comment.message,
-        comment.createdAt,
-      );
-      if (comment.parentId === null) bumpComments.run(comment.mangaId);
-      else bumpReplies.run(comment.parentId);
-    }),
-    addReport: (report: {
+    comment: (id: string): Promise<CommentRow | undefined> =>
+      comments().where('c.id', '=', id).executeTakeFirst(),
+    commentsOfManga: (mangaId: string, page: Page): Promise<CommentRow[]> =>
+      newestFirst(page)
+        .where('c.manga_id', '=', mangaId)
+        .where('c.parent_id', 'is', null)
+        .execute(),
+    replies: (commentId: string, page: Page): Promise<CommentRow[]> =>
+      newestFirst(page).where('c.parent_id', '=', commentId).execute(),
+    publicComments: (page: Page): Promise<CommentRow[]> =>
+      newestFirst(page).where('c.parent_id', 'is', null).execute(),
+    /** Adds a comment or reply and counts it on its series or thread, in one transaction. */
+    addComment: (comment: NewComment): Promise<void> =>
+      db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('comments')
+          .values({
+            id: comment.id,
+            manga_id: comment.mangaId,
+            user_id: comment.userId,
+            parent_id: comment.parentId,
+            message: comment.message,
+            created_at: comment.createdAt,
+          })
+          .execute();
+        // Counted in the row itself, so concurrent posts on any instance each add one.
+        if (comment.parentId === null)
+          await trx
+            .updateTable('manga')
+            .set({ comment_count: sql`comment_count + 1` })
+            .where('id', '=', comment.mangaId)
+            .execute();
+        else
+          await trx
+            .updateTable('comments')
+            .set({ reply_count: sql`reply_count + 1` })
+            .where('id', '=', comment.parentId)
+            .execute();
+      }),
+    addReport: async (report: {
       id: string;
       mangaId: string;
       reason: string;
       userId: string | null;
       createdAt: number;
-    }) =>
-      insertReport.run(report.id, report.mangaId, report.reason, report.userId, report.createdAt),
-    addUpload: (name: string, mime: string, size: number, createdAt: number) =>
-      insertUpload.run(name, mime, size, createdAt),
-    upload: (name: string) => uploadByName.get(name),
-    uploadBytes: () => uploadTotal.get()?.bytes ?? 0,
+    }): Promise<void> => {
+      await db
+        .insertInto('reports')
+        .values({
+          id: report.id,
+          manga_id: report.mangaId,
+          reason: report.reason,
+          user_id: report.userId,
+          created_at: report.createdAt,
+        })
+        .execute();
+    },
+    /** Lists an upload; `bytes` only when the database keeps the pictures themselves. */
+    addUpload: async (
+      upload: { name: string; mime: string; size: number; createdAt: number },
+      bytes?: Buffer,
+    ): Promise<void> => {
+      await db
+        .insertInto('uploads')
+        .values({
+          name: upload.name,
+          mime: upload.mime,
+          size: upload.size,
+          created_at: upload.createdAt,
+          ...(bytes ? { bytes } : {}),
+        })
+        .execute();
+    },
+    upload: (name: string): Promise<UploadRow | undefined> =>
+      db.selectFrom('uploads').select(['name', 'mime']).where('name', '=', name).executeTakeFirst(),
+    uploadBytes: async (name: string): Promise<Buffer | undefined> =>
+      (await db.selectFrom('uploads').select('bytes').where('name', '=', name).executeTakeFirst())
+        ?.bytes ?? undefined,
+    /** Every upload's size added up: the quota is for all instances together. */
+    uploadTotal: async (): Promise<number> =>
+      Number(
+        (
+          await db
+            .selectFrom('uploads')
+            .select(sql<number>`COALESCE(SUM(size), 0)`.as('bytes'))
+            .executeTakeFirst()
+        )?.bytes ?? 0,
+      ),
     /** Forgets the uploads made before `cutoff` that no profile shows; answers their names. */
-    dropUnusedUploads: db.transaction((cutoff: number): string[] => {
-      const names = unusedUploads.all(cutoff).map((row) => row.name);
-      for (const name of names) deleteUpload.run(name);
-      return names;
-    }),
+    dropUnusedUploads: async (cutoff: number): Promise<string[]> =>
+      (
+        await db
+          .deleteFrom('uploads as up')
+          .where('up.created_at', '<', cutoff)
+          .where(({ not, exists, selectFrom }) =>
+            not(
+              exists(
+                selectFrom('users')
+                  .select('users.id')
+                  .where('users.avatar', '=', sql<string>`'/uploads/' || up.name`),
+              ),
+            ),
+          )
+          .returning('name')
+          .execute()
+      ).map((row) => row.name),
   };
 }
 

@@ -1,106 +1,223 @@
 import { chmodSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import BetterSqlite from 'better-sqlite3';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type Insertable } from 'kysely';
+import pg from 'pg';
 import { planCatalogue, type CataloguePlan } from '../seed/plan.js';
 import { createPrivateFile } from './lock.js';
-import { schemaSql, schemaVersion } from './schema.js';
+import { migrate } from './migrations.js';
+import type { Db, Dialect, Tables } from './tables.js';
 
-export type Db = Database.Database;
+export type { Db, Dialect } from './tables.js';
 
-function writePlan(db: Db, plan: CataloguePlan): void {
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (id, name, slug, position) VALUES (?, ?, ?, ?)',
-  );
-  const insertManga = db.prepare(
-    `INSERT INTO manga (id, name, name_fold, author, description, status, views, is_strip, category_names,
-       chapter_count, latest_chapter_at, comment_count, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-  );
-  const insertLink = db.prepare(
-    'INSERT INTO manga_category (manga_id, category_id, position) VALUES (?, ?, ?)',
-  );
-  const insertChapter = db.prepare(
-    'INSERT INTO chapters (id, manga_id, idx, name, page_count, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertUser = db.prepare(
-    'INSERT INTO users (id, email, name, password_hash, avatar, role, created_at) VALUES (?, ?, ?, NULL, ?, ?, ?)',
-  );
-  const insertComment = db.prepare(
-    'INSERT INTO comments (id, manga_id, user_id, parent_id, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+/** The opened database: queries go through `db`, whichever server holds the data. */
+export type Database = {
+  db: Db;
+  dialect: Dialect;
+  /** The PostgreSQL address, for the connection that listens to the other instances. */
+  databaseUrl: string | undefined;
+  close(): Promise<void>;
+};
 
-  const categoryIds = new Map<string, number>();
-  plan.categories.forEach((c, i) => {
-    insertCategory.run(i + 1, c.name, c.slug, c.position);
-    categoryIds.set(c.name, i + 1);
-  });
-  for (const s of plan.series) {
-    const last = s.chapters.at(-1);
-    insertManga.run(
-      s.id,
-      s.name,
-      s.name.toLowerCase(),
-      s.author,
-      s.description,
-      s.status,
-      s.views,
-      s.isStrip ? 1 : 0,
-      JSON.stringify(s.categories),
-      s.chapters.length,
-      last?.createdAt ?? null,
-      s.createdAt,
-      last?.createdAt ?? s.createdAt,
-    );
-    s.categories.forEach((name, position) => {
-      const categoryId = categoryIds.get(name);
-      if (categoryId !== undefined) insertLink.run(s.id, categoryId, position);
-    });
-    for (const c of s.chapters)
-      insertChapter.run(c.id, s.id, c.index, c.name, c.pageCount, c.createdAt);
-  }
-  // Demo users have no password: they exist as comment authors and cannot sign in.
-  for (const u of plan.users) {
-    insertUser.run(
-      u.id,
-      u.email,
-      u.name,
-      u.hasAvatar ? `/images/avatar/${u.id}.png` : null,
-      u.role,
-      u.createdAt,
-    );
-  }
-  for (const c of plan.comments)
-    insertComment.run(c.id, c.mangaId, c.userId, c.parentId, c.message, c.createdAt);
-  db.exec(`
-    UPDATE comments SET reply_count = (SELECT COUNT(*) FROM comments r WHERE r.parent_id = comments.id);
-    UPDATE manga SET comment_count = (SELECT COUNT(*) FROM comments c WHERE c.manga_id = manga.id AND c.parent_id IS NULL);
-  `);
+export type DatabaseOptions = {
+  dataDir: string;
+  /** A postgres:// address; without it the data is an SQLite file in `dataDir`. */
+  databaseUrl?: string | undefined;
+  seriesCount?: number | undefined;
+  /** Connections each instance may hold on PostgreSQL. */
+  poolSize?: number | undefined;
+};
+
+const int8 = 20;
+const numeric = 1700;
+
+// Counts, sums and millisecond times come back as BIGINT or NUMERIC: all fit in a double.
+const types: pg.CustomTypesConfig = {
+  getTypeParser: (id, format) =>
+    id === int8 || id === numeric ? Number : pg.types.getTypeParser(id, format),
+};
+
+export const isPostgresUrl = (url: string): boolean => /^postgres(ql)?:\/\//i.test(url);
+
+/** True when the error is a broken UNIQUE or PRIMARY KEY constraint, on either database. */
+export function isUniqueViolation(error: unknown): boolean {
+  if (!(error instanceof Error) || !('code' in error)) return false;
+  const { code } = error;
+  return (
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
+    code === '23505'
+  );
 }
 
+/** The name of the rowid-like column that orders sessions made in the same millisecond. */
+export const sessionOrder = (dialect: Dialect): string => (dialect === 'sqlite' ? 'rowid' : 'seq');
+
 /**
- * Opens DATA_DIR/catalogue.db (owner-only: it holds e-mails and password hashes); a new or empty
- * database is created and seeded, an existing one is reused. The data folder must be locked.
+ * Opens the database, brings its schema up to date and seeds a new one, all in one transaction
+ * that no other instance runs at the same time, so however many start together the seed is
+ * written once and whole. On SQLite the file is DATA_DIR/catalogue.db (owner-only: it holds
+ * e-mails and password hashes), and the data folder must be locked.
  */
-export function openDatabase(dataDir: string, seriesCount?: number): Db {
+export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  const opened = options.databaseUrl
+    ? openPostgres(options.databaseUrl, options.poolSize)
+    : openSqlite(options.dataDir);
+  try {
+    await setUp(opened.db, opened.dialect, options.seriesCount);
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+  return opened;
+}
+
+function openSqlite(dataDir: string): Database {
   const file = join(dataDir, 'catalogue.db');
   createPrivateFile(file);
   for (const path of [file, `${file}-wal`, `${file}-shm`])
     if (existsSync(path)) chmodSync(path, 0o600);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(schemaSql);
-  const isSeeded = () =>
-    db.prepare("SELECT value FROM meta WHERE key = 'seeded_series'").get() !== undefined;
-  // One exclusive transaction that looks again, so a seed is written whole and only once.
-  db.transaction(() => {
-    if (isSeeded()) return;
-    writePlan(db, planCatalogue(seriesCount));
-    const setMeta = db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
-    setMeta.run('schema_version', String(schemaVersion));
-    setMeta.run('seeded_series', String(seriesCount ?? 'default'));
-  }).exclusive();
-  return db;
+  const database = new BetterSqlite(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database }) });
+  return { db, dialect: 'sqlite', databaseUrl: undefined, close: () => db.destroy() };
+}
+
+function openPostgres(databaseUrl: string, poolSize = 10): Database {
+  if (!isPostgresUrl(databaseUrl))
+    throw new Error('DATABASE_URL must be a postgres:// address (or unset for SQLite)');
+  if (!Number.isInteger(poolSize) || poolSize < 1)
+    throw new Error(`DATABASE_POOL_SIZE must be a whole number above 0, got ${poolSize}`);
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    max: poolSize,
+    types,
+    application_name: 'inkvale',
+    connectionTimeoutMillis: 10_000,
+  });
+  // An idle connection the server drops is replaced on the next query; it must not crash us.
+  pool.on('error', () => undefined);
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return { db, dialect: 'postgres', databaseUrl, close: () => db.destroy() };
+}
+
+async function setUp(db: Db, dialect: Dialect, seriesCount: number | undefined): Promise<void> {
+  await db.connection().execute(async (connection) => {
+    if (dialect === 'sqlite') {
+      await sql`BEGIN EXCLUSIVE`.execute(connection);
+    } else {
+      await sql`BEGIN`.execute(connection);
+      await sql`SELECT pg_advisory_xact_lock(hashtext('inkvale catalogue setup'))`.execute(
+        connection,
+      );
+    }
+    try {
+      await migrate(connection, dialect, Date.now());
+      const seeded = await connection
+        .selectFrom('meta')
+        .select('value')
+        .where('key', '=', 'seeded_series')
+        .executeTakeFirst();
+      if (!seeded) {
+        await writePlan(connection, planCatalogue(seriesCount));
+        await connection
+          .insertInto('meta')
+          .values({ key: 'seeded_series', value: String(seriesCount ?? 'default') })
+          .onConflict((conflict) =>
+            conflict.column('key').doUpdateSet({ value: (eb) => eb.ref('excluded.value') }),
+          )
+          .execute();
+      }
+      await sql`COMMIT`.execute(connection);
+    } catch (error) {
+      await sql`ROLLBACK`.execute(connection).catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
+// Rows per INSERT: well inside both servers' limits on bound parameters.
+const batchRows = 400;
+
+async function writePlan(db: Db, plan: CataloguePlan): Promise<void> {
+  const categoryIds = new Map<string, number>();
+  const categories = plan.categories.map((c, i) => {
+    categoryIds.set(c.name, i + 1);
+    return { id: i + 1, name: c.name, slug: c.slug, position: c.position };
+  });
+  await db.insertInto('categories').values(categories).execute();
+
+  const manga: Insertable<Tables['manga']>[] = [];
+  const links: Insertable<Tables['manga_category']>[] = [];
+  const chapters: Insertable<Tables['chapters']>[] = [];
+  for (const s of plan.series) {
+    const last = s.chapters.at(-1);
+    manga.push({
+      id: s.id,
+      name: s.name,
+      name_fold: s.name.toLowerCase(),
+      author: s.author,
+      description: s.description,
+      status: s.status,
+      views: s.views,
+      is_strip: s.isStrip ? 1 : 0,
+      category_names: JSON.stringify(s.categories),
+      chapter_count: s.chapters.length,
+      latest_chapter_at: last?.createdAt ?? null,
+      comment_count: 0,
+      created_at: s.createdAt,
+      updated_at: last?.createdAt ?? s.createdAt,
+    });
+    s.categories.forEach((name, position) => {
+      const categoryId = categoryIds.get(name);
+      if (categoryId !== undefined)
+        links.push({ manga_id: s.id, category_id: categoryId, position });
+    });
+    for (const c of s.chapters)
+      chapters.push({
+        id: c.id,
+        manga_id: s.id,
+        idx: c.index,
+        name: c.name,
+        page_count: c.pageCount,
+        created_at: c.createdAt,
+      });
+  }
+  for (const rows of batches(manga)) await db.insertInto('manga').values(rows).execute();
+  for (const rows of batches(links)) await db.insertInto('manga_category').values(rows).execute();
+  for (const rows of batches(chapters)) await db.insertInto('chapters').values(rows).execute();
+  // Demo users have no password: they exist as comment authors and cannot sign in.
+  const users = plan.users.map((u) => ({
+    id: u.id,
+    email: u.email,
+    name: u.name,
+    password_hash: null,
+    avatar: u.hasAvatar ? `/images/avatar/${u.id}.png` : null,
+    role: u.role,
+    created_at: u.createdAt,
+  }));
+  for (const rows of batches(users)) await db.insertInto('users').values(rows).execute();
+  const comments = plan.comments.map((c) => ({
+    id: c.id,
+    manga_id: c.mangaId,
+    user_id: c.userId,
+    parent_id: c.parentId,
+    message: c.message,
+    created_at: c.createdAt,
+  }));
+  for (const rows of batches(comments)) await db.insertInto('comments').values(rows).execute();
+  await sql`UPDATE comments SET reply_count = (SELECT COUNT(*) FROM comments r WHERE r.parent_id = comments.id)`.execute(
+    db,
+  );
+  await sql`UPDATE manga SET comment_count = (SELECT COUNT(*) FROM comments c WHERE c.manga_id = manga.id AND c.parent_id IS NULL)`.execute(
+    db,
+  );
+}
+
+function* batches<T>(rows: T[]): Generator<T[]> {
+  for (let start = 0; start < rows.length; start += batchRows)
+    yield rows.slice(start, start + batchRows);
 }

@@ -1,31 +1,45 @@
-import type { Db } from './open.js';
+import type { Database } from './open.js';
 
-export function pushQueries(db: Db) {
-  const insertDevice = db.prepare<[string, number]>(
-    'INSERT INTO push_devices (id, created_at) VALUES (?, ?)',
-  );
-  const device = db.prepare<[string], { id: string }>('SELECT id FROM push_devices WHERE id = ?');
-  const subscribe = db.prepare<[string, string, number]>(
-    'INSERT OR IGNORE INTO push_subscriptions (device_id, topic, created_at) VALUES (?, ?, ?)',
-  );
-  const unsubscribe = db.prepare<[string, string]>(
-    'DELETE FROM push_subscriptions WHERE device_id = ? AND topic = ?',
-  );
-  const topicCount = db.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM push_subscriptions WHERE device_id = ?',
-  );
-  const subscribers = db.prepare<[string], { device_id: string }>(
-    'SELECT device_id FROM push_subscriptions WHERE topic = ?',
-  );
-
+export function pushQueries({ db }: Database) {
   return {
-    addDevice: (id: string, now: number) => insertDevice.run(id, now),
-    hasDevice: (id: string) => device.get(id) !== undefined,
-    subscribe: (deviceId: string, topic: string, now: number) =>
-      subscribe.run(deviceId, topic, now),
-    unsubscribe: (deviceId: string, topic: string) => unsubscribe.run(deviceId, topic),
-    topicCount: (deviceId: string) => topicCount.get(deviceId)?.n ?? 0,
-    subscribers: (topic: string) => subscribers.all(topic).map((row) => row.device_id),
+    addDevice: async (id: string, now: number): Promise<void> => {
+      await db.insertInto('push_devices').values({ id, created_at: now }).execute();
+    },
+    hasDevice: async (id: string): Promise<boolean> =>
+      (await db.selectFrom('push_devices').select('id').where('id', '=', id).executeTakeFirst()) !==
+      undefined,
+    subscribe: async (deviceId: string, topic: string, now: number): Promise<void> => {
+      await db
+        .insertInto('push_subscriptions')
+        .values({ device_id: deviceId, topic, created_at: now })
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
+    },
+    unsubscribe: async (deviceId: string, topic: string): Promise<void> => {
+      await db
+        .deleteFrom('push_subscriptions')
+        .where('device_id', '=', deviceId)
+        .where('topic', '=', topic)
+        .execute();
+    },
+    topicCount: async (deviceId: string): Promise<number> =>
+      Number(
+        (
+          await db
+            .selectFrom('push_subscriptions')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('device_id', '=', deviceId)
+            .executeTakeFirst()
+        )?.n ?? 0,
+      ),
+    subscribers: async (topic: string): Promise<string[]> =>
+      (
+        await db
+          .selectFrom('push_subscriptions')
+          .select('device_id')
+          .where('topic', '=', topic)
+          .execute()
+      ).map((row) => row.device_id),
   };
 }
 

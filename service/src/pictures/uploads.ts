@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, rm, stat, unlink } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
@@ -23,7 +23,11 @@ const acceptedTypes = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 export type UploadLimits = { quotaBytes: number };
 
-/** Uploaded pictures on disk under DATA_DIR/uploads, each one listed in the database. */
+/**
+ * Uploaded pictures, each one listed in the database. One instance keeps the pictures on disk
+ * under DATA_DIR/uploads; instances sharing a PostgreSQL database keep them in it, so every
+ * instance serves every upload (they are small: at most 1024 px of WebP).
+ */
 export class UploadStore {
   readonly directory: string;
   private readonly incoming: string;
@@ -35,6 +39,8 @@ export class UploadStore {
     private readonly pictureWork: WorkQueue,
     private readonly limits: UploadLimits,
     private readonly now: () => number,
+    /** Pictures go into the database rather than into the data folder. */
+    readonly inDatabase = false,
   ) {
     this.directory = join(dataDir, 'uploads');
     this.incoming = join(this.directory, 'incoming');
@@ -50,7 +56,7 @@ export class UploadStore {
   /** Refuses at once when the uploads already fill their quota (after dropping unused ones). */
   async checkRoom(): Promise<void> {
     if (this.now() - this.lastSweep >= sweepEveryMs) await this.sweep();
-    if (this.community.uploadBytes() >= this.limits.quotaBytes)
+    if ((await this.community.uploadTotal()) >= this.limits.quotaBytes)
       throw refuse(507, 'UPLOAD_SPACE_FULL');
   }
 
@@ -66,10 +72,17 @@ export class UploadStore {
       if (!sniffed || !acceptedTypes.has(sniffed.mime))
         throw refuse(415, 'UNSUPPORTED_PICTURE_TYPE');
       const name = `${randomBytes(16).toString('hex')}.webp`;
-      const stored = await this.pictureWork.run(() =>
-        reencode(temporary, join(this.directory, name)),
-      );
-      this.community.addUpload(name, 'image/webp', stored, this.now());
+      const target = this.inDatabase ? `${temporary}.webp` : join(this.directory, name);
+      try {
+        const size = await this.pictureWork.run(() => reencode(temporary, target));
+        const upload = { name, mime: 'image/webp', size, createdAt: this.now() };
+        await this.community.addUpload(
+          upload,
+          this.inDatabase ? await readFile(target) : undefined,
+        );
+      } finally {
+        if (this.inDatabase) await unlink(target).catch(() => undefined);
+      }
       return name;
     } finally {
       await unlink(temporary).catch(() => undefined);
@@ -81,10 +94,11 @@ export class UploadStore {
     const now = this.now();
     this.lastSweep = now;
     const cutoff = now - unusedLifetimeMs;
-    for (const name of this.community.dropUnusedUploads(cutoff))
-      await unlink(join(this.directory, name)).catch(() => undefined);
+    const dropped = await this.community.dropUnusedUploads(cutoff);
+    if (this.inDatabase) return;
+    for (const name of dropped) await unlink(join(this.directory, name)).catch(() => undefined);
     for (const entry of await readdir(this.directory, { withFileTypes: true })) {
-      if (!entry.isFile() || this.community.upload(entry.name)) continue;
+      if (!entry.isFile() || (await this.community.upload(entry.name))) continue;
       const path = join(this.directory, entry.name);
       const info = await stat(path).catch(() => undefined);
       if (info && info.mtimeMs < cutoff) await unlink(path).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Db } from '../db/tables.js';
 
 export const operatorKeyFile = 'push-operator.key';
 
@@ -22,6 +23,28 @@ export function ensurePushOperatorKey(dataDir: string): string {
   const key = readPushOperatorKey(dataDir);
   if (key.length < 32) throw new Error(`${file} holds no usable key`);
   return key;
+}
+
+/**
+ * The key shared by instances on one database: the first to start makes it, and each keeps a
+ * copy in its data folder for the push command.
+ */
+export async function ensureSharedPushOperatorKey(db: Db, dataDir: string): Promise<string> {
+  await db
+    .insertInto('meta')
+    .values({ key: 'push_operator_key', value: randomBytes(32).toString('hex') })
+    .onConflict((conflict) => conflict.column('key').doNothing())
+    .execute();
+  const row = await db
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'push_operator_key')
+    .executeTakeFirstOrThrow();
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, operatorKeyFile);
+  writeFileSync(file, `${row.value}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return row.value;
 }
 
 /** Constant-time comparison whatever the lengths: both sides are hashed first. */

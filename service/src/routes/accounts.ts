@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { baseOf, requireUser, type Context } from '../context.js';
 import { ok, refuse, runOrTooMany, secondsFrom } from '../envelope.js';
+import { isUniqueViolation } from '../db/open.js';
 import { profile } from '../records.js';
 import { schemas } from '../schemas.js';
 import {
@@ -26,10 +27,6 @@ function normaliseEmail(text: string): string {
   return email;
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 export async function accountRoutes(
   app: FastifyInstance,
   ctx: Context,
@@ -39,7 +36,7 @@ export async function accountRoutes(
   const hashing = <T>(job: () => Promise<T>): Promise<T> => runOrTooMany(ctx.passwordHashes, job);
 
   /** Avatars must be pictures this service serves: an upload, the user's generated one or the default. */
-  function avatarPath(address: string, userId: string): string {
+  async function avatarPath(address: string, userId: string): Promise<string> {
     let path: string;
     try {
       path = new URL(address, 'http://relative.invalid').pathname;
@@ -48,7 +45,8 @@ export async function accountRoutes(
     }
     if (path === ctx.settings.defaultAvatarPath || path === `/images/avatar/${userId}.png`)
       return path;
-    if (uploadPath.test(path) && ctx.community.upload(path.slice('/uploads/'.length))) return path;
+    if (uploadPath.test(path) && (await ctx.community.upload(path.slice('/uploads/'.length))))
+      return path;
     throw refuse(400, 'INVALID_AVATAR');
   }
 
@@ -58,9 +56,9 @@ export async function accountRoutes(
     async (request) => {
       const now = ctx.now();
       const email = request.body.email.trim().toLowerCase();
-      const wait = loginGuard.admit(email, request.ip, now);
+      const wait = await loginGuard.admit(email, request.ip, now);
       if (wait > 0) throw refuse(429, 'TOO_MANY_ATTEMPTS', secondsFrom(wait));
-      const user = emailPattern.test(email) ? accounts.userByEmail(email) : undefined;
+      const user = emailPattern.test(email) ? await accounts.userByEmail(email) : undefined;
       const stored = user?.password_hash;
       const check = stored
         ? () => verifyPassword(request.body.password, stored)
@@ -69,13 +67,13 @@ export async function accountRoutes(
       try {
         passwordOk = await hashing(check);
       } catch (error) {
-        loginGuard.withdraw(email, request.ip);
+        await loginGuard.withdraw(email, request.ip, now);
         throw error;
       }
       if (!user || !passwordOk) throw refuse(400, 'WRONG_EMAIL_OR_PASSWORD');
-      loginGuard.succeeded(email, request.ip, now);
+      await loginGuard.succeeded(email, request.ip, now);
       const { token, hash } = newToken();
-      accounts.createSession(hash, user.id, now, now + sessionLifetimeMs, sessionsPerUser);
+      await accounts.createSession(hash, user.id, now, now + sessionLifetimeMs, sessionsPerUser);
       return ok({ ...profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath), token });
     },
   );
@@ -91,10 +89,10 @@ export async function accountRoutes(
       const name = cleanName(request.body.name);
       // Hashed before the address is looked up, so a registered one answers no sooner.
       const passwordHash = await hashing(() => hashPassword(request.body.password));
-      if (accounts.userByEmail(email)) throw refuse(400, 'EMAIL_IS_EXITS');
+      if (await accounts.userByEmail(email)) throw refuse(400, 'EMAIL_IS_EXITS');
       const id = randomBytes(12).toString('hex');
       try {
-        accounts.createUser({
+        await accounts.createUser({
           id,
           email,
           name,
@@ -107,14 +105,14 @@ export async function accountRoutes(
         if (isUniqueViolation(error)) throw refuse(400, 'EMAIL_IS_EXITS');
         throw error;
       }
-      const user = accounts.userById(id);
+      const user = await accounts.userById(id);
       if (!user) throw new Error('user vanished after insert');
       return ok(profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath));
     },
   );
 
   app.get('/user/get-me-info', async (request) => {
-    const user = requireUser(ctx, request);
+    const user = await requireUser(ctx, request);
     return ok(profile(user, baseOf(ctx, request), ctx.settings.defaultAvatarPath));
   });
 
@@ -122,14 +120,14 @@ export async function accountRoutes(
     '/user/update-user-info',
     { schema: { body: schemas.updateUser } },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const user = await requireUser(ctx, request);
       const { avatar, name } = request.body;
       if (avatar === undefined && name === undefined) throw refuse(400, 'NOTHING_TO_UPDATE');
-      accounts.updateProfile(user.id, {
-        ...(avatar !== undefined ? { avatar: avatarPath(avatar, user.id) } : {}),
+      await accounts.updateProfile(user.id, {
+        ...(avatar !== undefined ? { avatar: await avatarPath(avatar, user.id) } : {}),
         ...(name !== undefined ? { name: cleanName(name) } : {}),
       });
-      const updated = accounts.userById(user.id);
+      const updated = await accounts.userById(user.id);
       if (!updated) throw refuse(401, 'INVALID_TOKEN');
       return ok(profile(updated, baseOf(ctx, request), ctx.settings.defaultAvatarPath));
     },

@@ -26,7 +26,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
       const key = `list:${newest ? 1 : 0}:${page.limit}:${page.offset}`;
       return sendJson(
         reply,
-        records.listReply(key, baseOf(ctx, request), () =>
+        await records.listReply(key, baseOf(ctx, request), () =>
           newest ? catalogue.newest(page) : catalogue.topByViews(page),
         ),
       );
@@ -37,7 +37,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
     '/manga/detial-manga',
     { schema: { body: schemas.mangaDetail } },
     async (request, reply) => {
-      const detail = records.detailReply(request.body.manga_id, baseOf(ctx, request));
+      const detail = await records.detailReply(request.body.manga_id, baseOf(ctx, request));
       if (detail === undefined) throw refuse(404, 'MANGA_NOT_FOUND');
       return sendJson(reply, detail);
     },
@@ -52,7 +52,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
       const key = `category:${type === 1 ? 1 : 0}:${page.limit}:${page.offset}:${category}`;
       return sendJson(
         reply,
-        records.listReply(key, baseOf(ctx, request), () =>
+        await records.listReply(key, baseOf(ctx, request), () =>
           catalogue.byCategory(category, type === 1, page),
         ),
       );
@@ -68,7 +68,9 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
       const key = `search:${page.limit}:${page.offset}:${text}`;
       return sendJson(
         reply,
-        records.listReply(key, baseOf(ctx, request), () => catalogue.searchByName(text, page)),
+        await records.listReply(key, baseOf(ctx, request), () =>
+          catalogue.searchByName(text, page),
+        ),
       );
     },
   );
@@ -82,14 +84,16 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
       const key = `suggest:${page.limit}:${page.offset}:${JSON.stringify(names)}`;
       return sendJson(
         reply,
-        records.listReply(key, baseOf(ctx, request), () => catalogue.byAnyCategory(names, page)),
+        await records.listReply(key, baseOf(ctx, request), () =>
+          catalogue.byAnyCategory(names, page),
+        ),
       );
     },
   );
 
   app.get('/category/get-list', async (request) => {
     const base = baseOf(ctx, request);
-    return ok(catalogue.categories().map((row) => categoryItem(row, base)));
+    return ok((await catalogue.categories()).map((row) => categoryItem(row, base)));
   });
 
   // sort 1 (what the app always sends) lists chapter 1 first: the app labels page n as chapters
@@ -98,10 +102,10 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
     '/chapter/list-chapter',
     { schema: { body: schemas.chapterList } },
     async (request) => {
-      const manga = catalogue.manga(request.body.manga_id);
+      const manga = await catalogue.manga(request.body.manga_id);
       if (!manga) throw refuse(404, 'MANGA_NOT_FOUND');
       const ascending = (request.body.sort ?? 1) === 1;
-      const rows = catalogue.chapters(manga.id, ascending, pageOf(request.body));
+      const rows = await catalogue.chapters(manga.id, ascending, pageOf(request.body));
       return ok(rows.map(chapterItem), { numberResult: manga.chapter_count });
     },
   );
@@ -110,19 +114,17 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
     '/chapter/detial-chapter',
     { schema: { body: schemas.chapterDetail } },
     async (request) => {
-      const chapter = catalogue.chapter(request.body.id);
+      const chapter = await catalogue.chapter(request.body.id);
       if (!chapter) throw refuse(404, 'CHAPTER_NOT_FOUND');
       const base = baseOf(ctx, request);
       const images: string[] = [];
       for (let n = 1; n <= chapter.page_count; n += 1)
         images.push(base + paths.page(chapter.id, n));
-      return ok({
-        ...chapterItem(chapter),
-        manga_id: chapter.manga_id,
-        images,
-        before: catalogue.chapterAt(chapter.manga_id, chapter.idx - 1),
-        after: catalogue.chapterAt(chapter.manga_id, chapter.idx + 1),
-      });
+      const [before, after] = await Promise.all([
+        catalogue.chapterAt(chapter.manga_id, chapter.idx - 1),
+        catalogue.chapterAt(chapter.manga_id, chapter.idx + 1),
+      ]);
+      return ok({ ...chapterItem(chapter), manga_id: chapter.manga_id, images, before, after });
     },
   );
 

@@ -7,7 +7,6 @@ import { ok, refuse, secondsFrom } from '../envelope.js';
 import { commentItem } from '../records.js';
 import { pageOf, schemas, type Paging } from '../schemas.js';
 import { hashToken } from '../security/passwords.js';
-import { Throttle } from '../security/throttle.js';
 import { cleanMessage } from '../text.js';
 
 export type CommentLimits = {
@@ -30,13 +29,13 @@ export async function commentRoutes(
   };
   const postLimit = { rateLimit: { max: limits.postsPerAddress, timeWindow: 60_000 } };
   // Per account as well, so one user cannot post past the limit from many addresses or tokens.
-  const postsByUser = new Throttle(limits.postsPerUser, 60_000);
-  const poster = (request: FastifyRequest): UserRow => {
-    const user = requireUser(ctx, request);
-    const now = ctx.now();
-    const wait = postsByUser.waitMs(user.id, now);
+  const poster = async (request: FastifyRequest): Promise<UserRow> => {
+    const user = await requireUser(ctx, request);
+    const wait = await ctx.allowances.take(
+      [{ scope: 'posts:user', key: user.id, windowMs: 60_000, limit: limits.postsPerUser }],
+      ctx.now(),
+    );
     if (wait > 0) throw refuse(429, 'TOO_MANY_REQUESTS', secondsFrom(wait));
-    postsByUser.record(user.id, now);
     return user;
   };
 
@@ -44,11 +43,11 @@ export async function commentRoutes(
     '/comment/comment-manga',
     { schema: { body: schemas.commentManga }, config: postLimit },
     async (request) => {
-      const user = poster(request);
+      const user = await poster(request);
       const message = cleanMessage(request.body.message);
-      if (!catalogue.manga(request.body.manga_id)) throw refuse(404, 'MANGA_NOT_FOUND');
+      if (!(await catalogue.manga(request.body.manga_id))) throw refuse(404, 'MANGA_NOT_FOUND');
       const id = newId();
-      community.addComment({
+      await community.addComment({
         id,
         mangaId: request.body.manga_id,
         userId: user.id,
@@ -57,7 +56,8 @@ export async function commentRoutes(
         createdAt: ctx.now(),
       });
       ctx.records.invalidate(request.body.manga_id);
-      const row = community.comment(id);
+      await ctx.cluster.mangaChanged(request.body.manga_id);
+      const row = await community.comment(id);
       return ok(row ? items(request, [row])[0] : null);
     },
   );
@@ -66,9 +66,12 @@ export async function commentRoutes(
     '/comment/list-comment-manga',
     { schema: { body: schemas.commentList } },
     async (request) => {
-      if (!catalogue.manga(request.body.manga_id)) throw refuse(404, 'MANGA_NOT_FOUND');
+      if (!(await catalogue.manga(request.body.manga_id))) throw refuse(404, 'MANGA_NOT_FOUND');
       return ok(
-        items(request, community.commentsOfManga(request.body.manga_id, pageOf(request.body))),
+        items(
+          request,
+          await community.commentsOfManga(request.body.manga_id, pageOf(request.body)),
+        ),
       );
     },
   );
@@ -77,14 +80,14 @@ export async function commentRoutes(
     '/comment/reply-comment',
     { schema: { body: schemas.reply }, config: postLimit },
     async (request) => {
-      const user = poster(request);
+      const user = await poster(request);
       const message = cleanMessage(request.body.message);
-      const target = community.comment(request.body.comment_id);
+      const target = await community.comment(request.body.comment_id);
       if (!target) throw refuse(404, 'COMMENT_NOT_FOUND');
       // Threads are one level deep: a reply to a reply joins the same thread.
       const parentId = target.parent_id ?? target.id;
       const id = newId();
-      community.addComment({
+      await community.addComment({
         id,
         mangaId: target.manga_id,
         userId: user.id,
@@ -92,7 +95,7 @@ export async function commentRoutes(
         message,
         createdAt: ctx.now(),
       });
-      const row = community.comment(id);
+      const row = await community.comment(id);
       return ok(row ? items(request, [row])[0] : null);
     },
   );
@@ -101,12 +104,12 @@ export async function commentRoutes(
     '/comment/detial-comment',
     { schema: { body: schemas.replyList } },
     async (request) => {
-      const comment = community.comment(request.body.comment_id);
+      const comment = await community.comment(request.body.comment_id);
       if (!comment) throw refuse(404, 'COMMENT_NOT_FOUND');
       const [parent] = items(request, [comment]);
       return ok({
         ...parent,
-        reply: items(request, community.replies(comment.id, pageOf(request.body))),
+        reply: items(request, await community.replies(comment.id, pageOf(request.body))),
       });
     },
   );
@@ -114,7 +117,7 @@ export async function commentRoutes(
   app.post<{ Body: Paging }>(
     '/comment/list-public-comment',
     { schema: { body: schemas.publicList } },
-    async (request) => ok(items(request, community.publicComments(pageOf(request.body)))),
+    async (request) => ok(items(request, await community.publicComments(pageOf(request.body)))),
   );
 
   app.post<{ Body: { manga_id: string; reason: string } }>(
@@ -124,15 +127,15 @@ export async function commentRoutes(
       config: { rateLimit: { max: limits.reportsPerAddress, timeWindow: 60_000 } },
     },
     async (request) => {
-      if (!catalogue.manga(request.body.manga_id)) throw refuse(404, 'MANGA_NOT_FOUND');
+      if (!(await catalogue.manga(request.body.manga_id))) throw refuse(404, 'MANGA_NOT_FOUND');
       // Reports are anonymous in the app; a valid token, when sent, is kept with the report.
       const token = request.headers.token;
       const reporter =
         typeof token === 'string' && /^[0-9a-f]{64}$/.test(token)
-          ? ctx.accounts.userBySession(hashToken(token), ctx.now())
+          ? await ctx.accounts.userBySession(hashToken(token), ctx.now())
           : undefined;
       const id = newId();
-      community.addReport({
+      await community.addReport({
         id,
         mangaId: request.body.manga_id,
         reason: request.body.reason,

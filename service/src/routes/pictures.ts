@@ -30,7 +30,7 @@ export async function pictureRoutes(app: FastifyInstance, ctx: Context): Promise
 
   app.get<{ Params: { file: string } }>('/images/covers/:file', async (request, reply) => {
     const match = idFile.exec(request.params.file);
-    const manga = match?.[2] === 'jpg' && match[1] ? catalogue.manga(match[1]) : undefined;
+    const manga = match?.[2] === 'jpg' && match[1] ? await catalogue.manga(match[1]) : undefined;
     if (!manga) throw refuse(404, 'NOT_FOUND');
     const bytes = await pictures.get(`covers/${manga.id}.jpg`, 'jpeg', () =>
       coverSvg(manga.id, manga.name, manga.author),
@@ -43,9 +43,11 @@ export async function pictureRoutes(app: FastifyInstance, ctx: Context): Promise
     async (request, reply) => {
       const { chapterId } = request.params;
       const page = Number(pageFile.exec(request.params.file)?.[1] ?? 0);
-      const chapter = /^[0-9a-f]{24}$/.test(chapterId) ? catalogue.chapter(chapterId) : undefined;
+      const chapter = /^[0-9a-f]{24}$/.test(chapterId)
+        ? await catalogue.chapter(chapterId)
+        : undefined;
       if (!chapter || page < 1 || page > chapter.page_count) throw refuse(404, 'NOT_FOUND');
-      const manga = catalogue.manga(chapter.manga_id);
+      const manga = await catalogue.manga(chapter.manga_id);
       if (!manga) throw refuse(404, 'NOT_FOUND');
       const { width, height } = pageSize(chapter.id, page, manga.is_strip === 1);
       const bytes = await pictures.get(`pages/${chapter.id}/${page}.jpg`, 'jpeg', () =>
@@ -62,7 +64,7 @@ export async function pictureRoutes(app: FastifyInstance, ctx: Context): Promise
 
   app.get<{ Params: { file: string } }>('/images/categories/:file', async (request, reply) => {
     const slug = slugFile.exec(request.params.file)?.[1];
-    const category = slug ? catalogue.categoryBySlug(slug) : undefined;
+    const category = slug ? await catalogue.categoryBySlug(slug) : undefined;
     if (!category) throw refuse(404, 'NOT_FOUND');
     const bytes = await pictures.get(`categories/${category.slug}.jpg`, 'jpeg', () =>
       categorySvg(category.name),
@@ -80,7 +82,8 @@ export async function pictureRoutes(app: FastifyInstance, ctx: Context): Promise
       );
     }
     const match = idFile.exec(file);
-    const user = match?.[2] === 'png' && match[1] ? ctx.accounts.userById(match[1]) : undefined;
+    const user =
+      match?.[2] === 'png' && match[1] ? await ctx.accounts.userById(match[1]) : undefined;
     if (!user) throw refuse(404, 'NOT_FOUND');
     const bytes = await pictures.get(`avatar/${user.id}.png`, 'png', () =>
       avatarSvg(user.id, initials(user.name)),

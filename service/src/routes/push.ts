@@ -20,8 +20,8 @@ export async function pushRoutes(
   operatorKey: string,
 ): Promise<void> {
   const { push } = ctx;
-  const requireDevice = (id: string): void => {
-    if (!push.hasDevice(id)) throw refuse(404, 'DEVICE_NOT_FOUND');
+  const requireDevice = async (id: string): Promise<void> => {
+    if (!(await push.hasDevice(id))) throw refuse(404, 'DEVICE_NOT_FOUND');
   };
 
   app.post(
@@ -32,7 +32,7 @@ export async function pushRoutes(
     },
     async () => {
       const deviceId = randomBytes(16).toString('hex');
-      push.addDevice(deviceId, ctx.now());
+      await push.addDevice(deviceId, ctx.now());
       return ok({ deviceId });
     },
   );
@@ -41,10 +41,10 @@ export async function pushRoutes(
     '/push/subscribe',
     { schema: { body: schemas.pushTopic } },
     async (request) => {
-      requireDevice(request.body.deviceId);
-      if (push.topicCount(request.body.deviceId) >= maxTopicsPerDevice)
+      await requireDevice(request.body.deviceId);
+      if ((await push.topicCount(request.body.deviceId)) >= maxTopicsPerDevice)
         throw refuse(400, 'TOO_MANY_TOPICS');
-      push.subscribe(request.body.deviceId, request.body.topic, ctx.now());
+      await push.subscribe(request.body.deviceId, request.body.topic, ctx.now());
       return ok(true);
     },
   );
@@ -53,8 +53,8 @@ export async function pushRoutes(
     '/push/unsubscribe',
     { schema: { body: schemas.pushTopic } },
     async (request) => {
-      requireDevice(request.body.deviceId);
-      push.unsubscribe(request.body.deviceId, request.body.topic);
+      await requireDevice(request.body.deviceId);
+      await push.unsubscribe(request.body.deviceId, request.body.topic);
       return ok(true);
     },
   );
@@ -62,10 +62,17 @@ export async function pushRoutes(
   // Not signed: EventSource cannot send headers, so the unguessable device id is the capability.
   app.get<{ Params: { deviceId: string } }>('/push/stream/:deviceId', async (request, reply) => {
     const { deviceId } = request.params;
-    if (!devicePattern.test(deviceId) || !push.hasDevice(deviceId))
+    if (!devicePattern.test(deviceId) || !(await push.hasDevice(deviceId)))
       throw refuse(404, 'DEVICE_NOT_FOUND');
     if (!relay.canOpen(deviceId)) throw refuse(429, 'TOO_MANY_STREAMS');
+    // Listed before the client hears it is connected, so a send from then on counts it.
+    const forget = await ctx.cluster.streamOpened(deviceId, ctx.now());
+    const closed = () =>
+      forget().catch((error: unknown) => request.log.warn({ err: error }, 'stream not forgotten'));
     reply.hijack();
+    // The client may have gone while the stream was listed.
+    if (!reply.raw.socket || reply.raw.socket.destroyed) return closed();
+    reply.raw.once('close', () => void closed());
     const headers: OutgoingHttpHeaders = {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
@@ -92,11 +99,8 @@ export async function pushRoutes(
     },
     async (request) => {
       const { topic, title, body } = request.body;
-      const delivered = relay.deliver(push.subscribers(topic), {
-        notification: { title, body },
-        data: { topic },
-      });
-      return ok({ delivered });
+      const message = { notification: { title, body }, data: { topic } };
+      return ok({ delivered: await ctx.cluster.push(topic, message, ctx.now()) });
     },
   );
 }

@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type ReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { baseOf, type Context } from '../context.js';
@@ -37,18 +37,26 @@ export async function uploadRoutes(
 export async function uploadFiles(app: FastifyInstance, ctx: Context, store: UploadStore) {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;
-    const upload = uploadName.test(name) ? ctx.community.upload(name) : undefined;
+    const upload = uploadName.test(name) ? await ctx.community.upload(name) : undefined;
     if (!upload) throw refuse(404, 'NOT_FOUND');
-    const file = createReadStream(join(store.directory, name));
-    await new Promise<void>((resolve, reject) => {
-      file.once('open', () => resolve());
-      file.once('error', () => reject(refuse(404, 'NOT_FOUND')));
-    });
+    let body: Buffer | ReadStream;
+    if (store.inDatabase) {
+      const bytes = await ctx.community.uploadBytes(name);
+      if (!bytes) throw refuse(404, 'NOT_FOUND');
+      body = bytes;
+    } else {
+      const file = createReadStream(join(store.directory, name));
+      await new Promise<void>((resolve, reject) => {
+        file.once('open', () => resolve());
+        file.once('error', () => reject(refuse(404, 'NOT_FOUND')));
+      });
+      body = file;
+    }
     const extension = name.slice(name.lastIndexOf('.') + 1);
     return reply
       .type(mimeByExtension[extension] ?? 'application/octet-stream')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
-      .send(file);
+      .send(body);
   });
 }

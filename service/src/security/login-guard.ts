@@ -1,4 +1,4 @@
-import { Throttle } from './throttle.js';
+import type { Allowances, Counter } from './allowances.js';
 
 export type LoginLimits = {
   /** Sign-in attempts from one address, whatever the e-mail. */
@@ -12,64 +12,58 @@ export type LoginLimits = {
 const addressWindowMs = 600_000;
 const failureWindowMs = 900_000;
 const trustMs = 30 * 86_400_000;
-const maxTrusted = 50_000;
+
+const byAddress = 'sign-in:address';
+const byPair = 'sign-in:address+email';
+const byEmail = 'sign-in:email';
+
+const pairKey = (email: string, address: string): string => `${address}\n${email}`;
 
 /**
- * Sign-in allowances. Every attempt is counted before its password is hashed, so a burst sent at
- * once cannot get more checks than the limit. Guessing from elsewhere cannot lock a user out of
- * the address they signed in from before: that pair skips the all-addresses bound.
+ * Sign-in allowances, shared by every instance. Every attempt is counted before its password is
+ * hashed, so a burst sent at once cannot get more checks than the limit. Guessing from elsewhere
+ * cannot lock a user out of the address they signed in from before: that pair skips the
+ * all-addresses bound.
  */
 export class LoginGuard {
-  private readonly byAddress: Throttle;
-  private readonly byPair: Throttle;
-  private readonly byEmail: Throttle;
-  private readonly trusted = new Map<string, number>();
-
-  constructor(limits: LoginLimits) {
-    this.byAddress = new Throttle(limits.perAddress, addressWindowMs);
-    this.byPair = new Throttle(limits.failuresPerEmail, failureWindowMs);
-    this.byEmail = new Throttle(limits.failuresPerEmailAllAddresses, failureWindowMs);
-  }
+  constructor(
+    private readonly allowances: Allowances,
+    private readonly limits: LoginLimits,
+  ) {}
 
   /** Counts the attempt and answers 0, or answers how long to wait (nothing counted). */
-  admit(email: string, address: string, now: number): number {
-    const pair = pairKey(email, address);
-    const wait = Math.max(
-      this.byAddress.waitMs(address, now),
-      this.byPair.waitMs(pair, now),
-      this.isTrusted(pair, now) ? 0 : this.byEmail.waitMs(email, now),
-    );
-    if (wait > 0) return wait;
-    this.byAddress.record(address, now);
-    this.byPair.record(pair, now);
-    this.byEmail.record(email, now);
-    return 0;
+  async admit(email: string, address: string, now: number): Promise<number> {
+    const trusted = await this.allowances.isTrusted(address, email, now);
+    // Always in this order, so attempts waiting on each other's counters never wait in a circle.
+    const counters: Counter[] = [
+      { scope: byAddress, key: address, windowMs: addressWindowMs, limit: this.limits.perAddress },
+      {
+        scope: byPair,
+        key: pairKey(email, address),
+        windowMs: failureWindowMs,
+        limit: this.limits.failuresPerEmail,
+      },
+      {
+        scope: byEmail,
+        key: email,
+        windowMs: failureWindowMs,
+        limit: trusted ? null : this.limits.failuresPerEmailAllAddresses,
+      },
+    ];
+    return this.allowances.take(counters, now);
   }
 
   /** The password was right: it was no failure, and this address is now known for the e-mail. */
-  succeeded(email: string, address: string, now: number): void {
-    const pair = pairKey(email, address);
-    this.byPair.clear(pair);
-    this.byEmail.release(email);
-    this.trusted.delete(pair);
-    this.trusted.set(pair, now + trustMs);
-    if (this.trusted.size > maxTrusted) {
-      const oldest = this.trusted.keys().next();
-      if (!oldest.done) this.trusted.delete(oldest.value);
-    }
+  async succeeded(email: string, address: string, now: number): Promise<void> {
+    await this.allowances.clear(byPair, pairKey(email, address));
+    await this.allowances.release(byEmail, email, now);
+    await this.allowances.trust(address, email, now + trustMs);
   }
 
   /** The password was never checked (the service was busy): the attempt does not count. */
-  withdraw(email: string, address: string): void {
-    this.byAddress.release(address);
-    this.byPair.release(pairKey(email, address));
-    this.byEmail.release(email);
-  }
-
-  private isTrusted(pair: string, now: number): boolean {
-    const until = this.trusted.get(pair);
-    return until !== undefined && until > now;
+  async withdraw(email: string, address: string, now: number): Promise<void> {
+    await this.allowances.release(byAddress, address, now);
+    await this.allowances.release(byPair, pairKey(email, address), now);
+    await this.allowances.release(byEmail, email, now);
   }
 }
-
-const pairKey = (email: string, address: string): string => `${address}\n${email}`;
