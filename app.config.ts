@@ -21,9 +21,22 @@ const config: ExpoConfig = {
     favicon: './src/assets/image/ic_launcher.png',
     name: 'Inkvale',
     shortName: 'Inkvale',
-    themeColor: '#1fcf84',
+    // the splash's status bar colour, so the browser's bar keeps it when the app draws
+    themeColor: '#FAFAFA',
   },
   plugins: [
+    // Android's launch screen in the splash's look: the icon on white, in both themes; it
+    // stays until the app's splash has drawn
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#FFFFFF',
+        image: './src/assets/image/ic_launcher.png',
+        imageWidth: 75,
+        resizeMode: 'contain',
+        dark: { backgroundColor: '#FFFFFF', image: './src/assets/image/ic_launcher.png' },
+      },
+    ],
     'expo-sqlite',
     'expo-secure-store',
     // the right to change the screen's brightness from the reader

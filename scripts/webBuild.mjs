@@ -49,13 +49,21 @@ export function buildWeb({ force = false } = {}) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
-  const worker = spawnSync(process.execPath, [path.join(root, 'scripts', 'serviceWorker.mjs')], {
+  // the page's splash frame and fonts first: the worker keeps the files as they end up,
+  // and the compressed copies are made of everything, the worker included
+  runStep('webShell.mjs', 'splash frame and fonts not finished');
+  runStep('serviceWorker.mjs', 'service worker not written');
+  runStep('precompress.mjs', 'compressed copies not written');
+  fs.writeFileSync(stampFile, new Date().toISOString());
+}
+
+function runStep(script, failure) {
+  const step = spawnSync(process.execPath, [path.join(root, 'scripts', script)], {
     cwd: root,
     encoding: 'utf8',
   });
-  if (worker.status !== 0) {
-    process.stderr.write(`${worker.stdout ?? ''}${worker.stderr ?? ''}`);
-    throw new Error(`service worker not written (exit ${worker.status})`);
+  if (step.status !== 0) {
+    process.stderr.write(`${step.stdout ?? ''}${step.stderr ?? ''}`);
+    throw new Error(`${failure} (exit ${step.status})`);
   }
-  fs.writeFileSync(stampFile, new Date().toISOString());
 }

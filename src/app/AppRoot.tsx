@@ -11,11 +11,12 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ExitGate } from '@/platform/backKey';
+import { keepLaunchScreen } from '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
 import { persistor, store } from '@/state';
 
 import { AppFrame } from './AppFrame';
-import { appFonts } from './fonts';
+import { firstScreenAppFonts, laterAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
 import { installBackPressRule } from './startup/backPressRule';
 import { runStartupTasks } from './startup/runStartupTasks';
@@ -23,13 +24,16 @@ import type { StartupTask } from './startup/types';
 import { defaultStartupTasks } from './startupTasks';
 import { UpdateDialog } from './update';
 
+// The launch screen stays until the splash has drawn (the splash takes it down).
+keepLaunchScreen();
+
 export type AppRootProps = {
   tasks?: readonly StartupTask[];
 };
 
 export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
   const [isUpdateVisible, setUpdateVisible] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(firstScreenAppFonts, laterAppFonts);
   const context = useMemo(() => ({ showUpdateDialog: () => setUpdateVisible(true) }), []);
 
   useEffect(() => {

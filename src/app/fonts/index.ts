@@ -1,1 +1,1 @@
-export { appFonts } from './appFonts';
+export { appFonts, firstScreenAppFonts, laterAppFonts } from './appFonts';

@@ -17,15 +17,17 @@ import {
 
 import { SPLASH_SPEED } from './timing';
 import { useHandOverToHome } from './useHandOverToHome';
+import { useLaunchScreenHandOver } from './useLaunchScreenHandOver';
 import { useSplashEntrance } from './useSplashEntrance';
 
 /** First screen of every start; looks the same in both themes. */
 export const SplashScreen = memo(function SplashScreen() {
   const entrance = useSplashEntrance();
   const handOver = useHandOverToHome();
+  const launchScreen = useLaunchScreenHandOver();
 
   return (
-    <View style={styles.screen} testID="splash-screen">
+    <View style={styles.screen} testID="splash-screen" onLayout={launchScreen.onLayout}>
       <FocusedStatusBar
         barStyle="dark-content"
         hidden={false}
@@ -48,6 +50,7 @@ export const SplashScreen = memo(function SplashScreen() {
         <Animated.Image
           source={ic_launcher}
           style={[styles.icon, entrance.icon]}
+          onLoad={launchScreen.onIconLoad}
           accessibilityIgnoresInvertColors
         />
         <Animated.View style={[styles.titleBlock, entrance.title]}>

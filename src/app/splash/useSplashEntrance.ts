@@ -1,26 +1,29 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { launchScreenElapsedMs } from '@/platform/launchScreen';
+
 import { ENTRANCE_MS } from './timing';
 
 // Our bounce curves do their travel early and spend the rest settling, since the
-// animation below usually ends (and the splash goes) before the 2.5 s are up.
-const ICON_DROP: Animated.InterpolationConfigType = {
+// animation below usually ends (and the splash goes) before the 2.5 s are up. The page's
+// own first frame (public/index.html) runs the same curves in CSS.
+export const ICON_DROP: Animated.InterpolationConfigType = {
   inputRange: [0, 0.14, 0.22, 0.3, 0.38, 0.5, 0.7, 1],
   outputRange: [-60, 0, -20, 0, -7, 0, -2, 0],
   extrapolate: 'clamp',
 };
-const ICON_APPEAR: Animated.InterpolationConfigType = {
+export const ICON_APPEAR: Animated.InterpolationConfigType = {
   inputRange: [0, 0.1],
   outputRange: [0, 1],
   extrapolate: 'clamp',
 };
-const TITLE_SCALE: Animated.InterpolationConfigType = {
+export const TITLE_SCALE: Animated.InterpolationConfigType = {
   inputRange: [0, 0.12, 0.22, 0.32, 0.5, 0.75, 1],
   outputRange: [0.3, 1.1, 0.92, 1.04, 0.98, 1.01, 1],
   extrapolate: 'clamp',
 };
-const TITLE_APPEAR: Animated.InterpolationConfigType = {
+export const TITLE_APPEAR: Animated.InterpolationConfigType = {
   inputRange: [0, 0.15],
   outputRange: [0, 1],
   extrapolate: 'clamp',
@@ -29,16 +32,27 @@ const TITLE_APPEAR: Animated.InterpolationConfigType = {
 // The browser has no native animation driver.
 const nativeDriver = Platform.OS !== 'web';
 
-/** Starts the splash entrances on mount and stops them on unmount. */
+/** The part of the icon and title entrances already run, 0 to 1. */
+function entranceDone(): number {
+  return Math.min(launchScreenElapsedMs(), ENTRANCE_MS) / ENTRANCE_MS;
+}
+
+/**
+ * Starts the splash entrances on mount and stops them on unmount. The icon and title go on
+ * from where the launch screen's entrances are, so the hand-over shows no jump.
+ */
 export function useSplashEntrance() {
-  const [bounce] = useState(() => new Animated.Value(0));
+  const [bounce] = useState(() => new Animated.Value(entranceDone()));
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // read again here: the launch screen's entrances ran on while the app drew
+    const startAt = entranceDone() * ENTRANCE_MS;
+    bounce.setValue(startAt / ENTRANCE_MS);
     const entrance = Animated.parallel([
       Animated.timing(bounce, {
         toValue: 1,
-        duration: ENTRANCE_MS,
+        duration: ENTRANCE_MS - startAt,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
       }),

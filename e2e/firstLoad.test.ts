@@ -1,0 +1,117 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { openApp, watchPage } from './helpers';
+
+type Box = { icon: string; title: string; tagline: string };
+type HandOver = { page: Box | null; app: Box | null };
+
+// Runs before the page's scripts: the splash as the page draws it and as the app draws it,
+// noted in the same instant, the first time the app's splash is there.
+const NOTE_HAND_OVER = `(() => {
+  const box = (element) => {
+    if (!element) return '';
+    const r = element.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(' ');
+  };
+  new MutationObserver((_, observer) => {
+    const title = document.querySelector('[data-testid="splash-title"]');
+    if (!title) return;
+    observer.disconnect();
+    const frame = document.getElementById('boot-splash');
+    window.__handOver = {
+      page: frame && {
+        icon: box(frame.querySelector('.icon')),
+        title: box(frame.querySelector('.title')),
+        tagline: box(frame.querySelector('.tagline')),
+      },
+      app: {
+        icon: box(title.parentElement.previousElementSibling),
+        title: box(title),
+        tagline: box(title.nextElementSibling),
+      },
+    };
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+function feedRequestName(request: Request): string | null {
+  const path = new URL(request.url()).pathname;
+  if (!path.startsWith('/api/manga/') && !path.startsWith('/api/category/')) return null;
+  const body = request.postData() ?? '';
+  return `${path} ${body.replace(/"category":\["[^"]*"\],/, '')}`;
+}
+
+/** Every request the page sends, in order. */
+function watchRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => sent.push(request));
+  return sent;
+}
+
+test("the page draws the splash's first frame itself, before any script has run", async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const frame = page.locator('#boot-splash');
+  await expect(frame.getByText('Enter the world of story')).toBeVisible();
+  await expect(frame.locator('.title')).toHaveText('Inkvale');
+  await expect(frame.locator('.first')).toHaveCSS('color', 'rgb(31, 207, 132)');
+  await expect(frame.locator('.tagline')).toHaveCSS('color', 'rgb(252, 163, 17)');
+  await expect
+    .poll(() => frame.locator('.icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  // the title in its own font, never in another one first
+  expect(await page.evaluate(() => document.fonts.check('37px "Nunito-Bold"'))).toBe(true);
+
+  // once its entrances have run, the block stands where the splash screen puts it
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const icon = await frame.locator('.icon').boundingBox();
+  const height = await page.evaluate(() => window.innerHeight);
+  expect(icon).toMatchObject({ y: height / 2 - 100, width: 75, height: 75 });
+});
+
+test('the app takes over the splash at the same point, and the feed is asked for while it plays', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  const sent = watchRequests(page);
+  await page.addInitScript(NOTE_HAND_OVER);
+  await page.goto('/');
+  await page.waitForFunction(() => '__handOver' in window);
+  const handOver = (await page.evaluate('window.__handOver')) as HandOver;
+  expect(handOver.page).not.toBeNull();
+  expect(handOver.app).toEqual(handOver.page);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  const beforeTabs = sent.map(feedRequestName).filter((name) => name !== null);
+  await expect(page.getByTestId('category-section-4')).toBeVisible();
+  await expect(page.getByText('#10', { exact: true })).toBeVisible();
+
+  // the three lists, the categories and the five sections: each sent once, all of them
+  // while the splash played
+  const all = sent.map(feedRequestName).filter((name) => name !== null);
+  expect(all).toHaveLength(9);
+  expect(new Set(all).size).toBe(9);
+  expect(beforeTabs.sort()).toEqual([...all].sort());
+  expect(watched.errors).toEqual([]);
+});
+
+test('the first screens fetch one WOFF2 font and no animation player of their own', async ({
+  page,
+}) => {
+  const sent = watchRequests(page);
+  await openApp(page);
+  // the other families follow a few seconds later, once the home is drawn
+  const files = sent.map((request) => new URL(request.url()).pathname);
+  const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  expect(
+    fonts.map((file) =>
+      file
+        .split('/')
+        .pop()
+        ?.replace(/\.[0-9a-f]+\./, '.'),
+    ),
+  ).toEqual(['Nunito_700Bold.woff2']);
+  expect(files.filter((file) => file.endsWith('.wasm'))).toEqual([]);
+});
