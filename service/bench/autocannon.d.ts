@@ -8,6 +8,8 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     pipelining?: number;
+    /** Load generated from this many worker threads. */
+    workers?: number;
   };
   type Result = {
     requests: { average: number; total: number };

@@ -3,41 +3,17 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createHash } from 'node:crypto';
-import autocannon from 'autocannon';
 import { buildService } from '../src/app.js';
-import { sharedDefaults } from '../src/config.js';
+import { listBody, loadList, signed } from './list-load.js';
 
 // Requests per second of /api/manga/get-list against a bare node:http server that answers the
 // same bytes, measured in one run with the same load.
 
 const duration = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const body = JSON.stringify({ page: 1, numberItem: 20, type: 0 });
-
-function signed(): Record<string, string> {
-  const unittime = String(Date.now());
-  const secret = createHash('md5')
-    .update(unittime + sharedDefaults().secretKeyApi)
-    .digest('hex');
-  return { unittime, secret, 'content-type': 'application/json' };
-}
-
 const portOf = (server: Server): number => (server.address() as AddressInfo).port;
 
-async function load(url: string) {
-  const result = await autocannon({
-    url,
-    method: 'POST',
-    headers: signed(),
-    body,
-    connections,
-    duration,
-  });
-  if (result.errors > 0 || result.non2xx > 0)
-    throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx`);
-  return result;
-}
+const load = (url: string) => loadList(url, { connections, duration });
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'inkvale-bench-'));
@@ -45,7 +21,11 @@ async function main(): Promise<void> {
   await service.listen({ port: 0, host: '127.0.0.1' });
   const serviceUrl = `http://127.0.0.1:${portOf(service.server)}/api/manga/get-list`;
 
-  const sample = await fetch(serviceUrl, { method: 'POST', headers: signed(), body });
+  const sample = await fetch(serviceUrl, {
+    method: 'POST',
+    headers: { ...signed(), 'content-type': 'application/json' },
+    body: listBody,
+  });
   const bytes = Buffer.from(await sample.arrayBuffer());
   const bare = createServer((request, response) => {
     request.resume();

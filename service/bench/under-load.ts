@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 import sharp from 'sharp';
-import { serviceRoot, sharedDefaults } from '../src/config.js';
+import { serviceRoot } from '../src/config.js';
 import { planCatalogue } from '../src/seed/plan.js';
+import { signed } from './list-load.js';
 
 // The service as its own process under the loads it must survive, each against a baseline of
 // the same run: the picture route against bare node:http serving the same file, a cached picture
@@ -60,14 +61,6 @@ const rssMb = (pid: number | undefined): string => {
     return 'n/a';
   }
 };
-
-function signed(): Record<string, string> {
-  const unittime = String(Date.now());
-  const secret = createHash('md5')
-    .update(unittime + sharedDefaults().secretKeyApi)
-    .digest('hex');
-  return { unittime, secret };
-}
 
 /** A signed request through node:http, so it can leave from another loopback address. */
 function send(

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import { sharedDefaults } from '../src/config.js';
 import {
   randomPassword,
   rawRequest,
+  readRows,
   signedHeaders,
   startService,
   type TestService,
@@ -103,20 +102,18 @@ describe('sign-up and sign-in', () => {
     }
   });
 
-  it('stores the password as an scrypt hash with OWASP parameters', () => {
-    const db = new Database(join(service.dataDir, 'catalogue.db'), { readonly: true });
-    try {
-      const row = db
-        .prepare('SELECT password_hash FROM users WHERE email = ?')
-        .get('reader.one@example.com') as { password_hash: string };
-      const [scheme, n, r, p, salt, hash] = row.password_hash.split('$');
-      assert.deepEqual([scheme, n, r, p], ['scrypt', '131072', '8', '1']);
-      assert.equal(Buffer.from(salt ?? '', 'base64').length, 16);
-      assert.ok(Buffer.from(hash ?? '', 'base64').length >= 32);
-      assert.ok(!row.password_hash.includes(password));
-    } finally {
-      db.close();
-    }
+  it('stores the password as an scrypt hash with OWASP parameters', async () => {
+    const [row] = await readRows<{ password_hash: string }>(
+      service.dataDir,
+      'SELECT password_hash FROM users WHERE email = ?',
+      ['reader.one@example.com'],
+    );
+    const stored = row?.password_hash ?? '';
+    const [scheme, n, r, p, salt, hash] = stored.split('$');
+    assert.deepEqual([scheme, n, r, p], ['scrypt', '131072', '8', '1']);
+    assert.equal(Buffer.from(salt ?? '', 'base64').length, 16);
+    assert.ok(Buffer.from(hash ?? '', 'base64').length >= 32);
+    assert.ok(!stored.includes(password));
   });
 
   it('refuses a wrong password with a 400 envelope', async () => {
@@ -143,19 +140,15 @@ describe('sign-up and sign-in', () => {
     token = user.token ?? '';
   });
 
-  it('keeps only the SHA-256 of the token', () => {
-    const db = new Database(join(service.dataDir, 'catalogue.db'), { readonly: true });
-    try {
-      const hashes = db.prepare('SELECT token_hash FROM sessions').all() as {
-        token_hash: string;
-      }[];
-      assert.deepEqual(
-        hashes.map((h) => h.token_hash),
-        [createHash('sha256').update(token).digest('hex')],
-      );
-    } finally {
-      db.close();
-    }
+  it('keeps only the SHA-256 of the token', async () => {
+    const hashes = await readRows<{ token_hash: string }>(
+      service.dataDir,
+      'SELECT token_hash FROM sessions',
+    );
+    assert.deepEqual(
+      hashes.map((h) => h.token_hash),
+      [createHash('sha256').update(token).digest('hex')],
+    );
   });
 
   it('refuses demo accounts, which have no password', async () => {

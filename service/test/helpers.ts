@@ -6,12 +6,66 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { AddressInfo } from 'node:net';
+import BetterSqlite from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { buildService, type ServiceOptions } from '../src/app.js';
 import { serviceRoot, sharedDefaults } from '../src/config.js';
 import type { ChapterItem } from '../src/records.js';
+import { psql } from './postgres.js';
 
 export const secretKey = sharedDefaults().secretKeyApi;
+
+// The test command sets these for its PostgreSQL pass: every service then keeps its data there.
+const postgres = process.env.INKVALE_TEST_POSTGRES
+  ? { url: process.env.INKVALE_TEST_POSTGRES, bin: process.env.INKVALE_TEST_POSTGRES_BIN ?? '' }
+  : undefined;
+
+/** True on the pass where the services run on PostgreSQL. */
+export const onPostgres = postgres !== undefined;
+
+const databaseName = (dataDir: string): string =>
+  `inkvale_${createHash('sha256').update(dataDir).digest('hex').slice(0, 24)}`;
+
+/**
+ * On the PostgreSQL pass, the database that goes with a data folder (made when new), so a
+ * later start on the same folder finds its data as it would in the SQLite file.
+ */
+export function databaseFor(dataDir: string): string | undefined {
+  if (!postgres) return undefined;
+  const name = databaseName(dataDir);
+  if (psql(postgres, `SELECT 1 FROM pg_database WHERE datname = '${name}'`) !== '1')
+    psql(postgres, `CREATE DATABASE ${name}`);
+  const url = new URL(postgres.url);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+export function dropDatabaseFor(dataDir: string): void {
+  if (postgres) psql(postgres, `DROP DATABASE IF EXISTS ${databaseName(dataDir)} WITH (FORCE)`);
+}
+
+/** Reads rows straight from a service's database; `?` marks each parameter. */
+export async function readRows<T>(dataDir: string, text: string, params: unknown[] = []) {
+  const url = databaseFor(dataDir);
+  if (!url) {
+    const db = new BetterSqlite(join(dataDir, 'catalogue.db'), { readonly: true });
+    try {
+      return db.prepare(text).all(...params) as T[];
+    } finally {
+      db.close();
+    }
+  }
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    let n = 0;
+    const numbered = text.replace(/\?/g, () => `$${(n += 1)}`);
+    return (await client.query(numbered, params)).rows as T[];
+  } finally {
+    await client.end();
+  }
+}
 
 export type Envelope<T = unknown> = {
   code: number;
@@ -121,6 +175,7 @@ export function spawnService(env: Record<string, string> & { DATA_DIR: string })
       WEB_DIR: join(env.DATA_DIR, 'no-web'),
       SEED_SERIES: '10',
       LOG: '0',
+      ...(onPostgres ? { DATABASE_URL: databaseFor(env.DATA_DIR) ?? '' } : {}),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -136,7 +191,16 @@ export function spawnService(env: Record<string, string> & { DATA_DIR: string })
 /** Starts a service over real HTTP on a free port, with its own data directory. */
 export async function startService(options: Partial<ServiceOptions> = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? tempDir('svc');
-  const app = await buildService({ seed: { series: 20 }, ...options, dataDir });
+  const databaseUrl = options.databaseUrl ?? databaseFor(dataDir);
+  const app = await buildService({
+    seed: { series: 20 },
+    ...options,
+    dataDir,
+    ...(databaseUrl ? { databaseUrl } : {}),
+  }).catch((error: unknown) => {
+    if (!options.dataDir && !options.databaseUrl) dropDatabaseFor(dataDir);
+    throw error;
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -175,8 +239,52 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
     get: (path, headers) => call('GET', `/api${path}`, headers ? { headers } : {}),
     async close() {
       await app.close();
-      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+      if (options.dataDir) return;
+      rmSync(dataDir, { recursive: true, force: true });
+      if (!options.databaseUrl) dropDatabaseFor(dataDir);
     },
+  };
+}
+
+export type StreamEvent = { event: string; data: string };
+
+/** Opens a device's push stream and reads its server-sent events one at a time. */
+export async function openEventStream(origin: string, deviceId: string) {
+  const controller = new AbortController();
+  const response = await fetch(`${origin}/api/push/stream/${deviceId}`, {
+    signal: controller.signal,
+  });
+  if (response.status !== 200) throw new Error(`stream refused with ${response.status}`);
+  if (!/^text\/event-stream/.test(response.headers.get('content-type') ?? ''))
+    throw new Error('not an event stream');
+  const reader = response.body?.getReader();
+  if (!reader) throw new Error('stream has no body');
+  const decoder = new TextDecoder();
+  let buffer = '';
+  return {
+    async next(): Promise<StreamEvent> {
+      for (;;) {
+        const end = buffer.indexOf('\n\n');
+        if (end >= 0) {
+          const frame = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const lines = frame
+            .split('\n')
+            .filter((line) => !line.startsWith(':') && !line.startsWith('retry:'));
+          if (lines.length === 0) continue;
+          const event: StreamEvent = { event: 'message', data: '' };
+          for (const line of lines) {
+            if (line.startsWith('event: ')) event.event = line.slice(7);
+            if (line.startsWith('data: ')) event.data += line.slice(6);
+          }
+          return event;
+        }
+        const chunk = await reader.read();
+        if (chunk.done) throw new Error('stream ended');
+        buffer += decoder.decode(chunk.value, { stream: true });
+      }
+    },
+    close: () => controller.abort(),
   };
 }
 

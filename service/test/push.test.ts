@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { readPushOperatorKey } from '../src/app.js';
 import { serviceRoot } from '../src/config.js';
-import { startService, type TestService } from './helpers.js';
+import { openEventStream, startService, type TestService } from './helpers.js';
 
 let service: TestService;
 let key = '';
@@ -16,48 +16,7 @@ before(async () => {
 });
 after(() => service.close());
 
-type Event = { event: string; data: string };
-
-/** Reads server-sent events from a stream until `count` messages arrived. */
-async function openStream(deviceId: string) {
-  const controller = new AbortController();
-  const response = await fetch(`${service.origin}/api/push/stream/${deviceId}`, {
-    signal: controller.signal,
-  });
-  assert.equal(response.status, 200);
-  assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
-  const reader = response.body?.getReader();
-  assert.ok(reader);
-  const decoder = new TextDecoder();
-  let buffer = '';
-  const events: Event[] = [];
-  return {
-    async next(): Promise<Event> {
-      for (;;) {
-        const end = buffer.indexOf('\n\n');
-        if (end >= 0) {
-          const frame = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const lines = frame
-            .split('\n')
-            .filter((line) => !line.startsWith(':') && !line.startsWith('retry:'));
-          if (lines.length === 0) continue;
-          const event: Event = { event: 'message', data: '' };
-          for (const line of lines) {
-            if (line.startsWith('event: ')) event.event = line.slice(7);
-            if (line.startsWith('data: ')) event.data += line.slice(6);
-          }
-          events.push(event);
-          return event;
-        }
-        const chunk = await reader.read();
-        if (chunk.done) throw new Error('stream ended');
-        buffer += decoder.decode(chunk.value, { stream: true });
-      }
-    },
-    close: () => controller.abort(),
-  };
-}
+const openStream = (deviceId: string) => openEventStream(service.origin, deviceId);
 
 const register = async () => {
   const answer = await service.post<{ deviceId: string }>('/push/register-device', {});

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { readPushOperatorKey } from '../src/app.js';
 import { edgeChapterCounts, planCatalogue } from '../src/seed/plan.js';
 import { categoryNames } from '../src/seed/words.js';
-import { startService, tempDir, type MangaItem, type TestService } from './helpers.js';
+import { onPostgres, startService, tempDir, type MangaItem, type TestService } from './helpers.js';
 
 const everyItem = async (service: TestService, type: 0 | 1) => {
   const items: MangaItem[] = [];
@@ -172,33 +172,39 @@ describe('data directory', () => {
   });
 
   it('a new data folder and its database are readable by their owner only', async () => {
+    const files = onPostgres
+      ? ['service.lock']
+      : ['catalogue.db', 'catalogue.db-wal', 'catalogue.db-shm', 'service.lock'];
     const parent = tempDir('modes');
     const dataDir = join(parent, 'new', 'data');
     const service = await startService({ dataDir, seed: { series: 3 } });
     try {
       const mode = (path: string) => statSync(join(dataDir, path)).mode & 0o777;
       assert.equal(mode('.'), 0o700);
-      for (const file of ['catalogue.db', 'catalogue.db-wal', 'catalogue.db-shm', 'service.lock'])
-        assert.equal(mode(file), 0o600, file);
+      for (const file of files) assert.equal(mode(file), 0o600, file);
     } finally {
       await service.close();
       rmSync(parent, { recursive: true, force: true });
     }
   });
 
-  it('an empty database file is created and seeded', async () => {
-    const dataDir = tempDir('empty');
-    try {
-      writeFileSync(join(dataDir, 'catalogue.db'), '');
-      const service = await startService({ dataDir, seed: { series: 12 } });
+  it(
+    'an empty database file is created and seeded',
+    { skip: onPostgres && 'SQLite only' },
+    async () => {
+      const dataDir = tempDir('empty');
       try {
-        assert.equal((await everyItem(service, 0)).length, 12);
+        writeFileSync(join(dataDir, 'catalogue.db'), '');
+        const service = await startService({ dataDir, seed: { series: 12 } });
+        try {
+          assert.equal((await everyItem(service, 0)).length, 12);
+        } finally {
+          await service.close();
+        }
+        assert.ok(readFileSync(join(dataDir, 'catalogue.db')).length > 0);
       } finally {
-        await service.close();
+        rmSync(dataDir, { recursive: true, force: true });
       }
-      assert.ok(readFileSync(join(dataDir, 'catalogue.db')).length > 0);
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+    },
+  );
 });
