@@ -48,20 +48,23 @@ function ensureBuild(): void {
   buildWeb({ force: true });
 }
 
-// The script the page itself loads first, and every script of the build.
-function bundleSizes(): { entry: string; entryRaw: number; entryGz: number; allRaw: number } {
+// The scripts the page itself loads (the later screens come in scripts of their own), and
+// every script of the build.
+function bundleSizes(): { files: number; firstRaw: number; firstGz: number; allRaw: number } {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no script in dist/index.html');
-  const bytes = fs.readFileSync(path.join(dist, entry));
+  const first = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    ([, file]) => fs.readFileSync(path.join(dist, file!)),
+  );
+  if (first.length === 0) throw new Error('no script in dist/index.html');
   const allRaw = fs
     .readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
+  const sum = (sizes: number[]) => sizes.reduce((total, size) => total + size, 0);
   return {
-    entry,
-    entryRaw: bytes.length,
-    entryGz: zlib.gzipSync(bytes, { level: 9 }).length,
+    files: first.length,
+    firstRaw: sum(first.map((bytes) => bytes.length)),
+    firstGz: sum(first.map((bytes) => zlib.gzipSync(bytes, { level: 9 }).length)),
     allRaw,
   };
 }
@@ -184,9 +187,10 @@ async function main(): Promise<void> {
     console.log(`tabs shown ms: ${of('tabs').toFixed(0)}`);
     console.log(`feed filled ms: ${of('filled').toFixed(0)}`);
     console.log(`first-load app bytes: ${(of('appBytes') / 1024).toFixed(0)} KB`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
-      `JS bundle ${sizes.entry.split('/').pop()}: ${(sizes.entryRaw / 1024).toFixed(0)} KB raw, ` +
-        `${(sizes.entryGz / 1024).toFixed(0)} KB gzipped (all scripts ${(sizes.allRaw / 1024).toFixed(0)} KB raw)`,
+      `JS bundle loaded at start (${sizes.files} scripts): ${kb(sizes.firstRaw)} raw, ` +
+        `${kb(sizes.firstGz)} gzipped; all scripts ${kb(sizes.allRaw)} raw`,
     );
     for (const line of lighthouse(url, chrome)) console.log(line);
     console.log(`start ratio: ${(of('filled') / earliest).toFixed(2)}`);

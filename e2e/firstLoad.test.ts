@@ -97,10 +97,18 @@ test('the app takes over the splash at the same point, and the feed is asked for
   expect(watched.errors).toEqual([]);
 });
 
-test('the first screens fetch one WOFF2 font and no animation player of their own', async ({
+test('the first screens fetch one WOFF2 font, no animation player of their own, all compressed', async ({
   page,
 }) => {
   const sent = watchRequests(page);
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (['document', 'script', 'fetch'].includes(kind) && response.url().includes('/_expo/')) {
+      encodings.set(response.url(), response.headers()['content-encoding']);
+    }
+    if (kind === 'document') encodings.set('page', response.headers()['content-encoding']);
+  });
   await openApp(page);
   // the other families follow a few seconds later, once the home is drawn
   const files = sent.map((request) => new URL(request.url()).pathname);
@@ -114,4 +122,27 @@ test('the first screens fetch one WOFF2 font and no animation player of their ow
     ),
   ).toEqual(['Nunito_700Bold.woff2']);
   expect(files.filter((file) => file.endsWith('.wasm'))).toEqual([]);
+  // the page and its scripts come as the build's brotli copies
+  expect(encodings.size).toBeGreaterThan(1);
+  expect(new Set(encodings.values())).toEqual(new Set(['br']));
+});
+
+test.describe('a later screen whose script does not come', () => {
+  // the service worker would hand over the script it keeps
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the no-network picture, and comes on the next opening', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('#10', { exact: true })).toBeVisible();
+    const scripts = '**/_expo/static/js/web/*.js';
+    await page.route(scripts, (route) => route.abort('internetdisconnected'));
+    await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+    await expect(page.getByLabel('No network connection')).toBeVisible();
+
+    await page.unroute(scripts);
+    await page.goBack();
+    await expect(page.getByText('#10', { exact: true })).toBeVisible();
+    await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+    await expect(page.getByTestId('detail-read-now')).toBeVisible();
+  });
 });

@@ -2,17 +2,24 @@ import type { ComponentType } from 'react';
 
 import { MainTabs } from '@/app/tabs';
 import { SplashScreen } from '@/app/splash';
-import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from '@/screens/account';
-import { CategoryScreen } from '@/screens/category';
-import { CommentScreen, ReplyScreen } from '@/screens/comments';
-import { ChapterListScreen, DetailScreen } from '@/screens/detail';
-import { DownloadedChaptersScreen, OfflineReaderScreen } from '@/screens/download';
-import { DownloadListScreen } from '@/screens/library';
-import { ShowAllListScreen } from '@/screens/list';
-import { PrivacyScreen } from '@/screens/privacy';
-import { SearchScreen } from '@/screens/search';
-import { ReaderScreen } from '@/screens/reader';
 
+import {
+  CategoryScreen,
+  ChapterListScreen,
+  CommentScreen,
+  DetailScreen,
+  DownloadedChaptersScreen,
+  DownloadListScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  OfflineReaderScreen,
+  PrivacyScreen,
+  ReaderScreen,
+  ReplyScreen,
+  SearchScreen,
+  ShowAllListScreen,
+  SignUpScreen,
+} from './laterScreens';
 import { Routes } from './routes';
 import type { StackRouteName } from './types';
 
