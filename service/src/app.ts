@@ -1,4 +1,6 @@
 import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -40,6 +42,10 @@ import { allowanceStore } from './security/rate-limit-store.js';
 import { verifySignature } from './security/signature.js';
 import { WorkQueue } from './security/work-queue.js';
 import { parseVersion } from './version.js';
+
+/** What is worth compressing per answer: JSON, the page, scripts, styles, SVG, wasm. */
+const COMPRESSED_TYPES =
+  /^(application\/(json|javascript|wasm|manifest\+json)|text\/(html|css|javascript|plain)|image\/svg\+xml)(;|$)/;
 
 export { readPushOperatorKey } from './push/operator-key.js';
 
@@ -255,6 +261,15 @@ async function assemble(
   });
 
   installEnvelopeHandlers(app);
+  // Text answers go compressed when the client takes it: brotli, else gzip. The web build's
+  // own files come precompressed (routes/web.ts); pictures are compressed already, and the
+  // push stream must reach the app event by event.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: COMPRESSED_TYPES,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyRateLimit, { global: false, store: allowanceStore(allowances, now) });
   const devOrigin = options.devOrigin ?? defaults.devOrigin;
   if (devOrigin) {

@@ -66,6 +66,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
       root: webDir,
       prefix: '/',
       index: ['index.html'],
+      // the build writes a .br and a .gz beside each text file: sent as they are
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, path) {
         if (path.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
