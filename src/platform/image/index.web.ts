@@ -1,7 +1,6 @@
 // Remote pictures in the browser: a plain <img> by address. Browsers refuse a page-set
 // Referer, and a source with headers would make expo-image fetch the picture into a blob
 // first; the browser's own HTTP cache does the caching.
-import { Image } from 'expo-image';
 import { createElement, memo } from 'react';
 
 import type { RemoteImageProps } from './contract';
@@ -30,9 +29,21 @@ export const RemoteImage = memo(function RemoteImage(props: RemoteImageProps) {
   return createElement(AddressedImage, { ...props, uri });
 });
 
+// The last pictures fetched ahead stay referenced and decoded, so the view that shows one
+// next draws it at once instead of decoding it first.
+const KEPT_AHEAD = 8;
+const keptAhead: HTMLImageElement[] = [];
+
 /** Fetches pictures into the browser's cache ahead of their views (no Referer, as above). */
 export function prefetchImages(uris: readonly string[], _withReferer = false): void {
   const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
-  if (wanted.length === 0) return;
-  Image.prefetch(wanted).catch(() => undefined);
+  for (const uri of wanted) {
+    const picture = new window.Image();
+    picture.decoding = 'async';
+    picture.src = uri;
+    // a browser without decode() still keeps the picture in its cache
+    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+    keptAhead.push(picture);
+    if (keptAhead.length > KEPT_AHEAD) keptAhead.shift();
+  }
 }

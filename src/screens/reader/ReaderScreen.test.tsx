@@ -179,6 +179,22 @@ describe('ReaderScreen', () => {
     await finish(app);
   });
 
+  it('fetches the next chapter while its last pictures show, and opens it without asking again', async () => {
+    const app = renderReader(paramsOf(middle));
+    await shownChapter(middle.detail.name);
+    const after = middle.detail.after!;
+    const asked = () => app.callsOf('catalogue', 'getDetailChapter').filter(([id]) => id === after);
+    await waitFor(() => expect(asked()).toHaveLength(1), WAIT);
+    await act(() => app.whenIdle());
+    await press(screen.getByTestId('reader-next'));
+    await waitFor(() => expect(currentParams()?.id).toBe(after), WAIT);
+    await waitFor(() => expect(screen.getByTestId('reader-page-0')).toBeOnTheScreen(), WAIT);
+    expect(asked()).toHaveLength(1);
+    // fetched ahead, yet stored as read once opened
+    expect(await storedPosition()).toMatchObject({ chapter_id: after });
+    await finish(app);
+  });
+
   it('neither shows nor stores the late answer of the chapter it was moved away from', async () => {
     const api = apiAt();
     const chapters = heldChapters(api);

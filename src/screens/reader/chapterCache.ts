@@ -8,7 +8,7 @@ import {
 import { prefetchImages } from '@/platform/image';
 
 type Reply = ApiReply<ChapterDetail>;
-type Early = { reply: Promise<Reply>; at: number };
+type Early = { reply: Promise<Reply>; at: number; ready?: ChapterDetail };
 
 // A chapter fetched ahead, for the reader that opens it next; a few at most, each taken once.
 const LIMIT = 4;
@@ -36,16 +36,27 @@ export function prefetchChapter(
   forgetStale(now);
   if (id === '' || early.has(id)) return;
   const reply = catalogue.getDetailChapter(id);
-  early.set(id, { reply, at: now });
+  const entry: Early = { reply, at: now };
+  early.set(id, entry);
   forgetStale(now);
   reply.then(
     (answer) => {
-      const first = isStatusSuccess(answer) ? recordOf(answer)?.images[0] : undefined;
-      if (first) prefetchImages([first], true);
-      else early.delete(id);
+      const detail = isStatusSuccess(answer) ? recordOf(answer) : undefined;
+      if (!detail) {
+        early.delete(id);
+        return;
+      }
+      entry.ready = detail;
+      if (detail.images[0]) prefetchImages([detail.images[0]], true);
     },
     () => early.delete(id),
   );
+}
+
+/** A chapter fetched ahead whose answer is in: the reader opening it can show it at once. */
+export function readyChapter(id: string): ChapterDetail | undefined {
+  const entry = early.get(id);
+  return entry && Date.now() - entry.at <= FRESH_MS ? entry.ready : undefined;
 }
 
 /** The chapter's answer, fetched ahead when it was, else asked for now. */

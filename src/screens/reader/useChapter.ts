@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { isStatusSuccess, recordOf, useApi } from '@/api';
+import { isStatusSuccess, recordOf, useApi, type ChapterDetail } from '@/api';
 import type { ReaderParams } from '@/app/navigation';
 import { LibraryDb } from '@/db';
 import { useLatestRequest } from '@/paging';
 import { useAppSelector } from '@/state';
 
-import { loadChapter } from './chapterCache';
+import { loadChapter, readyChapter } from './chapterCache';
 
 export type ChapterView = {
   /** True until the chapter's answer has come in. */
@@ -21,6 +21,14 @@ export type ChapterView = {
 
 const LOADING: ChapterView = { loading: true, name: '', images: [], before: null, after: null };
 
+type Loaded = { key: string; detail: ChapterDetail; view: ChapterView };
+
+const loadedOf = (key: string, detail: ChapterDetail): Loaded => ({
+  key,
+  detail,
+  view: { loading: false, ...detail },
+});
+
 /**
  * The chapter the reader shows, loaded whenever its chapter or series changes. Its answer
  * becomes the series' reading position before anything is shown; the answer of a chapter
@@ -30,9 +38,13 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
   const { catalogue } = useApi();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const guard = useLatestRequest();
-  // the chapter's view with what it belongs to: a new chapter or series shows loading at once
-  const [loaded, setLoaded] = useState<{ key: string; view: ChapterView } | null>(null);
   const key = `${idChap}/${id}`;
+  // the chapter's view with what it belongs to: a new chapter or series shows loading at once;
+  // one fetched ahead shows from the first drawing
+  const [loaded, setLoaded] = useState<Loaded | null>(() => {
+    const ready = isInternet ? readyChapter(id) : undefined;
+    return ready ? loadedOf(key, ready) : null;
+  });
 
   // Offline, nothing is asked and the loading view stays: connectivity coming back does not
   // start it again, a new chapter does.
@@ -45,7 +57,12 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
         const detail = isStatusSuccess(reply) ? recordOf(reply) : undefined;
         if (!isCurrent() || !detail) return;
         LibraryDb.addhistoryMangaChapter(seriesId, chapterId, detail.name, openedFrom);
-        setLoaded({ key: `${seriesId}/${chapterId}`, view: { loading: false, ...detail } });
+        const loadedKey = `${seriesId}/${chapterId}`;
+        setLoaded((current) =>
+          current?.key === loadedKey && current.detail === detail
+            ? current
+            : loadedOf(loadedKey, detail),
+        );
       },
       // a failed request leaves the loading view standing
       () => undefined,
