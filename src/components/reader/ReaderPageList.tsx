@@ -173,6 +173,7 @@ const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
       style={{ ...styles.pages, backgroundColor: props.background }}
       pagingEnabled
       snapToInterval={SCREEN_WIDTH}
+      decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       {...reports}

@@ -8,12 +8,7 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 import { decodeScale } from './decodeScale';
 import { PageLoadingView } from './PageLoadingView';
 import { fittedHeight } from './pageSize';
-import {
-  FOOTER_HEIGHT,
-  HEADER_BAR_HEIGHT,
-  LOADING_VIEW_LIFT,
-  PAGE_BACKGROUND,
-} from './readerMetrics';
+import { FOOTER_HEIGHT, HEADER_BAR_HEIGHT, LOADING_VIEW_LIFT } from './readerMetrics';
 
 /** The margins of a horizontal page's picture box, from its index and height. */
 export type HorizontalPageMargins = (
@@ -161,10 +156,11 @@ export const ReaderPageView = memo(function ReaderPageView({
 });
 
 const styles = StyleSheet.create({
-  stripPage: { width: SCREEN_WIDTH, backgroundColor: PAGE_BACKGROUND },
+  // the pages' area behind shows its own colour
+  stripPage: { width: SCREEN_WIDTH },
   // over the strip's top margin too, so the first page's wait looks like one white screen
   stripLoading: { position: 'absolute', top: -LOADING_VIEW_LIFT, left: 0, pointerEvents: 'none' },
-  page: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT, backgroundColor: PAGE_BACKGROUND },
+  page: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
   pageBox: { width: SCREEN_WIDTH },
   pageLoading: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   pictureBox: { alignItems: 'center', justifyContent: 'center' },
