@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { nodeVersionProblem } from './nodeVersion.mjs';
-import { ensureSystemTools } from './systemTools.mjs';
+import { ensureSystemTools, onPath } from './systemTools.mjs';
 import { buildWeb, root } from './webBuild.mjs';
 
 function stop(line) {
@@ -20,6 +20,22 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.bin', 'jest'))) {
 }
 const toolsProblem = ensureSystemTools();
 if (toolsProblem) stop(toolsProblem);
+ensurePostgres();
+
+// The service tests run a second pass on a PostgreSQL server they start themselves; without the
+// package they say so and go on, so this only installs it where root may.
+function ensurePostgres() {
+  if (fs.existsSync('/usr/lib/postgresql') || process.env.PG_BIN) return;
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return;
+  console.log('Installing postgresql with apt-get (for the service tests on PostgreSQL) ...');
+  // RUNLEVEL=1: the package must not start a server of its own.
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive', RUNLEVEL: '1' };
+  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+  const installed =
+    apt(['update', '-q']) && apt(['install', '-y', '-q', '--no-install-recommends', 'postgresql']);
+  if (!installed)
+    console.log('postgresql could not be installed: the service tests will run on SQLite only.');
+}
 
 const steps = [
   ['type-check (native, web, service)', 'npm', ['run', 'typecheck']],

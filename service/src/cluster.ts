@@ -86,15 +86,16 @@ export async function postgresCluster(
       application_name: namePrefix + instance,
     });
     client.on('notification', onNotification);
-    client.on('error', (error: unknown) => {
+    const lost = (error: unknown) => {
       if (listener !== client) return;
       listener = undefined;
       client.end().catch(() => undefined);
-      if (!closed) {
-        warn('lost the listening connection to PostgreSQL; reconnecting', error);
-        reconnect(500);
-      }
-    });
+      if (closed) return;
+      warn('lost the listening connection to PostgreSQL; reconnecting', error);
+      reconnect(500);
+    };
+    client.on('error', lost);
+    client.on('end', () => lost(new Error('connection ended')));
     await client.connect();
     await client.query(`LISTEN ${mangaChannel}`);
     await client.query(`LISTEN ${pushChannel}`);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+import type { ServiceOptions } from '../src/app.js';
 import { sharedDefaults } from '../src/config.js';
 import {
   randomPassword,
@@ -417,6 +418,31 @@ describe('sign-in throttling', () => {
       await throttled.close();
     }
   });
+
+  // Behind a balancer the client's address comes from X-Forwarded-For, but only from the balancer.
+  const forwarded: [string, Partial<ServiceOptions>, number[]][] = [
+    ['a trusted balancer', { trustProxy: '127.0.0.1' }, [400, 400, 400, 400]],
+    ['anyone else', {}, [400, 400, 429, 429]],
+  ];
+  for (const [sender, options, expected] of forwarded) {
+    it(`counts sign-ins per forwarded address only when ${sender} forwards them`, async () => {
+      const throttled = await startService({ ...options, limits: { loginPerAddress: 2 } });
+      try {
+        const statuses: number[] = [];
+        for (const client of ['203.0.113.1', '203.0.113.1', '203.0.113.2', '203.0.113.2']) {
+          const answer = await throttled.post(
+            '/user/login-user',
+            { email: 'far@example.com', password: randomPassword() },
+            { 'x-forwarded-for': client },
+          );
+          statuses.push(answer.status);
+        }
+        assert.deepEqual(statuses, expected);
+      } finally {
+        await throttled.close();
+      }
+    });
+  }
 
   it('limits sign-ups per client address', async () => {
     const throttled = await startService({ limits: { registerPerAddress: 1 } });

@@ -45,6 +45,27 @@ export function dropDatabaseFor(dataDir: string): void {
   if (postgres) psql(postgres, `DROP DATABASE IF EXISTS ${databaseName(dataDir)} WITH (FORCE)`);
 }
 
+/** Runs statements straight on a service's database (stopped, on SQLite), as an operator might. */
+export async function runSql(dataDir: string, statements: string[]): Promise<void> {
+  const url = databaseFor(dataDir);
+  if (!url) {
+    const db = new BetterSqlite(join(dataDir, 'catalogue.db'));
+    try {
+      for (const statement of statements) db.exec(statement);
+    } finally {
+      db.close();
+    }
+    return;
+  }
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    for (const statement of statements) await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
 /** Reads rows straight from a service's database; `?` marks each parameter. */
 export async function readRows<T>(dataDir: string, text: string, params: unknown[] = []) {
   const url = databaseFor(dataDir);

@@ -142,6 +142,30 @@ describe('several instances on one PostgreSQL database', postgresOnly, () => {
     assert.equal((await post(a)).status, 429);
   });
 
+  it('listens again after losing its connection, and forgets what it may have missed', async () => {
+    const token = await signUpAndIn(a, 'reconnect@example.com');
+    const mangaId = planCatalogue(20).series[5]?.id ?? '';
+    const detail = (service: TestService) =>
+      service.post<MangaItem>('/manga/detial-manga', { manga_id: mangaId });
+    const before = (await detail(b)).json.data.commentCount;
+    // The server drops every instance's listening connection, as on a failover or restart.
+    await readRows(
+      both.place,
+      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name LIKE 'inkvale:%'",
+    );
+    const posted = await a.post(
+      '/comment/comment-manga',
+      { manga_id: mangaId, message: 'While nobody listened' },
+      { token },
+    );
+    assert.equal(posted.status, 200, posted.text);
+    const seen = await eventually(
+      () => detail(b),
+      (answer) => answer.json.data.commentCount === before + 1,
+    );
+    assert.equal(seen.json.data.commentCount, before + 1);
+  });
+
   it('sends a push through one to a stream open on the other, with either key', async () => {
     const device = await a.post<{ deviceId: string }>('/push/register-device', {});
     const { deviceId } = device.json.data;

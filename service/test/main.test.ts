@@ -76,6 +76,16 @@ describe('service command', () => {
   const badSettings: [Record<string, string>, RegExp][] = [
     [{ PORT: 'eighty' }, /PORT must be a number/],
     [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, /perAddress must be a whole number above 0/],
+    [
+      { DATABASE_URL: 'mysql://db.example/inkvale' },
+      /DATABASE_URL must be a postgres:\/\/ address/,
+    ],
+    [{ DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE must be a whole number above 0/],
+    // Port 1 on this machine: nothing listens there.
+    [
+      { DATABASE_URL: 'postgres://reader:hidden-word@127.0.0.1:1/inkvale' },
+      /cannot use PostgreSQL at 127\.0\.0\.1:1\/inkvale/,
+    ],
   ];
   for (const [env, message] of badSettings) {
     it(`exits with a message on a bad setting: ${Object.keys(env).join()}`, async () => {
@@ -85,6 +95,7 @@ describe('service command', () => {
       await assert.rejects(firstLine);
       assert.notEqual(child.exitCode, 0);
       assert.match(stderr, message);
+      assert.doesNotMatch(stderr, /hidden-word/);
     });
   }
 });

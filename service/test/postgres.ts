@@ -55,7 +55,8 @@ export async function startPostgres(): Promise<PostgresServer | { problem: strin
   const data = join(folder, 'data');
   const run = (program: string, args: string[]) => {
     const [command = '', ...prefix] = [...owner, join(bin, program)];
-    return spawnSync(command, [...prefix, ...args], { encoding: 'utf8' });
+    // From a folder the server's user may enter, whoever runs the tests from where.
+    return spawnSync(command, [...prefix, ...args], { encoding: 'utf8', cwd: folder });
   };
   try {
     if (isRoot()) {

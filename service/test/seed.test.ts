@@ -5,7 +5,17 @@ import { describe, it } from 'node:test';
 import { readPushOperatorKey } from '../src/app.js';
 import { edgeChapterCounts, planCatalogue } from '../src/seed/plan.js';
 import { categoryNames } from '../src/seed/words.js';
-import { onPostgres, startService, tempDir, type MangaItem, type TestService } from './helpers.js';
+import { migrations } from '../src/db/migrations.js';
+import {
+  onPostgres,
+  readRows,
+  runSql,
+  signUpAndIn,
+  startService,
+  tempDir,
+  type MangaItem,
+  type TestService,
+} from './helpers.js';
 
 const everyItem = async (service: TestService, type: 0 | 1) => {
   const items: MangaItem[] = [];
@@ -185,6 +195,66 @@ describe('data directory', () => {
     } finally {
       await service.close();
       rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('an older schema is brought up to date on start, keeping the data', async () => {
+    const dataDir = tempDir('older');
+    try {
+      const first = await startService({ dataDir, seed: { series: 4 } });
+      const token = await signUpAndIn(first, 'kept@example.com');
+      await first.close();
+      // As the service left it before it had allowances (and, on SQLite, before it kept versions).
+      await runSql(dataDir, [
+        'DROP TABLE allowances',
+        'DROP TABLE trusted_sign_ins',
+        ...(onPostgres
+          ? [
+              'DROP TABLE push_streams',
+              'DROP TABLE push_messages',
+              'DELETE FROM schema_migrations WHERE version > 1',
+            ]
+          : ['DROP TABLE schema_migrations']),
+      ]);
+      const second = await startService({ dataDir, seed: { series: 9 } });
+      try {
+        assert.equal((await everyItem(second, 0)).length, 4);
+        assert.equal((await second.get('/user/get-me-info', { token })).status, 200);
+        const login = await second.post('/user/login-user', {
+          email: 'kept@example.com',
+          password: 'wrong password',
+        });
+        assert.equal(login.status, 400, login.text);
+        const versions = await readRows<{ version: number }>(
+          dataDir,
+          'SELECT version FROM schema_migrations ORDER BY version',
+        );
+        assert.deepEqual(
+          versions.map((row) => Number(row.version)),
+          migrations.map((m) => m.version),
+        );
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('a database newer than the service is refused with a clear message', async () => {
+    const dataDir = tempDir('newer');
+    try {
+      const first = await startService({ dataDir, seed: { series: 2 } });
+      await first.close();
+      await runSql(dataDir, [
+        "INSERT INTO schema_migrations (version, name, applied_at) VALUES (999, 'later', 0)",
+      ]);
+      await assert.rejects(
+        startService({ dataDir }),
+        /schema version 999, newer than this service/,
+      );
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 

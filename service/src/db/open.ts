@@ -60,6 +60,9 @@ export const sessionOrder = (dialect: Dialect): string => (dialect === 'sqlite' 
  * e-mails and password hashes), and the data folder must be locked.
  */
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  const { poolSize } = options;
+  if (poolSize !== undefined && (!Number.isInteger(poolSize) || poolSize < 1))
+    throw new Error(`DATABASE_POOL_SIZE must be a whole number above 0, got ${poolSize}`);
   const opened = options.databaseUrl
     ? openPostgres(options.databaseUrl, options.poolSize)
     : openSqlite(options.dataDir);
@@ -67,9 +70,35 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     await setUp(opened.db, opened.dialect, options.seriesCount);
   } catch (error) {
     await opened.close();
-    throw error;
+    throw opened.dialect === 'postgres' ? unreachable(options.databaseUrl ?? '', error) : error;
   }
   return opened;
+}
+
+const connectionErrors = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+]);
+
+/** Names the server (never the password) when it cannot be reached or refuses us. */
+function unreachable(databaseUrl: string, error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  const code = 'code' in error ? String(error.code) : '';
+  // 28xxx: wrong user or password; 3D000: no such database.
+  const refused =
+    connectionErrors.has(code) || /^(28|3D)/.test(code) || /timeout/i.test(error.message);
+  if (!refused) return error;
+  let where = 'the DATABASE_URL server';
+  try {
+    const url = new URL(databaseUrl);
+    where = `PostgreSQL at ${url.hostname}:${url.port || 5432}${url.pathname}`;
+  } catch {
+    // Keep the general name.
+  }
+  return new Error(`cannot use ${where}: ${error.message}`);
 }
 
 function openSqlite(dataDir: string): Database {
@@ -89,8 +118,6 @@ function openSqlite(dataDir: string): Database {
 function openPostgres(databaseUrl: string, poolSize = 10): Database {
   if (!isPostgresUrl(databaseUrl))
     throw new Error('DATABASE_URL must be a postgres:// address (or unset for SQLite)');
-  if (!Number.isInteger(poolSize) || poolSize < 1)
-    throw new Error(`DATABASE_POOL_SIZE must be a whole number above 0, got ${poolSize}`);
   const pool = new pg.Pool({
     connectionString: databaseUrl,
     max: poolSize,
