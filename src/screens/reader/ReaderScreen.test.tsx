@@ -16,6 +16,7 @@ import {
   heightOf,
   lastScrollTarget,
   renderReader,
+  reportPictureFailed,
   reportPictureLoaded,
   restAt,
   seriesWithChapters,
@@ -265,6 +266,17 @@ describe('ReaderScreen', () => {
     const { height, scale } = pictureBox('reader-picture-0');
     expect(height * scale).toBeCloseTo(whole);
     if (!isWeb) expect(height * PixelRatio.get()).toBeLessThanOrEqual(4096);
+    await finish(app);
+  });
+
+  it('keeps a picture that fails at the placeholder height, without its loading view', async () => {
+    const app = renderReader(paramsOf(middle));
+    await shownChapter(middle.detail.name);
+    await reportPictureFailed(0);
+    expect(screen.queryByTestId('reader-page-loading-0')).toBeNull();
+    expect(heightOf('reader-page-0')).toBe(10000);
+    // the others are unaffected
+    expect(screen.getByTestId('reader-page-loading-1')).toBeOnTheScreen();
     await finish(app);
   });
 });
