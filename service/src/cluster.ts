@@ -170,10 +170,15 @@ export async function postgresCluster(
     close: async () => {
       closed = true;
       clearTimeout(retryTimer);
-      await db.deleteFrom('push_streams').where('instance', '=', instance).execute();
       const client = listener;
       listener = undefined;
-      await client?.end();
+      // Left behind when the database is gone too: the next sweep of any instance drops them.
+      await db
+        .deleteFrom('push_streams')
+        .where('instance', '=', instance)
+        .execute()
+        .catch((error: unknown) => warn('streams of this instance left listed', error));
+      await client?.end().catch(() => undefined);
     },
   };
 }
