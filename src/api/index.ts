@@ -94,4 +94,11 @@ export { ApiProvider, useApi, type ApiProviderProps } from './ApiProvider';
 export { DESKTOP_USER_AGENT } from './userAgent';
 export { imageHeaders, type ImageRequestHeaders, type ImageSource } from './imageHeaders';
 export { imageSource } from './imageSource';
-export { dropPrefetched, startPrefetch, withPrefetched } from './startPrefetch';
+export {
+  dropPrefetched,
+  startPrefetch,
+  takeArrivedCategories,
+  takeArrivedHomeFeed,
+  takeArrivedSection,
+  withPrefetched,
+} from './startPrefetch';

@@ -11,11 +11,17 @@ import type { CategoryItem, MangaItem } from './types';
 /** The home shows a section for each of the first five categories: page 3, ten a page. */
 const SECTION_COUNT = 5;
 
+type Kept = {
+  answer: Promise<unknown>;
+  /** The answer once it has come (a failure never lands here). */
+  arrived?: { value: unknown };
+};
+
 type Prefetch = {
   catalogue: CatalogueApi;
   /** False while connectivity is being read: nothing has gone out yet. */
   hasSent: boolean;
-  answers: Map<string, Promise<unknown>>;
+  answers: Map<string, Kept>;
 };
 
 let current: Prefetch | null = null;
@@ -29,9 +35,15 @@ function keep<T>(
   args: unknown[],
   answer: Promise<T>,
 ) {
+  const kept: Kept = { answer };
   // a failure is for the screen that takes the answer to judge; one nobody takes is dropped
-  answer.catch(() => undefined);
-  prefetch.answers.set(keyOf(name, args), answer);
+  answer.then(
+    (value) => {
+      kept.arrived = { value };
+    },
+    () => undefined,
+  );
+  prefetch.answers.set(keyOf(name, args), kept);
   return answer;
 }
 
@@ -91,10 +103,55 @@ function take<T>(
     return undefined;
   }
   const key = keyOf(name, args);
-  const answer = prefetch.answers.get(key);
+  const kept = prefetch.answers.get(key);
   prefetch.answers.delete(key);
   // kept under this call's name and arguments, so it is this call's answer
-  return answer as Promise<T> | undefined;
+  return kept?.answer as Promise<T> | undefined;
+}
+
+type Call = [name: keyof CatalogueApi, args: unknown[]];
+
+/** The answers of `calls` if every one of them has come, taken together; else none is taken. */
+function takeArrived(catalogue: CatalogueApi, calls: Call[]): unknown[] | undefined {
+  const prefetch = current;
+  if (!prefetch || prefetch.catalogue !== catalogue) return undefined;
+  const keys = calls.map(([name, args]) => keyOf(name, args));
+  const arrived = keys.map((key) => prefetch.answers.get(key)?.arrived);
+  if (arrived.some((answer) => answer === undefined)) return undefined;
+  keys.forEach((key) => prefetch.answers.delete(key));
+  return arrived.map((answer) => answer?.value);
+}
+
+// Answers that came while the splash played, for a screen to draw at once. Each was kept
+// under its call's name and arguments, so it is that call's answer.
+
+/** The home feed's three lists (top, newest, suggestions), when all three have come. */
+export function takeArrivedHomeFeed(
+  catalogue: CatalogueApi,
+): [ListReply<MangaItem>, ListReply<MangaItem>, ListReply<MangaItem>] | undefined {
+  const answers = takeArrived(catalogue, [
+    ['getListTypeCommic', [1, 10, 0]],
+    ['getListTypeCommic', [1, 15, 1]],
+    ['getListSuggest', []],
+  ]);
+  return answers as [ListReply<MangaItem>, ListReply<MangaItem>, ListReply<MangaItem>] | undefined;
+}
+
+/** The category list, when it has come. */
+export function takeArrivedCategories(
+  catalogue: CatalogueApi,
+): ListReply<CategoryItem> | undefined {
+  return takeArrived(catalogue, [['getListCategory', []]])?.[0] as
+    ListReply<CategoryItem> | undefined;
+}
+
+/** A category section's series (page 3, ten a page), when they have come. */
+export function takeArrivedSection(
+  catalogue: CatalogueApi,
+  category: string,
+): ListReply<MangaItem> | undefined {
+  return takeArrived(catalogue, [['getListByCategorySortViews', [3, 10, category]]])?.[0] as
+    ListReply<MangaItem> | undefined;
 }
 
 /**

@@ -69,7 +69,12 @@ describe('the home feed asked for at start-up', () => {
       await act(() => app.whenIdle());
 
       showHome();
-      await filledFeed();
+      // drawn filled at once: no loading view in between
+      expect(screen.queryByTestId('top-manga-loading')).toBeNull();
+      expect(screen.getByText('#10')).toBeOnTheScreen();
+      for (const position of [0, 1, 2, 3, 4]) {
+        expect(screen.getByTestId(`category-section-${position}-title`)).toBeOnTheScreen();
+      }
       await act(() => app.whenIdle());
       expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE);
     });

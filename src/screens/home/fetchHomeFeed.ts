@@ -1,4 +1,4 @@
-import { isSuccess, type CatalogueApi, type MangaItem } from '@/api';
+import { isSuccess, type CatalogueApi, type ListReply, type MangaItem } from '@/api';
 
 export type HomeFeedLists = {
   listComic: MangaItem[];
@@ -13,25 +13,34 @@ export type HomeFeedOutcome =
   /** A request got no answer or an HTTP error: the feed empties. */
   | { kind: 'failed' };
 
-/** The feed's three requests, sent together; only the top list's envelope is judged. */
+/** The feed's three answers judged together: only the top list's envelope counts. */
+export function homeFeedOutcome(
+  top: ListReply<MangaItem>,
+  newest: ListReply<MangaItem>,
+  suggest: ListReply<MangaItem>,
+): HomeFeedOutcome {
+  if (!isSuccess(top)) return { kind: 'refused' };
+  return {
+    kind: 'loaded',
+    lists: {
+      listComic: top.envelope.data,
+      listComicNewChap: newest.envelope.data,
+      listSuggest: suggest.envelope.data,
+    },
+  };
+}
+
+/** The feed's three requests, sent together. */
 export async function fetchHomeFeed(
   api: Pick<CatalogueApi, 'getListTypeCommic' | 'getListSuggest'>,
 ): Promise<HomeFeedOutcome> {
   try {
-    const [top, newest, suggest] = await Promise.all([
+    const answers = await Promise.all([
       api.getListTypeCommic(1, 10, 0),
       api.getListTypeCommic(1, 15, 1),
       api.getListSuggest(),
     ]);
-    if (!isSuccess(top)) return { kind: 'refused' };
-    return {
-      kind: 'loaded',
-      lists: {
-        listComic: top.envelope.data,
-        listComicNewChap: newest.envelope.data,
-        listSuggest: suggest.envelope.data,
-      },
-    };
+    return homeFeedOutcome(...answers);
   } catch {
     return { kind: 'failed' };
   }

@@ -1,6 +1,6 @@
-import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import { useLayoutEffect, type Dispatch, type SetStateAction } from 'react';
 
-import { isHttpOk, useApi, withPrefetched, type CategoryItem } from '@/api';
+import { isHttpOk, takeArrivedCategories, useApi, withPrefetched, type CategoryItem } from '@/api';
 import { useLatestRequest } from '@/paging';
 
 import { NO_CATEGORIES } from './emptyLists';
@@ -12,8 +12,11 @@ import { NO_CATEGORIES } from './emptyLists';
 export function useCategoryList(setListCategory: Dispatch<SetStateAction<CategoryItem[]>>): void {
   const { catalogue } = useApi();
   const latest = useLatestRequest();
-  useEffect(() => {
+  // before the strip is first painted: categories that came while the splash played are
+  // drawn with it, sections and all
+  useLayoutEffect(() => {
     const isCurrent = latest.begin();
+    const arrived = takeArrivedCategories(catalogue);
     const load = async () => {
       try {
         // the first strip takes the answer asked for at start-up
@@ -23,7 +26,8 @@ export function useCategoryList(setListCategory: Dispatch<SetStateAction<Categor
         if (isCurrent()) setListCategory(NO_CATEGORIES);
       }
     };
-    void load();
+    if (!arrived) void load();
+    else if (isHttpOk(arrived)) setListCategory(arrived.envelope.data);
     return () => {
       // a late answer must not fill the list of a strip that is gone
       latest.invalidate();

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { isCodeOk, useApi, withPrefetched, type MangaItem } from '@/api';
+import { isCodeOk, takeArrivedSection, useApi, withPrefetched, type MangaItem } from '@/api';
 import { useLatestRequest } from '@/paging';
 
 import { NO_SERIES } from './emptyLists';
@@ -9,9 +9,18 @@ import { NO_SERIES } from './emptyLists';
 export function useCategorySeries(name: string): MangaItem[] {
   const { catalogue } = useApi();
   const latest = useLatestRequest();
-  const [list, setList] = useState(NO_SERIES);
+  // series that came while the splash played: the section is drawn with them at once
+  const [arrived] = useState(() => takeArrivedSection(catalogue, name));
+  const [list, setList] = useState(
+    arrived && isCodeOk(arrived) ? arrived.envelope.data : NO_SERIES,
+  );
+  const hasArrived = useRef(arrived !== undefined);
   useEffect(() => {
     const isCurrent = latest.begin();
+    if (hasArrived.current) {
+      hasArrived.current = false;
+      return () => latest.invalidate();
+    }
     const load = async () => {
       try {
         // the first sections take the answers asked for at start-up

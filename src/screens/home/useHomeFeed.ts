@@ -9,6 +9,7 @@ import {
 
 import {
   dropPrefetched,
+  takeArrivedHomeFeed,
   useApi,
   withPrefetched,
   type CatalogueApi,
@@ -19,7 +20,7 @@ import { useLatestRequest } from '@/paging';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { NO_CATEGORIES, NO_SERIES } from './emptyLists';
-import { fetchHomeFeed, type HomeFeedOutcome } from './fetchHomeFeed';
+import { fetchHomeFeed, homeFeedOutcome, type HomeFeedOutcome } from './fetchHomeFeed';
 
 export type HomeFeed = {
   isInternet: boolean;
@@ -43,14 +44,24 @@ export function useHomeFeed(): HomeFeed {
   const dispatch = useAppDispatch();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
 
+  // The first load at creation: the answers asked for while the splash played when they
+  // have all come (drawn at once), else requests whose answers are applied as they come.
+  const [firstLoad] = useState(() => {
+    const arrived = isInternet ? takeArrivedHomeFeed(catalogue) : undefined;
+    return arrived && homeFeedOutcome(...arrived);
+  });
+  const firstLists = firstLoad?.kind === 'loaded' ? firstLoad.lists : undefined;
+
   // When online the first load starts at creation: the flags start there too, so the
   // sections never show one frame of empty lists before their loading views.
-  const [loading, setLoading] = useState(isInternet);
-  const [loadingSuggest, setLoadingSuggest] = useState(isInternet);
+  const [loading, setLoading] = useState(isInternet && !firstLists);
+  const [loadingSuggest, setLoadingSuggest] = useState(isInternet && !firstLists);
   const [refreshing, setRefreshing] = useState(false);
-  const [listComic, setListComic] = useState(NO_SERIES);
-  const [listComicNewChap, setListComicNewChap] = useState(NO_SERIES);
-  const [listSuggest, setListSuggest] = useState(NO_SERIES);
+  const [listComic, setListComic] = useState(firstLists?.listComic ?? NO_SERIES);
+  const [listComicNewChap, setListComicNewChap] = useState(
+    firstLists?.listComicNewChap ?? NO_SERIES,
+  );
+  const [listSuggest, setListSuggest] = useState(firstLists?.listSuggest ?? NO_SERIES);
   const [listCategory, setListCategory] = useState(NO_CATEGORIES);
   const [categoryRound, setCategoryRound] = useState(0);
   // A failed load empties the categories too, and the strip only fetches them when it is
@@ -132,6 +143,8 @@ export function useHomeFeed(): HomeFeed {
     const isFirstLoad = isCreation.current && isInternet;
     isCreation.current = false;
     if (!isFirstLoad) dropPrefetched();
+    // the answers that had come were this first load
+    if (isFirstLoad && firstLoad) return;
     if (isInternet) void requestFeed(isFirstLoad ? withPrefetched(catalogue) : catalogue);
     // only a new connectivity value reloads; a new api (tests only) waits for it
     // eslint-disable-next-line react-hooks/exhaustive-deps
