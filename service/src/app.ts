@@ -26,7 +26,7 @@ import { installFaults, type FaultOptions } from './fault.js';
 import { MangaRecords } from './manga-records.js';
 import { PictureCache } from './pictures/cache.js';
 import { maxUploadBytes, UploadStore } from './pictures/uploads.js';
-import { ensurePushOperatorKey, ensureSharedPushOperatorKey } from './push/operator-key.js';
+import { localOperatorKeyCheck, sharedOperatorKeyCheck } from './push/operator-key.js';
 import { PushRelay } from './push/relay.js';
 import { accountRoutes } from './routes/accounts.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -179,9 +179,9 @@ async function assemble(
   sharp.cache(false);
   const pictureWork = new WorkQueue('pictures', limits.picturesAtOnce, limits.picturesWaiting);
   const onPostgres = database.dialect === 'postgres';
-  const operatorKey = onPostgres
-    ? await ensureSharedPushOperatorKey(database.db, options.dataDir)
-    : ensurePushOperatorKey(options.dataDir);
+  const isOperatorKey = onPostgres
+    ? await sharedOperatorKeyCheck(database.db, options.dataDir)
+    : localOperatorKeyCheck(options.dataDir);
   const relay = new PushRelay();
   const catalogue = catalogueQueries(database);
   const community = communityQueries(database);
@@ -301,7 +301,7 @@ async function assemble(
       await accountRoutes(api, ctx, limits);
       await commentRoutes(api, ctx, limits);
       await uploadRoutes(api, ctx, uploads, receiving, limits);
-      await pushRoutes(api, ctx, relay, operatorKey);
+      await pushRoutes(api, ctx, relay, isOperatorKey);
     },
     { prefix: '/api' },
   );

@@ -170,7 +170,6 @@ describe('several instances on one PostgreSQL database', postgresOnly, () => {
     const device = await a.post<{ deviceId: string }>('/push/register-device', {});
     const { deviceId } = device.json.data;
     await a.post('/push/subscribe', { deviceId, topic: 'across' });
-    assert.equal(readPushOperatorKey(a.dataDir), readPushOperatorKey(b.dataDir));
     const stream = await openEventStream(b.origin, deviceId);
     try {
       const sent = await a.call<{ delivered: number }>('POST', '/api/push/send', {
@@ -198,6 +197,23 @@ describe('several instances on one PostgreSQL database', postgresOnly, () => {
       (answer) => answer.json.data.delivered === 0,
     );
     assert.equal(silent.json.data.delivered, 0);
+  });
+
+  it('keeps no operator key in the database, only hashes, and refuses any other key', async () => {
+    const keys = [readPushOperatorKey(a.dataDir), readPushOperatorKey(b.dataDir)];
+    const rows = await readRows<{ key: string; value: string }>(
+      both.place,
+      'SELECT key, value FROM meta',
+    );
+    for (const key of keys) {
+      assert.ok(rows.every((row) => !row.key.includes(key) && !row.value.includes(key)));
+    }
+    const refused = await b.call('POST', '/api/push/send', {
+      body: { topic: 'across', title: 'T', body: 'B' },
+      sign: false,
+      headers: { 'x-push-key': 'f'.repeat(64) },
+    });
+    assert.equal(refused.status, 401);
   });
 
   it('serves an upload made through the other', async () => {

@@ -25,26 +25,42 @@ export function ensurePushOperatorKey(dataDir: string): string {
   return key;
 }
 
+/** Says whether a given key is the operator's. */
+export type OperatorKeyCheck = (given: string) => Promise<boolean>;
+
+const HASH_PREFIX = 'push_operator_key_sha256:';
+
+function sha256Hex(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** One instance: the key in its own data folder. */
+export function localOperatorKeyCheck(dataDir: string): OperatorKeyCheck {
+  const key = ensurePushOperatorKey(dataDir);
+  return async (given) => keysMatch(given, key);
+}
+
 /**
- * The key shared by instances on one database: the first to start makes it, and each keeps a
- * copy in its data folder for the push command.
+ * Instances on one database: each keeps its own key in its data folder (for the push command)
+ * and the database holds only their hashes, so a copy of the database sends no pushes. Any
+ * instance accepts the key of any other.
  */
-export async function ensureSharedPushOperatorKey(db: Db, dataDir: string): Promise<string> {
+export async function sharedOperatorKeyCheck(db: Db, dataDir: string): Promise<OperatorKeyCheck> {
+  const key = ensurePushOperatorKey(dataDir);
   await db
     .insertInto('meta')
-    .values({ key: 'push_operator_key', value: randomBytes(32).toString('hex') })
+    .values({ key: `${HASH_PREFIX}${sha256Hex(key)}`, value: '' })
     .onConflict((conflict) => conflict.column('key').doNothing())
     .execute();
-  const row = await db
-    .selectFrom('meta')
-    .select('value')
-    .where('key', '=', 'push_operator_key')
-    .executeTakeFirstOrThrow();
-  mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, operatorKeyFile);
-  writeFileSync(file, `${row.value}\n`, { mode: 0o600 });
-  chmodSync(file, 0o600);
-  return row.value;
+  return async (given) => {
+    // the hash names the row; the lookup itself compares hashes, not the key
+    const row = await db
+      .selectFrom('meta')
+      .select('key')
+      .where('key', '=', `${HASH_PREFIX}${sha256Hex(given)}`)
+      .executeTakeFirst();
+    return row !== undefined;
+  };
 }
 
 /** Constant-time comparison whatever the lengths: both sides are hashed first. */

@@ -3,7 +3,7 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { ok, refuse } from '../envelope.js';
-import { keysMatch } from '../push/operator-key.js';
+import type { OperatorKeyCheck } from '../push/operator-key.js';
 import type { PushRelay } from '../push/relay.js';
 import { schemas } from '../schemas.js';
 
@@ -17,7 +17,7 @@ export async function pushRoutes(
   app: FastifyInstance,
   ctx: Context,
   relay: PushRelay,
-  operatorKey: string,
+  isOperatorKey: OperatorKeyCheck,
 ): Promise<void> {
   const { push } = ctx;
   const requireDevice = async (id: string): Promise<void> => {
@@ -93,7 +93,7 @@ export async function pushRoutes(
       // The key is checked before the body is read, so callers without it learn nothing about the form.
       onRequest: async (request) => {
         const key = request.headers['x-push-key'];
-        if (typeof key !== 'string' || !keysMatch(key, operatorKey))
+        if (typeof key !== 'string' || !(await isOperatorKey(key)))
           throw refuse(401, 'INVALID_PUSH_KEY');
       },
     },
