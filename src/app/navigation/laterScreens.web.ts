@@ -1,30 +1,6 @@
 // The screens that are not on the way to the home feed, each family in a script of its own
 // that the browser fetches when one of its screens is first opened.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-
-import { NoNetworkView } from '@/theme';
-
-type Loaded = { default: ComponentType };
-
-function later(load: () => Promise<ComponentType>): ComponentType {
-  // A script that did not come (no network, or a newer build replaced it) shows the
-  // no-network picture instead of taking the app down; the next opening tries again.
-  const attempt = (): ComponentType =>
-    lazy(() =>
-      load().then(
-        (component): Loaded => ({ default: component }),
-        (): Loaded => {
-          Screen = attempt();
-          return { default: NoNetworkView };
-        },
-      ),
-    );
-  let Screen = attempt();
-  return function LaterScreen() {
-    // the screen draws its own background once its script has come
-    return createElement(Suspense, { fallback: null }, createElement(Screen));
-  };
-}
+import { laterScreen as later } from './laterScreen';
 
 const account = () => import('@/screens/account');
 const comments = () => import('@/screens/comments');

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { CommunityScreen } from '@/screens/community';
 import { HomeScreen } from '@/screens/home';
-import { InfoScreen } from '@/screens/info';
-import { LibraryScreen } from '@/screens/library';
+
+import { CommunityScreen, InfoScreen, LibraryScreen } from './laterTabs';
 
 // Each tab's screen family joins here when it is built.
 export const tabScreens: {
