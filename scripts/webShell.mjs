@@ -1,13 +1,14 @@
 // After the web export: the app's fonts as WOFF2 beside their TTFs (the browser's font
-// loader asks for the WOFF2 first), and the page's own splash frame given the build's
-// names for the icon and the title's font, so both are fetched before the app's script
-// has arrived and the app finds them in the cache.
+// loader asks for the WOFF2 first), the icon at the size the app draws it, and the page's
+// own splash frame given the build's names for the icon and the title's font, so both are
+// fetched before the app's script has arrived and the app finds them in the cache.
 //
 // node scripts/webShell.mjs (run by the web build after the export)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import sharp from 'sharp';
 import { compress } from 'wawoff2';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +17,9 @@ const firstScreenFonts = JSON.parse(
   fs.readFileSync(path.join(root, 'src', 'app', 'fonts', 'firstScreenFonts.json'), 'utf8'),
 );
 const ICON = 'ic_launcher';
+// the app draws its icon at 75 units at most: three times that is sharp on any phone, and
+// the page's first frame waits for it
+const ICON_PIXELS = 225;
 // where public/index.html points in development (Metro's own asset address)
 const DEV_ICON = '/assets/?unstable_path=./src/assets/image/ic_launcher.png';
 const FONTS_MARK = '<!-- boot:fonts -->';
@@ -48,6 +52,11 @@ export async function finishWebShell(directory = distDir) {
   if (!html.includes(DEV_ICON) || !html.includes(FONTS_MARK)) {
     throw new Error('index.html has no splash frame to finish (public/index.html)');
   }
+  const smaller = await sharp(fs.readFileSync(icon))
+    .resize(ICON_PIXELS, ICON_PIXELS, { fit: 'inside', withoutEnlargement: true })
+    .png({ compressionLevel: 9, palette: true, quality: 90 })
+    .toBuffer();
+  if (smaller.length < fs.statSync(icon).size) fs.writeFileSync(icon, smaller);
   html = html.replace(DEV_ICON, urlOf(directory, icon));
 
   const faces = Object.entries(firstScreenFonts).map(([family, fileName]) => {
