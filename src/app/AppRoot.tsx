@@ -1,7 +1,6 @@
 import { useFonts } from '@/platform/fonts';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -16,6 +15,7 @@ import { ToastHost } from '@/platform/toast';
 import { persistor, store } from '@/state';
 
 import { AppFrame } from './AppFrame';
+import { GestureRoot } from './GestureRoot';
 import { firstScreenAppFonts, laterAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
 import { installBackPressRule } from './startup/backPressRule';
@@ -50,7 +50,7 @@ export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
   const isReady = fontsLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           {isReady ? (
@@ -68,7 +68,7 @@ export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
           ) : null}
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
