@@ -7,7 +7,9 @@ test('splash hands over to the main tabs and a single Escape asks to press again
 }) => {
   const watched = watchPage(page);
   await page.goto('/');
-  await expect(page.getByText('Enter the world of story')).toBeVisible();
+  await expect(
+    page.getByTestId('splash-screen').getByText('Enter the world of story'),
+  ).toBeVisible();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Enter the world of story')).toHaveCount(0);
 
