@@ -53,10 +53,18 @@ test("the page draws the splash's first frame itself, before any script has run"
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/');
   const frame = page.locator('#boot-splash');
-  await expect(frame.getByText('Enter the world of story')).toBeVisible();
-  await expect(frame.locator('.title')).toHaveText('Inkvale');
+  await expect(frame.locator('.tagline')).toBeVisible();
+  // the words are drawn by the page's style, so that only the app's own texts are found
+  const drawn = (selector: string) =>
+    frame.locator(selector).evaluate((node) => getComputedStyle(node, '::before').content);
+  expect([await drawn('.first'), await drawn('.second'), await drawn('.tagline')]).toEqual([
+    '"Ink"',
+    '"vale"',
+    '"Enter the world of story"',
+  ]);
   await expect(frame.locator('.first')).toHaveCSS('color', 'rgb(31, 207, 132)');
   await expect(frame.locator('.tagline')).toHaveCSS('color', 'rgb(252, 163, 17)');
+  await expect(page.getByText('Enter the world of story')).toHaveCount(0);
   await expect
     .poll(() => frame.locator('.icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);

@@ -52,9 +52,19 @@ function keep<T>(
  * then the first five categories' sections) when the device is online; offline it sends
  * nothing. A newer call replaces what an older one kept.
  */
+export type PrefetchOptions = {
+  isOnline?: () => Promise<boolean>;
+  /** Called with the covers the home's first screen shows, as their lists arrive. */
+  onFirstCovers?: (uris: string[]) => void;
+};
+
+/** The covers in view when the home first shows: the first top tiles, the first rows. */
+const FIRST_TOP_COVERS = 4;
+const FIRST_NEWEST_COVERS = 3;
+
 export function startPrefetch(
   catalogue: CatalogueApi,
-  isOnline: () => Promise<boolean> = fetchConnectivity,
+  { isOnline = fetchConnectivity, onFirstCovers }: PrefetchOptions = {},
 ): void {
   const prefetch: Prefetch = { catalogue, hasSent: false, answers: new Map() };
   current = prefetch;
@@ -67,8 +77,19 @@ export function startPrefetch(
         return;
       }
       prefetch.hasSent = true;
-      keep(prefetch, 'getListTypeCommic', [1, 10, 0], catalogue.getListTypeCommic(1, 10, 0));
-      keep(prefetch, 'getListTypeCommic', [1, 15, 1], catalogue.getListTypeCommic(1, 15, 1));
+      const covers = (count: number) => (reply: ListReply<MangaItem>) => {
+        const uris = reply.envelope.data.slice(0, count).map((item) => item.image);
+        if (current === prefetch && onFirstCovers) onFirstCovers(uris.filter((uri) => uri !== ''));
+      };
+      const noCovers = () => undefined;
+      keep(prefetch, 'getListTypeCommic', [1, 10, 0], catalogue.getListTypeCommic(1, 10, 0)).then(
+        covers(FIRST_TOP_COVERS),
+        noCovers,
+      );
+      keep(prefetch, 'getListTypeCommic', [1, 15, 1], catalogue.getListTypeCommic(1, 15, 1)).then(
+        covers(FIRST_NEWEST_COVERS),
+        noCovers,
+      );
       keep(prefetch, 'getListSuggest', [], catalogue.getListSuggest());
       void keep(prefetch, 'getListCategory', [], catalogue.getListCategory()).then((reply) => {
         if (current !== prefetch || !isHttpOk(reply)) return;

@@ -59,7 +59,8 @@ describe("the page's own splash frame", () => {
     expect(html).toMatch(
       new RegExp(`\\.tagline \\{\\s*font-size: 16px;\\s*color: ${ORANGE};`, 'i'),
     );
-    expect(html).toContain('<span class="first">Ink</span><span>vale</span>');
-    expect(html).toContain('Enter the world of story');
+    expect(html).toMatch(/\.first::before \{\s*content: 'Ink';/);
+    expect(html).toMatch(/\.second::before \{\s*content: 'vale';/);
+    expect(html).toMatch(/\.tagline::before \{\s*content: 'Enter the world of story';/);
   });
 });

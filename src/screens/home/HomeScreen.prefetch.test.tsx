@@ -21,6 +21,10 @@ import { HomeScreen } from './HomeScreen';
 // A catalogue where each of the first five categories has a third page (see HomeScreen.test).
 let catalogue: TestService;
 let firstSections: string[];
+/** The covers the home's first screen shows: the first four top tiles, the first three rows. */
+let firstCovers: string[];
+const coversAsked: string[] = [];
+const onFirstCovers = (uris: string[]) => coversAsked.push(...uris);
 
 const WAIT = { timeout: 4000 };
 jest.setTimeout(40_000);
@@ -30,9 +34,17 @@ const NO_FEED_CALL = { top: 0, newest: 0, suggest: 0, categories: 0, section: 0 
 
 beforeAll(async () => {
   catalogue = await startService({ SEED_SERIES: '240' });
-  const categories = (await apiAt(catalogue.apiUrl).catalogue.getListCategory()).envelope.data;
+  const api = apiAt(catalogue.apiUrl).catalogue;
+  const categories = (await api.getListCategory()).envelope.data;
   firstSections = categories.slice(0, 5).map((category) => category.name);
+  const top = (await api.getListTypeCommic(1, 10, 0)).envelope.data;
+  const newest = (await api.getListTypeCommic(1, 15, 1)).envelope.data;
+  firstCovers = [...top.slice(0, 4), ...newest.slice(0, 3)].map((item) => item.image);
 }, 60_000);
+
+beforeEach(() => {
+  coversAsked.length = 0;
+});
 
 afterAll(async () => {
   await catalogue?.stop();
@@ -44,7 +56,7 @@ type StartProps = { isHomeShown: boolean; isOnline?: () => Promise<boolean> };
 // the screens use; the home screen comes when the splash ends.
 function AppStart({ isHomeShown, isOnline }: StartProps) {
   const { catalogue: api } = useApi();
-  useState(() => startPrefetch(api, isOnline));
+  useState(() => startPrefetch(api, { isOnline, onFirstCovers }));
   return isHomeShown ? <HomeScreen /> : <Text>splash</Text>;
 }
 
@@ -67,6 +79,8 @@ describe('the home feed asked for at start-up', () => {
       await waitFor(() => expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE), WAIT);
       expect(sectionNames(app)).toEqual(firstSections);
       await act(() => app.whenIdle());
+      // the covers in view come with them
+      expect([...coversAsked].sort()).toEqual([...firstCovers].sort());
 
       showHome();
       // drawn filled at once: no loading view in between
@@ -156,6 +170,7 @@ describe('the home feed asked for at start-up', () => {
     await fromStart(async (app, showHome) => {
       await act(() => Promise.resolve());
       expect(feedCallCounts(app)).toEqual(NO_FEED_CALL);
+      expect(coversAsked).toEqual([]);
       showHome();
       expect(
         await screen.findByLabelText('No network connection', undefined, WAIT),
