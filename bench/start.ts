@@ -69,25 +69,55 @@ function bundleSizes(): { files: number; firstRaw: number; firstGz: number; allR
   };
 }
 
-// Runs in the page before any of its scripts: notes the first moment each milestone holds.
-// filled: the top list's last rank, the suggestions and five category sections each showing
-// series, and no section left on its loading view. A plain script: the helpers the bundler
-// wraps named functions in do not exist in the page.
+// Runs in the page before any of its scripts. splash and tabs: when the browser first
+// paints the splash's title and the home tab's title (the page's element timing; the
+// tabs are drawn hidden behind the splash before they show). filled: the later of the tabs'
+// paint and the moment the page holds the whole feed: the top list's last rank, the
+// suggestions and five category sections each showing series, and no section left on its
+// loading view. A plain script: the helpers the bundler wraps named functions in do not
+// exist in the page.
 const WATCH_MILESTONES = `(() => {
   const marks = {};
   window.__marks = marks;
   const has = (selector) => document.querySelector(selector) !== null;
+  const firstText = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) => (node.data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+    });
+    const node = walker.nextNode();
+    return node ? node.parentElement : null;
+  };
+  const timed = (selector, name) => {
+    const root = document.querySelector(selector);
+    const element = root && firstText(root);
+    if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name);
+  };
+  let hasFeed;
+  const fill = () => {
+    if (marks.filled === undefined && marks.tabs !== undefined && hasFeed !== undefined) {
+      marks.filled = Math.max(marks.tabs, hasFeed);
+    }
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = entry.identifier;
+      if ((name === 'splash' || name === 'tabs') && marks[name] === undefined) {
+        marks[name] = entry.renderTime || entry.loadTime;
+      }
+    }
+    fill();
+  }).observe({ type: 'element', buffered: true });
   const check = () => {
-    const now = performance.now();
-    if (marks.splash === undefined && has('[data-testid="splash-screen"]')) marks.splash = now;
-    if (marks.tabs === undefined && has('[data-testid="main-tab-bar"]')) marks.tabs = now;
-    if (marks.filled !== undefined || marks.tabs === undefined) return;
+    if (marks.splash === undefined) timed('[data-testid="splash-title"]', 'splash');
+    if (marks.tabs === undefined) timed('[data-testid="home-title"]', 'tabs');
+    if (hasFeed !== undefined) return;
     const sections = [0, 1, 2, 3, 4].filter((at) =>
       has('[data-testid="category-section-' + at + '-featured"], [data-testid^="category-section-' + at + '-tile-"]'),
     ).length;
     const text = document.body.textContent || '';
     if (sections === 5 && !has('[data-testid$="-loading"]') && text.includes('#10') && text.includes('Recommend')) {
-      marks.filled = now;
+      hasFeed = performance.now();
+      fill();
     }
   };
   new MutationObserver(check).observe(document, {

@@ -97,6 +97,7 @@ export { imageSource } from './imageSource';
 export {
   dropPrefetched,
   startPrefetch,
+  startPrefetchSettled,
   takeArrivedCategories,
   takeArrivedHomeFeed,
   takeArrivedSection,

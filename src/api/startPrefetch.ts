@@ -25,6 +25,8 @@ type Prefetch = {
 };
 
 let current: Prefetch | null = null;
+/** Settles when the newest start-up prefetch has all its answers (or has sent nothing). */
+let settled: Promise<void> = Promise.resolve();
 
 const keyOf = (name: keyof CatalogueApi, args: readonly unknown[]): string =>
   `${name}${JSON.stringify(args)}`;
@@ -68,13 +70,13 @@ export function startPrefetch(
 ): void {
   const prefetch: Prefetch = { catalogue, hasSent: false, answers: new Map() };
   current = prefetch;
-  void isOnline()
+  settled = isOnline()
     .catch(() => false)
     .then((online) => {
       // offline, or the home got there first and asked itself
       if (!online || current !== prefetch) {
         if (current === prefetch) current = null;
-        return;
+        return undefined;
       }
       prefetch.hasSent = true;
       const covers = (count: number) => (reply: ListReply<MangaItem>) => {
@@ -82,28 +84,49 @@ export function startPrefetch(
         if (current === prefetch && onFirstCovers) onFirstCovers(uris.filter((uri) => uri !== ''));
       };
       const noCovers = () => undefined;
-      keep(prefetch, 'getListTypeCommic', [1, 10, 0], catalogue.getListTypeCommic(1, 10, 0)).then(
-        covers(FIRST_TOP_COVERS),
-        noCovers,
-      );
-      keep(prefetch, 'getListTypeCommic', [1, 15, 1], catalogue.getListTypeCommic(1, 15, 1)).then(
-        covers(FIRST_NEWEST_COVERS),
-        noCovers,
-      );
-      keep(prefetch, 'getListSuggest', [], catalogue.getListSuggest());
-      void keep(prefetch, 'getListCategory', [], catalogue.getListCategory()).then((reply) => {
-        if (current !== prefetch || !isHttpOk(reply)) return;
-        for (const { name } of reply.envelope.data.slice(0, SECTION_COUNT)) {
-          const args: [number, number, string] = [3, 10, name];
-          keep(
-            prefetch,
-            'getListByCategorySortViews',
-            args,
-            catalogue.getListByCategorySortViews(...args),
+      const top = keep(
+        prefetch,
+        'getListTypeCommic',
+        [1, 10, 0],
+        catalogue.getListTypeCommic(1, 10, 0),
+      ).then(covers(FIRST_TOP_COVERS), noCovers);
+      const newest = keep(
+        prefetch,
+        'getListTypeCommic',
+        [1, 15, 1],
+        catalogue.getListTypeCommic(1, 15, 1),
+      ).then(covers(FIRST_NEWEST_COVERS), noCovers);
+      const suggest = keep(prefetch, 'getListSuggest', [], catalogue.getListSuggest());
+      const sections = keep(prefetch, 'getListCategory', [], catalogue.getListCategory()).then(
+        (reply) => {
+          if (current !== prefetch || !isHttpOk(reply)) return undefined;
+          return Promise.allSettled(
+            reply.envelope.data.slice(0, SECTION_COUNT).map(({ name }) => {
+              const args: [number, number, string] = [3, 10, name];
+              return keep(
+                prefetch,
+                'getListByCategorySortViews',
+                args,
+                catalogue.getListByCategorySortViews(...args),
+              );
+            }),
           );
-        }
-      });
-    });
+        },
+      );
+      return Promise.allSettled([top, newest, suggest, sections]);
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
+/**
+ * Settles when every answer of the start-up prefetch has come or failed, at once when it
+ * sent nothing: the moment to draw the home behind the splash, all in one go.
+ */
+export function startPrefetchSettled(): Promise<void> {
+  return settled;
 }
 
 /** Forgets every answer not yet taken: later loads ask the service afresh. */

@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
@@ -99,6 +100,23 @@ describe('SplashScreen', () => {
     expect(await screen.findByText('home tabs')).toBeOnTheScreen();
     expect(stack()).toEqual({ index: 0, routes: [Routes.HOME_SCREEN] });
     expect(screen.queryByText('Enter the world of story')).toBeNull();
+    expect(homeMounts).toBe(1);
+  });
+
+  it('draws the main tabs behind itself while it plays, and only shows them at the end', async () => {
+    renderSplash();
+    await screen.findByText('Enter the world of story');
+    // drawn behind, not on the stack: back still has nowhere to go
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(homeMounts).toBe(1);
+    expect(stack()).toEqual({ index: 0, routes: [Routes.SPLASH_SCREEN] });
+    const root = navigation.getRootState() as StackNavigationState<ParamListBase>;
+    expect(root.preloadedRoutes.map((route) => route.name)).toEqual([Routes.HOME_SCREEN]);
+
+    finishAnimations();
+
+    expect(await screen.findByText('home tabs')).toBeOnTheScreen();
+    expect(stack()).toEqual({ index: 0, routes: [Routes.HOME_SCREEN] });
     expect(homeMounts).toBe(1);
   });
 

@@ -6,3 +6,4 @@ export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { raisedShadow } from './shadows';
 export { CHEVRON_SIZE, ICON_SIZE } from './sizes';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { laidOutWhenNear } from './laidOutWhenNear';

@@ -2,8 +2,14 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { iconForward } from '@/assets/image/home';
-import { LoadingBox, SectionTitle } from '@/components/core';
-import { FeaturedComicCard, SeriesStrip, openCategory } from '@/components/series';
+import { LoadingBox, SectionTitle, laidOutWhenNear } from '@/components/core';
+import {
+  CARD_HEIGHT,
+  FeaturedComicCard,
+  SeriesStrip,
+  TILE_HEIGHT,
+  openCategory,
+} from '@/components/series';
 import { useThemeColors } from '@/theme';
 
 import { STRIP_HEIGHT } from './homeMetrics';
@@ -17,6 +23,9 @@ export type CategorySectionProps = {
 };
 
 /** Series of one category; the tags of its card show three names. */
+// below the first screen: laid out when scrolled near (title, card and strip, about)
+const FAR_DOWN = laidOutWhenNear(CARD_HEIGHT + TILE_HEIGHT + 80);
+
 export const CategorySection = memo(function CategorySection({
   loading,
   name,
@@ -29,7 +38,7 @@ export const CategorySection = memo(function CategorySection({
   const prefix = testID ?? `category-section-${name}`;
 
   return (
-    <View testID={prefix}>
+    <View style={FAR_DOWN} testID={prefix}>
       {list.length >= 2 ? (
         <SectionTitle
           icon={iconForward}

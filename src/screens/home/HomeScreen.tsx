@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListRefreshControl } from '@/components/core';
@@ -14,6 +15,9 @@ const REFRESH_COLOURS = ['gray', 'orange'];
 export function HomeScreen() {
   const colors = useThemeColors();
   const feed = useHomeFeed();
+  // The feed's sections come in a second, interruptible pass: drawn behind the splash,
+  // they never hold up its animation, and a first frame is quick anywhere.
+  const isBodyDrawn = useDeferredValue(true, false);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="home-screen">
@@ -40,7 +44,7 @@ export function HomeScreen() {
       >
         <HomeHeader />
         <SearchBar />
-        {feed.isInternet ? (
+        {!isBodyDrawn ? null : feed.isInternet ? (
           <HomeBody
             loading={feed.loading}
             loadingSuggest={feed.loadingSuggest}

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconStar } from '@/assets/image/home';
-import { LoadingBox, SectionTitle } from '@/components/core';
-import { FeaturedComicCard, SeriesStrip } from '@/components/series';
+import { LoadingBox, SectionTitle, laidOutWhenNear } from '@/components/core';
+import { CARD_HEIGHT, FeaturedComicCard, SeriesStrip, TILE_HEIGHT } from '@/components/series';
 import { useThemeColors } from '@/theme';
 
 import { LIST_LOADING_HEIGHT } from './homeMetrics';
@@ -15,6 +15,9 @@ export type RecommendSectionProps = {
   listSuggest: MangaItem[];
 };
 
+// below the first screen: laid out when scrolled near (title, card and strip, about)
+const FAR_DOWN = laidOutWhenNear(CARD_HEIGHT + TILE_HEIGHT + 80);
+
 export const RecommendSection = memo(function RecommendSection({
   loading,
   listSuggest,
@@ -22,7 +25,7 @@ export const RecommendSection = memo(function RecommendSection({
   const colors = useThemeColors();
   const { lead, rest } = useLeadAndRest(listSuggest);
   return (
-    <View testID="recommend-section">
+    <View style={FAR_DOWN} testID="recommend-section">
       {listSuggest.length >= 2 ? (
         <SectionTitle icon={iconStar} title="Recommend" color={colors.text} />
       ) : null}
