@@ -140,14 +140,22 @@ test.describe('a later screen whose script does not come', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('shows the no-network picture, and comes on the next opening', async ({ page }) => {
+    // the scripts the page starts with come; the later screens' script does not, not even
+    // when the app asks for it ahead once the home is shown
+    const page0 = await (await page.request.get('/')).text();
+    const firstScripts = new Set(page0.match(/\/_expo\/static\/js\/web\/[^"]+\.js/g));
+    let isCut = true;
+    await page.route('**/_expo/static/js/web/*.js', (route) =>
+      isCut && !firstScripts.has(new URL(route.request().url()).pathname)
+        ? route.abort('internetdisconnected')
+        : route.continue(),
+    );
     await openApp(page);
     await expect(page.getByText('#10', { exact: true })).toBeVisible();
-    const scripts = '**/_expo/static/js/web/*.js';
-    await page.route(scripts, (route) => route.abort('internetdisconnected'));
     await page.locator('[data-testid^="top-manga-tile-"]').first().click();
     await expect(page.getByLabel('No network connection')).toBeVisible();
 
-    await page.unroute(scripts);
+    isCut = false;
     await page.goBack();
     await expect(page.getByText('#10', { exact: true })).toBeVisible();
     await page.locator('[data-testid^="top-manga-tile-"]').first().click();

@@ -1,7 +1,8 @@
 // After the web export: the app's fonts as WOFF2 beside their TTFs (the browser's font
 // loader asks for the WOFF2 first), the icon at the size the app draws it, and the page's
 // own splash frame given the build's names for the icon and the title's font, so both are
-// fetched before the app's script has arrived and the app finds them in the cache.
+// fetched before the app's script has arrived and the app finds them in the cache; the
+// app's scripts are added by the page once that frame shows.
 //
 // node scripts/webShell.mjs (run by the web build after the export)
 import fs from 'node:fs';
@@ -23,6 +24,41 @@ const ICON_PIXELS = 225;
 // where public/index.html points in development (Metro's own asset address)
 const DEV_ICON = '/assets/?unstable_path=./src/assets/image/ic_launcher.png';
 const FONTS_MARK = '<!-- boot:fonts -->';
+const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>\s*/g;
+
+// The app's scripts are added once the page's own splash frame is on the screen: its icon
+// and title font in, then one frame drawn (at the latest after a short wait, at once in a
+// page that is not shown), in their order. The frame is seen at once rather than after the
+// scripts have run, and on a slow line the frame's few bytes come first.
+const scriptLoader = (sources) => `<script id="boot-scripts">
+      (function (sources) {
+        var isLoaded = false;
+        function load() {
+          if (isLoaded) return;
+          isLoaded = true;
+          sources.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.body.appendChild(script);
+          });
+        }
+        if (document.visibilityState !== 'visible') return load();
+        setTimeout(load, 300);
+        var icon = document.querySelector('#boot-splash .icon');
+        var iconIn = new Promise(function (done) {
+          if (!icon || icon.complete) return done();
+          icon.addEventListener('load', done);
+          icon.addEventListener('error', done);
+        });
+        Promise.all([iconIn, document.fonts ? document.fonts.ready : null]).then(function () {
+          requestAnimationFrame(function () {
+            setTimeout(load, 0);
+          });
+        });
+      })(${JSON.stringify(sources)});
+    </script>
+  </body>`;
 
 function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -76,6 +112,9 @@ export async function finishWebShell(directory = distDir) {
     FONTS_MARK,
     `${preloads.join('\n    ')}\n    <style id="boot-fonts">${rules.join(' ')}</style>`,
   );
+  const scripts = [...html.matchAll(BUNDLE_SCRIPT)].map(([, src]) => src);
+  if (scripts.length === 0) throw new Error("index.html names none of the app's scripts");
+  html = html.replace(BUNDLE_SCRIPT, '').replace('</body>', scriptLoader(scripts));
   fs.writeFileSync(indexFile, html);
   return { fonts: fonts.length, icon: urlOf(directory, icon) };
 }

@@ -4,8 +4,8 @@ import { createElement } from 'react';
 import { CRASH_REPORT_KEY } from '@/config';
 import { registerBackgroundHandler } from '@/notifications';
 import { initCrashReports } from '@/platform/crashReports';
-import { registerOfflineShell } from '@/platform/offline';
 
+import { startAfterFirstScreen } from './afterFirstScreen';
 import { AppRoot } from './AppRoot';
 
 export type RootViewProps = { isHeadless?: boolean };
@@ -19,7 +19,7 @@ export function RootView({ isHeadless }: RootViewProps) {
 export function registerApp(): void {
   registerBackgroundHandler();
   initCrashReports(CRASH_REPORT_KEY);
-  registerOfflineShell();
+  startAfterFirstScreen();
   registerRootComponent(RootView);
 }
 

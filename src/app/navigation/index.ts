@@ -4,7 +4,7 @@ export { NavigationService, navigationRef } from './NavigationService';
 export { Routes, TAB_ROUTES, isTabRoute } from './routes';
 export type { RouteName, TabRouteName } from './routes';
 export { useRouteParams } from './useRouteParams';
-export { laterScreen } from './laterScreen';
+export { laterScreen, loadLaterScreens } from './laterScreen';
 // The navigator's screen-view reporting, for a test stack shaped like the app's.
 export { onNavigatorReady, onNavigatorStateChange } from './screenViews';
 export type {

@@ -6,6 +6,9 @@ import { NoNetworkView } from '@/theme';
 
 type Loaded = { default: ComponentType };
 
+/** The later screens' script (in the browser a script of its own, fetched once). */
+export const loadLaterScreens = () => import('./laterScreenSet');
+
 /** A screen whose script the browser fetches when the screen is first opened. */
 export function laterScreen(load: () => Promise<ComponentType>): ComponentType {
   // A script that did not come (no network, or a newer build replaced it) shows the

@@ -7,6 +7,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 
 import { startPrefetchSettled } from '@/api';
+import { noteFirstScreenShown } from '@/app/afterFirstScreen';
 import { Routes } from '@/app/navigation';
 
 import { SPLASH_ANIMATION_MS, SPLASH_FALLBACK_MS } from './timing';
@@ -53,6 +54,7 @@ export function useHandOverToHome(): () => void {
         ? CommonActions.reset({ ...state, index: 0, routes: [home] })
         : CommonActions.reset({ index: 0, routes: [{ name: Routes.HOME_SCREEN }] });
     });
+    noteFirstScreenShown();
   }, [navigation]);
 
   useEffect(() => {

@@ -7,7 +7,10 @@ import { ENTRANCE_MS } from './timing';
 
 // Our bounce curves do their travel early and spend the rest settling, since the
 // animation below usually ends (and the splash goes) before the 2.5 s are up. The page's
-// own first frame (public/index.html) runs the same curves in CSS.
+// own first frame (public/index.html) runs the same curves in CSS. The icon and title
+// start faint rather than fully clear: a browser counts a fade from nothing, run off its
+// main thread, as nothing drawn, and the page's first frame would seem empty.
+const FIRST_OPACITY = 0.1;
 export const ICON_DROP: Animated.InterpolationConfigType = {
   inputRange: [0, 0.14, 0.22, 0.3, 0.38, 0.5, 0.7, 1],
   outputRange: [-60, 0, -20, 0, -7, 0, -2, 0],
@@ -15,7 +18,7 @@ export const ICON_DROP: Animated.InterpolationConfigType = {
 };
 export const ICON_APPEAR: Animated.InterpolationConfigType = {
   inputRange: [0, 0.1],
-  outputRange: [0, 1],
+  outputRange: [FIRST_OPACITY, 1],
   extrapolate: 'clamp',
 };
 export const TITLE_SCALE: Animated.InterpolationConfigType = {
@@ -25,7 +28,7 @@ export const TITLE_SCALE: Animated.InterpolationConfigType = {
 };
 export const TITLE_APPEAR: Animated.InterpolationConfigType = {
   inputRange: [0, 0.15],
-  outputRange: [0, 1],
+  outputRange: [FIRST_OPACITY, 1],
   extrapolate: 'clamp',
 };
 

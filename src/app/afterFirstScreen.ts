@@ -1,0 +1,38 @@
+// What the app fetches for later, once the home is on the screen and the page is idle, so
+// that none of it competes with the first screen's scripts, answers and covers.
+import { loadLaterScreens } from '@/app/navigation';
+import { registerOfflineShell } from '@/platform/offline';
+
+let showFirstScreen: () => void = () => undefined;
+const firstScreenShown = new Promise<void>((resolve) => {
+  showFirstScreen = resolve;
+});
+
+/** Called when the splash hands over to the main tabs. */
+export function noteFirstScreenShown(): void {
+  showFirstScreen();
+}
+
+/** Longest wait for an idle moment once the home shows. */
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/**
+ * After the first screen: the browser's offline copy of the app, and the later screens'
+ * script so that the first of them opens without a wait (on the phone both are nothing).
+ */
+export function startAfterFirstScreen(): void {
+  void firstScreenShown.then(() =>
+    whenIdle(() => {
+      registerOfflineShell();
+      loadLaterScreens().catch(() => undefined);
+    }),
+  );
+}
