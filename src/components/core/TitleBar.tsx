@@ -28,7 +28,7 @@ export type TitleBarProps = {
   titleTestID: string;
 };
 
-/** A screen's top bar: back, the title on one centred line, and an end piece, white on the header colour. */
+/** A screen's top bar: back, the title centred on one line, an end piece; on the header colour. */
 export function TitleBar({
   title,
   titleSize,
