@@ -1,18 +1,12 @@
 // Draws the app's own pictures (SVG rendered to PNG by sharp) and writes its two
 // Lottie animations. Run again after changing a drawing: node scripts/make-assets.mjs
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import sharp from 'sharp';
+import { PALETTE, assetDir, lottie, root, writeJson, writePng } from './assetTools.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image');
+const { DEEP_GREEN, GREEN, GREY } = PALETTE;
+const { still, moving, rgba, layer, atRest, animation } = lottie;
 
-const GREEN = '#1fcf84';
-const DEEP_GREEN = '#0f8f5a';
-const GREY = '#8e8e93';
 const INK = '#111217';
 
 // ---------- pictures ----------
@@ -117,47 +111,9 @@ const tabFiles = {
   Setting: 'iconSetting',
 };
 
-async function writePng(name, svg) {
-  await sharp(Buffer.from(svg))
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(outDir, `${name}.png`));
-}
-
 // ---------- animations ----------
 
-const still = (k) => ({ a: 0, k });
-const ease = (n) => ({
-  i: { x: Array(n).fill(0.4), y: Array(n).fill(1) },
-  o: { x: Array(n).fill(0.6), y: Array(n).fill(0) },
-});
-// keys: [[frame, value], ...]; the last key holds its value.
-function moving(keys) {
-  const dims = Array.isArray(keys[0][1]) ? keys[0][1].length : 1;
-  const wrap = (v) => (Array.isArray(v) ? v : [v]);
-  return {
-    a: 1,
-    k: keys.map(([t, v], index) =>
-      index === keys.length - 1 ? { t, s: wrap(v) } : { t, s: wrap(v), ...ease(dims) },
-    ),
-  };
-}
-const rgba = (hex, alpha = 1) => {
-  const n = parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map((c) =>
-    Number(c.toFixed(4)),
-  );
-};
-const groupTransform = () => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-  nm: 'Transform',
-});
+const groupTransform = () => ({ ty: 'tr', ...atRest(), nm: 'Transform' });
 const fill = (hex) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1, bm: 0, nm: 'Fill' });
 const stroke = (hex, width) => ({
   ty: 'st',
@@ -171,33 +127,11 @@ const stroke = (hex, width) => ({
   nm: 'Stroke',
 });
 
+// One group of shapes, with the group's own transform at rest.
 function shapeLayer(index, name, op, transform, items) {
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: {
-      o: transform.o ?? still(100),
-      r: transform.r ?? still(0),
-      p: transform.p ?? still([0, 0, 0]),
-      a: transform.a ?? still([0, 0, 0]),
-      s: transform.s ?? still([100, 100, 100]),
-    },
-    ao: 0,
-    shapes: [
-      { ty: 'gr', nm: `${name} group`, it: [...items, groupTransform()], np: items.length, bm: 0 },
-    ],
-    ip: 0,
-    op,
-    st: 0,
-    bm: 0,
-  };
-}
-
-function animation(name, fr, op, w, h, layers) {
-  return { v: '5.7.4', fr, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers, markers: [] };
+  return layer(index, name, op, transform, [
+    { ty: 'gr', nm: `${name} group`, it: [...items, groupTransform()], np: items.length, bm: 0 },
+  ]);
 }
 
 // Three dots that swell in turn; one second per cycle, first and last frames match.
@@ -321,20 +255,16 @@ function makeSplash() {
 }
 
 async function main() {
-  fs.mkdirSync(outDir, { recursive: true });
-  await writePng('ic_launcher', launcher);
-  await writePng('ic_notification', notification);
-  await writePng('ic_network_fail', networkFail);
+  const outDir = assetDir();
+  await writePng(outDir, 'ic_launcher', launcher);
+  await writePng(outDir, 'ic_notification', notification);
+  await writePng(outDir, 'ic_network_fail', networkFail);
   for (const [shape, file] of Object.entries(tabFiles)) {
-    await writePng(file, tabIcon(shape, false));
-    await writePng(`${file}Focus`, tabIcon(shape, true));
+    await writePng(outDir, file, tabIcon(shape, false));
+    await writePng(outDir, `${file}Focus`, tabIcon(shape, true));
   }
-  for (const [name, data] of [
-    ['iconload', makeIconload()],
-    ['splash', makeSplash()],
-  ]) {
-    fs.writeFileSync(path.join(outDir, `${name}.json`), `${JSON.stringify(data)}\n`);
-  }
+  writeJson(outDir, 'iconload', makeIconload());
+  writeJson(outDir, 'splash', makeSplash());
   console.log(`assets written to ${path.relative(root, outDir)}`);
 }
 

@@ -1,18 +1,10 @@
 // Draws the pictures of the empty comment thread, reply thread and community feed (SVG
 // rendered to PNG by sharp). Run again after changing a drawing:
 // node scripts/make-comment-assets.mjs
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { PALETTE, assetDir, writePictures } from './assetTools.mjs';
 
-import sharp from 'sharp';
+const { GREEN, GREY } = PALETTE;
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image', 'comments');
-
-const GREEN = '#1fcf84';
-const GREY = '#8e8e93';
 const PALE = '#eef9f4';
 
 // Two speech bubbles, the front one holding three quiet dots.
@@ -50,11 +42,4 @@ const pictures = {
   ic_no_data: [noData, 360, 360],
 };
 
-fs.mkdirSync(outDir, { recursive: true });
-for (const [name, [svg, width, height]] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg))
-    .resize(width, height)
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(outDir, `${name}.png`));
-}
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${path.relative(root, outDir)}`);
+await writePictures(assetDir('comments'), pictures);

@@ -1,44 +1,22 @@
 // Writes the hearts that play when a series is followed (a Lottie animation).
 // Run again after changing it: node scripts/make-detail-assets.mjs
-import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image', 'detail');
+import { assetDir, lottie, root, writeJson } from './assetTools.mjs';
+
+const { still, moving, rgba, layer, atRest, animation } = lottie;
 
 const SIZE = 750;
 const FRAMES = 103;
 
-const fixed = (k) => ({ a: 0, k });
-// [[frame, value], ...] eased in and out; the last key holds.
-function keyed(keys) {
-  const list = (v) => (Array.isArray(v) ? v : [v]);
-  return {
-    a: 1,
-    k: keys.map(([t, v], index) => {
-      if (index === keys.length - 1) return { t, s: list(v) };
-      const n = list(v).length;
-      return {
-        t,
-        s: list(v),
-        i: { x: Array(n).fill(0.3), y: Array(n).fill(1) },
-        o: { x: Array(n).fill(0.5), y: Array(n).fill(0) },
-      };
-    }),
-  };
-}
-
-function colour(hex) {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Number((c / 255).toFixed(4)));
-}
+// the hearts ease a little sharper than the app's other animations
+const keyed = (keys) => moving(keys, { easeIn: 0.3, easeOut: 0.5 });
 
 // A heart about 140 units wide around its centre: two curves from the tip to the dip and back.
 const heartPath = {
   ty: 'sh',
   nm: 'Heart',
-  ks: fixed({
+  ks: still({
     c: true,
     v: [
       [0, 50],
@@ -57,13 +35,11 @@ const heartPath = {
 
 function heart(index, hex, { from, to, start, peak, scale }) {
   const end = FRAMES;
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: `heart ${index}`,
-    sr: 1,
-    ks: {
+  return layer(
+    index,
+    `heart ${index}`,
+    FRAMES,
+    {
       o: keyed([
         [0, 0],
         [start, 0],
@@ -71,12 +47,10 @@ function heart(index, hex, { from, to, start, peak, scale }) {
         [Math.round(end * 0.65), 100],
         [end, 0],
       ]),
-      r: fixed(0),
       p: keyed([
         [start, [...from, 0]],
         [end, [...to, 0]],
       ]),
-      a: fixed([0, 0, 0]),
       s: keyed([
         [0, [0, 0, 100]],
         [start, [0, 0, 100]],
@@ -85,8 +59,7 @@ function heart(index, hex, { from, to, start, peak, scale }) {
         [end, [scale, scale, 100]],
       ]),
     },
-    ao: 0,
-    shapes: [
+    [
       {
         ty: 'gr',
         nm: 'heart',
@@ -94,26 +67,12 @@ function heart(index, hex, { from, to, start, peak, scale }) {
         bm: 0,
         it: [
           heartPath,
-          { ty: 'fl', nm: 'Fill', c: fixed([...colour(hex), 1]), o: fixed(100), r: 1, bm: 0 },
-          {
-            ty: 'tr',
-            nm: 'Transform',
-            p: fixed([0, 0]),
-            a: fixed([0, 0]),
-            s: fixed([100, 100]),
-            r: fixed(0),
-            o: fixed(100),
-            sk: fixed(0),
-            sa: fixed(0),
-          },
+          { ty: 'fl', nm: 'Fill', c: still(rgba(hex)), o: still(100), r: 1, bm: 0 },
+          { ty: 'tr', nm: 'Transform', ...atRest() },
         ],
       },
     ],
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  };
+  );
 }
 
 // One big heart swells in the middle; small ones rise and scatter around it.
@@ -145,20 +104,6 @@ const layers = [
   ),
 ];
 
-const animation = {
-  v: '5.7.4',
-  fr: 30,
-  ip: 0,
-  op: FRAMES,
-  w: SIZE,
-  h: SIZE,
-  nm: 'heart',
-  ddd: 0,
-  assets: [],
-  layers,
-  markers: [],
-};
-
-fs.mkdirSync(outDir, { recursive: true });
-fs.writeFileSync(path.join(outDir, 'heart.json'), `${JSON.stringify(animation)}\n`);
+const outDir = assetDir('detail');
+writeJson(outDir, 'heart', animation('heart', 30, FRAMES, SIZE, SIZE, layers));
 console.log(`heart written to ${path.relative(root, outDir)}`);

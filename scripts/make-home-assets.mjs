@@ -1,26 +1,10 @@
 // Draws the home feed's badges and section pictures (SVG rendered to PNG by sharp).
 // Run again after changing a drawing: node scripts/make-home-assets.mjs
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { PALETTE, assetDir, square, writePictures } from './assetTools.mjs';
 
-import sharp from 'sharp';
+const { BLUE, GREEN, GREY, ORANGE, RED, SLATE } = PALETTE;
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image', 'home');
-
-const GREEN = '#1fcf84';
-const ORANGE = '#fca311';
-const RED = '#ff4545';
-const GREY = '#8e8e93';
-const SLATE = '#5c6b73';
-const BLUE = '#3a86ff';
-
-// Drawn on a 100 x 100 canvas (a 250 x 100 one for the arrow), scaled on output.
-const square = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">${body}</svg>`;
-
+// Drawn on the 100 x 100 canvas (the arrow on a 250 x 100 one), scaled on output.
 const flame = `
   <circle cx="50" cy="50" r="48" fill="${RED}"/>
   <path d="M50 16 C58 30 72 38 72 58 C72 72 62 82 50 82 C38 82 28 72 28 58 C28 46 36 40 40 30
@@ -96,11 +80,4 @@ const pictures = {
   iconChevronRight: [square(chevron), 90, 90],
 };
 
-fs.mkdirSync(outDir, { recursive: true });
-for (const [name, [svg, width, height]] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg))
-    .resize(width, height)
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(outDir, `${name}.png`));
-}
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${path.relative(root, outDir)}`);
+await writePictures(assetDir('home'), pictures);

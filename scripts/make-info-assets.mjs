@@ -1,17 +1,9 @@
 // Draws the info tab's pictures (SVG rendered to PNG by sharp): the figure shown while
 // nobody is signed in and the arrow of the rows that open something. Run again after
 // changing a drawing: node scripts/make-info-assets.mjs
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { PALETTE, assetDir, writePictures } from './assetTools.mjs';
 
-import sharp from 'sharp';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image', 'info');
-
-const GREEN = '#1fcf84';
+const { DEEP_GREEN, GREEN } = PALETTE;
 
 // A reader behind an open book, in a green circle.
 const headerDefault = `
@@ -21,7 +13,7 @@ const headerDefault = `
   <path d="M22 80 C22 60 36 52 50 52 C64 52 78 60 78 80 Z" fill="${GREEN}"/>
   <path d="M50 66 C42 61 32 60 24 62 L24 84 C32 82 42 83 50 88 Z" fill="#fff"/>
   <path d="M50 66 C58 61 68 60 76 62 L76 84 C68 82 58 83 50 88 Z" fill="#fff"/>
-  <path d="M50 66 L50 88" stroke="#0f8f5a" stroke-width="2.5" stroke-linecap="round"/>
+  <path d="M50 66 L50 88" stroke="${DEEP_GREEN}" stroke-width="2.5" stroke-linecap="round"/>
 </svg>`;
 
 // A grey chevron pointing right.
@@ -37,10 +29,4 @@ const pictures = {
   enter_arrow: [enterArrow, 60],
 };
 
-fs.mkdirSync(outDir, { recursive: true });
-for (const [name, [svg, size]] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg))
-    .resize(size, size)
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(outDir, `${name}.png`));
-}
+await writePictures(assetDir('info'), pictures);

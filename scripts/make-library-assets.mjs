@@ -1,24 +1,10 @@
 // Draws the library's and the downloads' pictures (SVG rendered to PNG by sharp).
 // Run again after changing a drawing: node scripts/make-library-assets.mjs
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { PALETTE, assetDir, square, writePictures } from './assetTools.mjs';
 
-import sharp from 'sharp';
+const { DEEP_GREEN, GREEN, ORANGE, RED, SLATE } = PALETTE;
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image', 'library');
-
-const GREEN = '#1fcf84';
-const DEEP_GREEN = '#0f8f5a';
-const ORANGE = '#fca311';
-const RED = '#ff4545';
-const SLATE = '#5c6b73';
 const PAPER = '#f1f4eb';
-
-const square = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">${body}</svg>`;
 
 // the library's logo: a castle tower over an open book
 const fairytale = `
@@ -69,11 +55,4 @@ const pictures = {
   emptyShelf: [emptyShelf, 360, 400],
 };
 
-fs.mkdirSync(outDir, { recursive: true });
-for (const [name, [svg, width, height]] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg))
-    .resize(width, height)
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(outDir, `${name}.png`));
-}
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${path.relative(root, outDir)}`);
+await writePictures(assetDir('library'), pictures);

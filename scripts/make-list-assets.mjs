@@ -1,22 +1,9 @@
 // Draws the medals of the top list and the icons of the list and search screens (SVG
 // rendered to PNG by sharp). Run again after changing a drawing:
 // node scripts/make-list-assets.mjs
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { PALETTE, assetDir, square, writePictures } from './assetTools.mjs';
 
-import sharp from 'sharp';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'src', 'assets', 'image', 'lists');
-
-const RED = '#ff4545';
-const BLUE = '#3a86ff';
-
-// Drawn on a 100 x 100 canvas, scaled on output.
-const square = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">${body}</svg>`;
+const { BLUE, RED } = PALETTE;
 
 // A ribbon and a round medal with its rank.
 const medal = (face, rim, rank) => `
@@ -52,11 +39,4 @@ const pictures = {
   iconTrash: [square(trash), 60],
 };
 
-fs.mkdirSync(outDir, { recursive: true });
-for (const [name, [svg, size]] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg))
-    .resize(size, size)
-    .png({ compressionLevel: 9 })
-    .toFile(path.join(outDir, `${name}.png`));
-}
-console.log(`wrote ${Object.keys(pictures).length} pictures to ${path.relative(root, outDir)}`);
+await writePictures(assetDir('lists'), pictures);

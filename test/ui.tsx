@@ -2,12 +2,13 @@
 // android, and Testing Library for the DOM on web, where react-native-web draws real
 // elements (its test ids become data-testid, labels aria-label, presses clicks).
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
+
+import { isWeb } from './targets';
 
 type RNTL = typeof import('@testing-library/react-native');
 type RTL = typeof import('@testing-library/react');
 
-export const isWeb = Platform.OS === 'web';
+export { isWeb };
 
 const native: RNTL | null = isWeb ? null : require('@testing-library/react-native');
 const dom: RTL | null = isWeb ? require('@testing-library/react') : null;

@@ -14,6 +14,8 @@ const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;
 
 type Calls = ReturnType<typeof commentEndpoints> & ReturnType<typeof replyEndpoints>;
+type Posting = 'PostCommentManga' | 'PostRepCommentManga';
+type Listing = 'GetListCommentManga' | 'GetlistCmtRepCommentManga' | 'GetlistPublicComment';
 
 describe('comment requests', () => {
   let server: LocalServer;
@@ -29,66 +31,39 @@ describe('comment requests', () => {
     await server.close();
   });
 
-  it.each<[string, (api: Calls) => Promise<unknown>, string, unknown, string | undefined]>([
-    [
-      'PostCommentManga',
-      (c) => c.PostCommentManga('m1', 'Great art', 'tok-1'),
-      '/api/comment/comment-manga',
-      { manga_id: 'm1', message: 'Great art' },
-      'tok-1',
-    ],
-    [
-      'GetListCommentManga with its defaults',
-      (c) => c.GetListCommentManga(undefined, undefined, 'm1'),
-      '/api/comment/list-comment-manga',
-      { page: 1, numberItem: 10, manga_id: 'm1' },
-      undefined,
-    ],
-    [
-      'GetListCommentManga(2, 15, id)',
-      (c) => c.GetListCommentManga(2, 15, 'm1'),
-      '/api/comment/list-comment-manga',
-      { page: 2, numberItem: 15, manga_id: 'm1' },
-      undefined,
-    ],
-    [
-      'PostRepCommentManga',
-      (c) => c.PostRepCommentManga('c1', 'Agreed', 'tok-2'),
-      '/api/comment/reply-comment',
-      { comment_id: 'c1', message: 'Agreed' },
-      'tok-2',
-    ],
-    [
-      'GetlistCmtRepCommentManga with its defaults',
-      (c) => c.GetlistCmtRepCommentManga(undefined, undefined, 'c1'),
-      '/api/comment/detial-comment',
-      { page: 1, numberItem: 10, comment_id: 'c1' },
-      undefined,
-    ],
-    [
-      'GetlistPublicComment with its defaults',
-      (c) => c.GetlistPublicComment(),
-      '/api/comment/list-public-comment',
-      { page: 1, numberItem: 10 },
-      undefined,
-    ],
-    [
-      'GetlistPublicComment(3, 12)',
-      (c) => c.GetlistPublicComment(3, 12),
-      '/api/comment/list-public-comment',
-      { page: 3, numberItem: 12 },
-      undefined,
-    ],
-  ])('%s posts exactly its fields', async (_, call, url, body, token) => {
-    await call(api);
-    const [request] = server.requests;
-
-    expect({
+  const sent = () =>
+    server.requests.map((request) => ({
       method: request.method,
       url: request.url,
       body: JSON.parse(request.text),
       token: request.headers.token,
-    }).toEqual({ method: 'POST', url, body, token });
+    }));
+
+  it.each<[Posting, string, string]>([
+    ['PostCommentManga', '/api/comment/comment-manga', 'manga_id'],
+    ['PostRepCommentManga', '/api/comment/reply-comment', 'comment_id'],
+  ])('%s posts exactly the id and the message, the token as a header', async (name, url, id) => {
+    await api[name]('x1', 'Great art', 'tok-1');
+
+    expect(sent()).toEqual([
+      { method: 'POST', url, body: { [id]: 'x1', message: 'Great art' }, token: 'tok-1' },
+    ]);
+  });
+
+  it.each<[Listing, string, Record<string, string>]>([
+    ['GetListCommentManga', '/api/comment/list-comment-manga', { manga_id: 'm1' }],
+    ['GetlistCmtRepCommentManga', '/api/comment/detial-comment', { comment_id: 'c1' }],
+    ['GetlistPublicComment', '/api/comment/list-public-comment', {}],
+  ])('%s posts page 1 of 10 by default, else the page and size given', async (name, url, id) => {
+    const list = api[name] as (page?: number, numberItem?: number, id?: string) => unknown;
+    const [target] = Object.values(id);
+    await list(undefined, undefined, target);
+    await list(2, 15, target);
+
+    expect(sent()).toEqual([
+      { method: 'POST', url, body: { page: 1, numberItem: 10, ...id }, token: undefined },
+      { method: 'POST', url, body: { page: 2, numberItem: 15, ...id }, token: undefined },
+    ]);
   });
 
   it.each<[string, (api: Calls) => Promise<unknown>]>([

@@ -1,25 +1,20 @@
+import { localNotification } from '@test/fixtures/notifications';
+
 import { notificationOf } from './localNotificationService';
 
 describe('showNotification fields', () => {
   it('without options posts a silent notification with the app icons, vibrating, high priority', () => {
-    expect(notificationOf(7, 'Title', 'Message', { k: 'v' })).toEqual({
-      id: 7,
-      title: 'Title',
-      message: 'Message',
-      bigText: 'Message',
-      subText: 'Title',
-      largeIcon: 'ic_launcher',
-      smallIcon: 'ic_notification',
-      autoCancel: true,
-      vibrate: true,
-      vibration: 300,
-      priority: 'high',
-      importance: 'high',
-      playSound: false,
-      soundName: 'default',
-      userInteraction: false,
-      data: { k: 'v' },
-    });
+    expect(notificationOf(7, 'Title', 'Message', { k: 'v' })).toEqual(
+      localNotification({
+        id: 7,
+        title: 'Title',
+        message: 'Message',
+        bigText: 'Message',
+        subText: 'Title',
+        playSound: false,
+        data: { k: 'v' },
+      }),
+    );
   });
 
   it('takes what the options name', () => {

@@ -1,8 +1,9 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { post } from '@/platform/localNotifications';
 import { fakePhone, type FakePush } from '@test/fakes/expoNotifications';
+import { localNotification } from '@test/fixtures/notifications';
+import { describeNative } from '@test/targets';
 
 import { localNotificationService, notificationStartupTask, pushService } from '.';
 
@@ -13,7 +14,6 @@ jest.mock('@/platform/localNotifications', () => {
 });
 
 const postSpy = jest.mocked(post);
-const describeNative = Platform.OS === 'web' ? describe.skip : describe;
 
 // Everything the phone fake does is already settled after one turn of the event loop.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,24 +57,15 @@ describeNative('notifications on the phone', () => {
       await settle();
 
       expect(postSpy).toHaveBeenCalledTimes(1);
-      expect(postSpy.mock.calls[0][0]).toEqual({
-        id: 0,
-        title: 'Chapter 12',
-        message: 'Out now',
-        bigText: 'Out now',
-        subText: 'Chapter 12',
-        largeIcon: 'ic_launcher',
-        smallIcon: 'ic_notification',
-        autoCancel: true,
-        vibrate: true,
-        vibration: 300,
-        priority: 'high',
-        importance: 'high',
-        playSound: true,
-        soundName: 'default',
-        userInteraction: false,
-        data: push,
-      });
+      expect(postSpy.mock.calls[0][0]).toEqual(
+        localNotification({
+          title: 'Chapter 12',
+          message: 'Out now',
+          bigText: 'Out now',
+          subText: 'Chapter 12',
+          data: push,
+        }),
+      );
       const [shown] = fakePhone.shown();
       expect(shown.request.content).toMatchObject({
         body: 'Out now',

@@ -28,6 +28,17 @@ export type FakeBrowserOptions = {
   isConstructorRefused?: boolean;
 };
 
+/**
+ * What a permission request answers in a browser: [permission before, the user's answer,
+ * whether it is granted, how many prompts]. Only an undecided browser prompts.
+ */
+export const BROWSER_PERMISSION_CASES = [
+  ['granted', 'granted', true, 0],
+  ['denied', 'denied', false, 0],
+  ['default', 'granted', true, 1],
+  ['default', 'denied', false, 1],
+] as const;
+
 export function installFakeBrowserNotifications(options: FakeBrowserOptions): FakeBrowser {
   const shown = new Map<string, FakeNotification>();
   let requests = 0;

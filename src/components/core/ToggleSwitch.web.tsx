@@ -6,28 +6,23 @@ export type { ToggleSwitchProps } from './toggleSwitchProps';
 
 // react-native-web's switch nests a checkbox inside a labelled box, which screen readers
 // meet as two controls; one element with the switch role and its checked state is one.
-export function ToggleSwitch({
-  label,
-  value,
-  onValueChange,
-  trackOnColor,
-  trackOffColor,
-  thumbOnColor,
-  thumbOffColor,
-}: ToggleSwitchProps) {
+export function ToggleSwitch({ label, value, onValueChange, ...colors }: ToggleSwitchProps) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
-      style={[styles.track, { backgroundColor: value ? trackOnColor : trackOffColor }]}
+      style={[
+        styles.track,
+        { backgroundColor: value ? colors.trackOnColor : colors.trackOffColor },
+      ]}
     >
       <View
         style={[
           styles.thumb,
           value ? styles.thumbOn : null,
-          { backgroundColor: value ? thumbOnColor : thumbOffColor },
+          { backgroundColor: value ? colors.thumbOnColor : colors.thumbOffColor },
         ]}
       />
     </Pressable>

@@ -5,5 +5,6 @@ export { PRESSED_OPACITY, PressableOpacity, type PressableOpacityProps } from '.
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { raisedShadow } from './shadows';
 export { CHEVRON_SIZE, ICON_SIZE } from './sizes';
+export { TitleBar, type TitleBarProps } from './TitleBar';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { laidOutWhenNear } from './laidOutWhenNear';

@@ -1,35 +1,22 @@
-import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { MangaItem } from '@/api';
 import { icontop1, icontop2, icontop3 } from '@/assets/image/lists';
-import {
-  AuthorLine,
-  CategoryTags,
-  ViewsLine,
-  authorLine,
-  openSeries,
-  seriesCategories,
-  seriesCover,
-  seriesId,
-  seriesName,
-} from '@/components/series';
+import { AuthorLine, authorLine, seriesCover } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
-import { useThemeColors } from '@/theme';
 
 import { LIST_COVER_HEIGHT, MEDAL_SIZE, TOP_LIST_TYPE, listTypeOf } from './listMetrics';
 import { listStyles } from './listStyles';
+import { SeriesCardDetails } from './SeriesCardDetails';
+import { useSeriesPress, type SeriesCardProps } from './useSeriesPress';
 
 const MEDALS: readonly ImageSourcePropType[] = [icontop1, icontop2, icontop3];
 
-export type ComicListCardProps = {
-  item: MangaItem;
+export type ComicListCardProps = SeriesCardProps & {
   /** The row's position in the list, from 0. */
   index: number;
   /** 0 for the top list, whose first three rows carry medals; any other value for none. */
   listType: number;
-  onOpen?: (id: string) => void;
-  testID?: string;
 };
 
 /** A series as a row of a full list: the cover, then name, credits, views and tags. */
@@ -37,13 +24,10 @@ export const ComicListCard = memo(function ComicListCard({
   item,
   index,
   listType,
-  onOpen = openSeries,
+  onOpen,
   testID,
 }: ComicListCardProps) {
-  const colors = useThemeColors();
-  const id = seriesId(item);
-  const name = seriesName(item);
-  const onPress = useCallback(() => onOpen(id), [onOpen, id]);
+  const { id, onPress } = useSeriesPress(item, onOpen);
   const hasMedalColumn = listTypeOf(listType) === TOP_LIST_TYPE;
   const medal = hasMedalColumn ? MEDALS[index] : undefined;
   const rowTestID = testID ?? `comic-list-card-${id}`;
@@ -59,24 +43,16 @@ export const ComicListCard = memo(function ComicListCard({
       <View style={styles.coverColumn}>
         <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
       </View>
-      <View style={[listStyles.details, hasMedalColumn && styles.detailsBesideMedal]}>
-        <Text
-          style={[styles.name, { color: colors.text }]}
-          numberOfLines={2}
-          testID={`${rowTestID}-name`}
-        >
-          {name}
-        </Text>
+      <SeriesCardDetails
+        item={item}
+        testID={rowTestID}
+        nameStyle={styles.name}
+        style={hasMedalColumn && styles.detailsBesideMedal}
+        tagCount={3}
+        tagFontSize={11}
+      >
         <AuthorLine author={authorLine(item)} fontSize={12} />
-        <ViewsLine views={item?.views} fontSize={10} />
-        <CategoryTags
-          categories={seriesCategories(item)}
-          count={3}
-          wraps
-          fontSize={11}
-          testID={`${rowTestID}-tags`}
-        />
-      </View>
+      </SeriesCardDetails>
       {hasMedalColumn ? (
         <View style={styles.medalColumn}>
           {medal ? (

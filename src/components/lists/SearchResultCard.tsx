@@ -1,21 +1,13 @@
-import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { MangaItem } from '@/api';
 import { PRESSED_OPACITY } from '@/components/core';
-import {
-  CategoryTags,
-  ViewsLine,
-  openSeries,
-  seriesCategories,
-  seriesCover,
-  seriesId,
-  seriesName,
-} from '@/components/series';
+import { seriesCover } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
-import { useThemeColors } from '@/theme';
 
 import { listStyles } from './listStyles';
+import { SeriesCardDetails } from './SeriesCardDetails';
+import { useSeriesPress, type SeriesCardProps } from './useSeriesPress';
 
 /** A result shows this many of its categories, with no mark for more. */
 const TAG_COUNT = 5;
@@ -25,22 +17,15 @@ const HAS_RIPPLE = Platform.OS === 'android';
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
 const pressedStyle: ViewStyle = { opacity: PRESSED_OPACITY };
 
-export type SearchResultCardProps = {
-  item: MangaItem;
-  onOpen?: (id: string) => void;
-  testID?: string;
-};
+export type SearchResultCardProps = SeriesCardProps;
 
 /** A series found by name: the cover, then name, views and up to five categories. */
 export const SearchResultCard = memo(function SearchResultCard({
   item,
-  onOpen = openSeries,
+  onOpen,
   testID,
 }: SearchResultCardProps) {
-  const colors = useThemeColors();
-  const id = seriesId(item);
-  const name = seriesName(item);
-  const onPress = useCallback(() => onOpen(id), [onOpen, id]);
+  const { id, onPress } = useSeriesPress(item, onOpen);
   const cardTestID = testID ?? `search-result-${id}`;
 
   return (
@@ -53,22 +38,13 @@ export const SearchResultCard = memo(function SearchResultCard({
       testID={cardTestID}
     >
       <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
-      <View style={listStyles.details}>
-        <Text
-          style={[styles.name, { color: colors.text }]}
-          numberOfLines={2}
-          testID={`${cardTestID}-name`}
-        >
-          {name}
-        </Text>
-        <ViewsLine views={item?.views} fontSize={10} />
-        <CategoryTags
-          categories={seriesCategories(item).slice(0, TAG_COUNT)}
-          count={TAG_COUNT}
-          wraps
-          testID={`${cardTestID}-tags`}
-        />
-      </View>
+      <SeriesCardDetails
+        item={item}
+        testID={cardTestID}
+        nameStyle={styles.name}
+        tagCount={TAG_COUNT}
+        isTagListCut
+      />
     </Pressable>
   );
 });

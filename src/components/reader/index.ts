@@ -1,5 +1,6 @@
 // The readers' shared pieces: bars, the settings sheet, the pages and their loading view.
 export { PageLoadingView, type PageLoadingViewProps } from './PageLoadingView';
+export { ReaderFooter, type ChapterMoves, type ReaderFooterProps } from './ReaderFooter';
 export { ReaderHeader, type ReaderHeaderProps } from './ReaderHeader';
 export { ReaderPageList, type ReaderPageListProps } from './ReaderPageList';
 export {
@@ -14,6 +15,7 @@ export {
   FOOTER_HEIGHT,
   HEADER_BAR_HEIGHT,
   HEADER_HEIGHT,
+  OFFLINE_FOOTER_HEIGHT,
   PAGE_BACKGROUND,
   PLACEHOLDER_HEIGHT,
   STRIP_BOTTOM_PADDING,

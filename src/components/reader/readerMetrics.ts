@@ -9,6 +9,8 @@ export const HEADER_HEIGHT = SCREEN_HEIGHT / 9.5;
 export const HEADER_BAR_HEIGHT = HEADER_HEIGHT - STATUS_BAR_HEIGHT;
 /** The bottom bar's height, and how far it slides away. */
 export const FOOTER_HEIGHT = SCREEN_HEIGHT / 15;
+/** The bottom bar with the settings alone (a downloaded chapter), and how far it slides away. */
+export const OFFLINE_FOOTER_HEIGHT = SCREEN_HEIGHT / 13;
 /** Space above the strip's first picture, so it clears the top bar. */
 export const STRIP_TOP_MARGIN = SCREEN_HEIGHT / 12 + 12 - STATUS_BAR_HEIGHT;
 /** Space below the strip's last picture, so it clears the bottom bar. */

@@ -3,12 +3,25 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  addressOf,
   IMAGE_PLACEHOLDER,
-  naturalSizeOf,
+  type ImageNaturalSize,
   type ImagePriority,
   type RemoteImageProps,
 } from './contract';
+
+/** The address as a usable text: anything else becomes "" (no request). */
+function addressOf(uri: unknown): string {
+  return typeof uri === 'string' ? uri.trim() : '';
+}
+
+/** The natural size from a load report, or null when it carries none. */
+function naturalSizeOf(source: unknown): ImageNaturalSize | null {
+  if (typeof source !== 'object' || source === null) return null;
+  const { width, height } = source as { width?: unknown; height?: unknown };
+  if (typeof width !== 'number' || typeof height !== 'number') return null;
+  if (!(width > 0) || !(height > 0)) return null;
+  return { width, height };
+}
 
 /** What differs between the targets: how the request is formed and cached. */
 export type ImagePlatform = {

@@ -25,17 +25,3 @@ export type RemoteImageProps = {
 
 /** Shown behind a picture while it loads, and instead of it when it fails. */
 export const IMAGE_PLACEHOLDER = '#d9dce0';
-
-/** The address as a usable text: anything else becomes "" (no request). */
-export function addressOf(uri: unknown): string {
-  return typeof uri === 'string' ? uri.trim() : '';
-}
-
-/** The natural size from a load report, or null when it carries none. */
-export function naturalSizeOf(source: unknown): ImageNaturalSize | null {
-  if (typeof source !== 'object' || source === null) return null;
-  const { width, height } = source as { width?: unknown; height?: unknown };
-  if (typeof width !== 'number' || typeof height !== 'number') return null;
-  if (!(width > 0) || !(height > 0)) return null;
-  return { width, height };
-}

@@ -7,13 +7,7 @@ import { isFileAddress } from '@/platform/files';
 
 import { makeRemoteImage } from './RemoteImageView';
 
-export {
-  IMAGE_PLACEHOLDER,
-  type ImageContentFit,
-  type ImageNaturalSize,
-  type ImagePriority,
-  type RemoteImageProps,
-} from './contract';
+export * from './contract';
 export { useImageSize } from './useImageSize';
 
 export const RemoteImage = makeRemoteImage({

@@ -7,13 +7,7 @@ import type { RemoteImageProps } from './contract';
 import { useStoredPicture } from './storedPicture.web';
 import { makeRemoteImage } from './RemoteImageView';
 
-export {
-  IMAGE_PLACEHOLDER,
-  type ImageContentFit,
-  type ImageNaturalSize,
-  type ImagePriority,
-  type RemoteImageProps,
-} from './contract';
+export * from './contract';
 export { useImageSize } from './useImageSize';
 
 const AddressedImage = makeRemoteImage({

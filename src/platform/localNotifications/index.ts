@@ -2,13 +2,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type {
-  LocalNotification,
-  OpenedHandler,
-  OpenedNotification,
-  PermissionRequest,
-  Unsubscribe,
-} from './contract';
+import type { LocalNotificationsPlatform as Contract, OpenedNotification } from './contract';
 
 // the contract's types are the same on both targets
 export type * from './contract';
@@ -60,7 +54,7 @@ async function behaviourFor(
 let prepared: Promise<void> | null = null;
 
 /** The foreground handler and the channels; Android 13 prompts for permission only once a channel exists. */
-export function prepareNotificationChannel(): Promise<void> {
+export const prepareNotificationChannel: Contract['prepareNotificationChannel'] = () => {
   if (!prepared) {
     Notifications.setNotificationHandler({ handleNotification: behaviourFor });
     prepared = createChannels().catch((error: unknown) => {
@@ -69,17 +63,17 @@ export function prepareNotificationChannel(): Promise<void> {
     });
   }
   return prepared;
-}
+};
 
-export async function requestPermissions(request: PermissionRequest): Promise<boolean> {
+export const requestPermissions: Contract['requestPermissions'] = async (request) => {
   await prepareNotificationChannel().catch(() => undefined);
   const answer = await Notifications.requestPermissionsAsync({
     ios: { allowAlert: request.alert, allowBadge: request.badge, allowSound: request.sound },
   });
   return answer.granted;
-}
+};
 
-export async function post(notification: LocalNotification): Promise<void> {
+export const post: Contract['post'] = async (notification) => {
   await prepareNotificationChannel().catch(() => undefined);
   await Notifications.scheduleNotificationAsync({
     // The identifier is Android's notification tag: the same id replaces the one shown.
@@ -100,11 +94,11 @@ export async function post(notification: LocalNotification): Promise<void> {
         ? { channelId: notification.playSound ? CHANNEL_ID : SILENT_CHANNEL_ID }
         : null,
   });
-}
+};
 
-export async function cancel(id: number): Promise<void> {
+export const cancel: Contract['cancel'] = async (id) => {
   await Notifications.dismissNotificationAsync(String(id));
-}
+};
 
 function openedOf(notification: Notifications.Notification): OpenedNotification {
   const { identifier, content } = notification.request;
@@ -124,17 +118,17 @@ function isOwnOpen(response: Notifications.NotificationResponse): boolean {
   );
 }
 
-export function onOpened(handler: OpenedHandler): Unsubscribe {
+export const onOpened: Contract['onOpened'] = (handler) => {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     if (isOwnOpen(response)) handler(openedOf(response.notification));
   });
   return () => subscription.remove();
-}
+};
 
-export async function getLaunchNotification(): Promise<OpenedNotification | null> {
+export const getLaunchNotification: Contract['getLaunchNotification'] = async () => {
   const response = Notifications.getLastNotificationResponse();
   if (!response || !isOwnOpen(response)) return null;
   // Taken over once: a later set-up in the same run must not see it as the launch again.
   Notifications.clearLastNotificationResponse();
   return openedOf(response.notification);
-}
+};

@@ -3,10 +3,9 @@ import { showBannerToast } from '@/platform/toast';
 
 import type {
   LocalNotification,
+  LocalNotificationsPlatform as Contract,
   OpenedHandler,
   OpenedNotification,
-  PermissionRequest,
-  Unsubscribe,
 } from './contract';
 
 // the contract's types are the same on both targets
@@ -27,12 +26,12 @@ function canNotify(): boolean {
 }
 
 /** Browsers have no channels. */
-export async function prepareNotificationChannel(): Promise<void> {}
+export const prepareNotificationChannel: Contract['prepareNotificationChannel'] = async () => {};
 
 let asking: Promise<boolean> | null = null;
 
 // Push registration and the local set-up both ask at start: one prompt answers both.
-export function requestPermissions(_request: PermissionRequest): Promise<boolean> {
+export const requestPermissions: Contract['requestPermissions'] = () => {
   const Browser = browserNotification();
   if (!Browser) return Promise.resolve(false);
   if (Browser.permission !== 'default') return Promise.resolve(Browser.permission === 'granted');
@@ -42,7 +41,7 @@ export function requestPermissions(_request: PermissionRequest): Promise<boolean
       asking = null;
     });
   return asking;
-}
+};
 
 function opened(notification: LocalNotification): OpenedNotification {
   const { id, title, message, data } = notification;
@@ -73,7 +72,7 @@ function showInBrowser(Browser: typeof Notification, notification: LocalNotifica
   };
 }
 
-export async function post(notification: LocalNotification): Promise<void> {
+export const post: Contract['post'] = async (notification) => {
   const Browser = browserNotification();
   if (Browser && canNotify()) {
     try {
@@ -85,22 +84,20 @@ export async function post(notification: LocalNotification): Promise<void> {
   }
   // One banner at a time: a newer one takes the place of the one shown.
   showBannerToast({ type: 'info', title: notification.title, message: notification.message });
-}
+};
 
-export async function cancel(id: number): Promise<void> {
+export const cancel: Contract['cancel'] = async (id) => {
   const tag = String(id);
   shown.get(tag)?.close();
   shown.delete(tag);
-}
+};
 
-export function onOpened(handler: OpenedHandler): Unsubscribe {
+export const onOpened: Contract['onOpened'] = (handler) => {
   handlers.add(handler);
   return () => {
     handlers.delete(handler);
   };
-}
+};
 
 /** A page is never started by one of its own notifications. */
-export async function getLaunchNotification(): Promise<OpenedNotification | null> {
-  return null;
-}
+export const getLaunchNotification: Contract['getLaunchNotification'] = async () => null;

@@ -1,49 +1,23 @@
-import { Platform } from 'react-native';
-
 import {
   cancel,
   getLaunchNotification,
   onOpened,
   post,
   requestPermissions,
-  type LocalNotification,
   type OpenedNotification,
 } from '@/platform/localNotifications';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 
 import {
+  BROWSER_PERMISSION_CASES,
   installFakeBrowserNotifications,
   type FakeBrowser,
 } from '@test/fakes/browserNotifications';
 import { fakePhone } from '@test/fakes/expoNotifications';
-
-const isWeb = Platform.OS === 'web';
-const describeNative = isWeb ? describe.skip : describe;
-const describeWeb = isWeb ? describe : describe.skip;
+import { localNotification } from '@test/fixtures/notifications';
+import { describeNative, describeWeb } from '@test/targets';
 
 const everyPermission = { alert: true, badge: true, sound: true };
-
-function notification(overrides: Partial<LocalNotification> = {}): LocalNotification {
-  return {
-    id: 0,
-    title: 'Chapter 7',
-    message: 'A new chapter is out',
-    bigText: 'A new chapter is out',
-    subText: 'Chapter 7',
-    largeIcon: 'ic_launcher',
-    smallIcon: 'ic_notification',
-    autoCancel: true,
-    vibrate: true,
-    vibration: 300,
-    priority: 'high',
-    importance: 'high',
-    playSound: true,
-    soundName: 'default',
-    userInteraction: false,
-    data: { topic: 'm1' },
-    ...overrides,
-  };
-}
 
 function collectOpened() {
   const opened: OpenedNotification[] = [];
@@ -55,7 +29,7 @@ describeNative('local notifications on the phone', () => {
   beforeEach(() => fakePhone.reset());
 
   it('posts through the high-importance channel with a 300 ms vibration', async () => {
-    await post(notification());
+    await post(localNotification());
 
     const [shown] = fakePhone.shown();
     expect(shown.request.identifier).toBe('0');
@@ -77,7 +51,7 @@ describeNative('local notifications on the phone', () => {
   });
 
   it('posts without sound through the silent channel', async () => {
-    await post(notification({ playSound: false }));
+    await post(localNotification({ playSound: false }));
 
     const [shown] = fakePhone.shown();
     expect(shown.request.content.sound).toBeNull();
@@ -86,9 +60,9 @@ describeNative('local notifications on the phone', () => {
   });
 
   it('keeps one notification per id: the newer takes the place of the older', async () => {
-    await post(notification({ title: 'older' }));
-    await post(notification({ id: 5, title: 'other' }));
-    await post(notification({ title: 'newer' }));
+    await post(localNotification({ title: 'older' }));
+    await post(localNotification({ id: 5, title: 'other' }));
+    await post(localNotification({ title: 'newer' }));
 
     expect(
       fakePhone.shown().map((item) => [item.request.identifier, item.request.content.title]),
@@ -99,7 +73,7 @@ describeNative('local notifications on the phone', () => {
   });
 
   it('removes a cancelled notification', async () => {
-    await post(notification({ id: 3 }));
+    await post(localNotification({ id: 3 }));
     await cancel(3);
 
     expect(fakePhone.shown()).toEqual([]);
@@ -116,7 +90,7 @@ describeNative('local notifications on the phone', () => {
 
   it('hands over the app’s own notification when the user opens it', async () => {
     const { opened, stop } = collectOpened();
-    await post(notification({ id: 4, data: { any: 'thing' } }));
+    await post(localNotification({ id: 4, data: { any: 'thing' } }));
 
     fakePhone.open('4');
     stop();
@@ -170,7 +144,7 @@ describeWeb('local notifications in the browser', () => {
   it('shows a browser notification tagged by id when allowed', async () => {
     browser = installFakeBrowserNotifications({ permission: 'granted' });
 
-    await post(notification({ playSound: false }));
+    await post(localNotification({ playSound: false }));
 
     expect(browser.shown()).toEqual([
       expect.objectContaining({
@@ -187,9 +161,9 @@ describeWeb('local notifications in the browser', () => {
   it('keeps one notification per id: the newer takes the place of the older', async () => {
     browser = installFakeBrowserNotifications({ permission: 'granted' });
 
-    await post(notification({ title: 'older' }));
-    await post(notification({ id: 2, title: 'other' }));
-    await post(notification({ title: 'newer' }));
+    await post(localNotification({ title: 'older' }));
+    await post(localNotification({ id: 2, title: 'other' }));
+    await post(localNotification({ title: 'newer' }));
 
     expect(browser.shown().map((item) => [item.tag, item.title])).toEqual([
       ['2', 'other'],
@@ -202,7 +176,7 @@ describeWeb('local notifications in the browser', () => {
     // jsdom does not implement focus
     const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
     const { opened, stop } = collectOpened();
-    await post(notification({ id: 9 }));
+    await post(localNotification({ id: 9 }));
 
     const [shown] = browser.shown();
     shown.click();
@@ -217,7 +191,7 @@ describeWeb('local notifications in the browser', () => {
 
   it('closes a cancelled notification', async () => {
     browser = installFakeBrowserNotifications({ permission: 'granted' });
-    await post(notification({ id: 1 }));
+    await post(localNotification({ id: 1 }));
 
     await cancel(1);
 
@@ -235,7 +209,7 @@ describeWeb('local notifications in the browser', () => {
   ])('shows an in-app banner when %s', async (_name, install) => {
     browser = install();
 
-    await post(notification());
+    await post(localNotification());
 
     expect(browser?.shown() ?? []).toEqual([]);
     expect(toasts).toEqual([
@@ -243,12 +217,7 @@ describeWeb('local notifications in the browser', () => {
     ]);
   });
 
-  it.each([
-    ['granted', 'granted', true, 0],
-    ['denied', 'denied', false, 0],
-    ['default', 'granted', true, 1],
-    ['default', 'denied', false, 1],
-  ] as const)(
+  it.each(BROWSER_PERMISSION_CASES)(
     'asks the browser only while undecided (%s, answer %s)',
     async (permission, answer, isGranted, prompts) => {
       browser = installFakeBrowserNotifications({ permission, answer });

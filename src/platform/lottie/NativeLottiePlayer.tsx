@@ -1,17 +1,11 @@
 import LottieView from 'lottie-react-native';
 import { useCallback } from 'react';
 
-import type { LottiePlayerProps } from './contract';
+import { withPlaybackDefaults, type LottiePlayerProps } from './contract';
 
-export function LottiePlayer({
-  source,
-  autoPlay = false,
-  loop = false,
-  speed = 1,
-  onAnimationFinish,
-  style,
-  testID,
-}: LottiePlayerProps) {
+export function LottiePlayer(props: LottiePlayerProps) {
+  const { source, autoPlay, loop, speed, onAnimationFinish, style, testID } =
+    withPlaybackDefaults(props);
   // The native view also reports a cancelled run (unmounted, paused); callers only
   // want to hear about an animation that played through.
   const handleFinish = useCallback(

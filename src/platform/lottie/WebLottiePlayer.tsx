@@ -2,19 +2,13 @@ import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { LottiePlayerProps } from './contract';
+import { withPlaybackDefaults, type LottiePlayerProps } from './contract';
 
 // The light build draws our shape animations as SVG in plain JavaScript: no wasm to
 // fetch before the first frame, no expressions (which our animations do not use).
-export function LottiePlayer({
-  source,
-  autoPlay = false,
-  loop = false,
-  speed = 1,
-  onAnimationFinish,
-  style,
-  testID,
-}: LottiePlayerProps) {
+export function LottiePlayer(props: LottiePlayerProps) {
+  const { source, autoPlay, loop, speed, onAnimationFinish, style, testID } =
+    withPlaybackDefaults(props);
   const host = useRef<View>(null);
   const player = useRef<AnimationItem | null>(null);
   const finishRef = useRef(onAnimationFinish);

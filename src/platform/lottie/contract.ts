@@ -24,6 +24,16 @@ export type LottiePlayerProps = {
   testID?: string;
 };
 
+/** The props, filled in where the caller left playback out: no autoplay, no loop, own pace. */
+export function withPlaybackDefaults(props: LottiePlayerProps) {
+  return {
+    ...props,
+    autoPlay: props.autoPlay ?? false,
+    loop: props.loop ?? false,
+    speed: props.speed ?? 1,
+  };
+}
+
 /** How long one play of the animation lasts at the given speed, in milliseconds. */
 export function animationLengthMs(source: LottieSource, speed = 1): number {
   if (!(source.fr > 0) || !(speed > 0)) return 0;

@@ -1,7 +1,10 @@
-import { Platform } from 'react-native';
-
-import { installFakeBrowserNotifications } from '@test/fakes/browserNotifications';
+import {
+  BROWSER_PERMISSION_CASES,
+  installFakeBrowserNotifications,
+} from '@test/fakes/browserNotifications';
 import { fakePhone } from '@test/fakes/expoNotifications';
+import { localNotification } from '@test/fixtures/notifications';
+import { describeNative, describeWeb } from '@test/targets';
 import { post, requestPermissions } from '@/platform/localNotifications';
 import {
   getInitialNotification,
@@ -15,10 +18,6 @@ import {
   unsubscribeFromTopic,
   type PushMessage,
 } from '@/platform/push';
-
-const isWeb = Platform.OS === 'web';
-const describeNative = isWeb ? describe.skip : describe;
-const describeWeb = isWeb ? describe : describe.skip;
 
 function collect() {
   const messages: PushMessage[] = [];
@@ -105,24 +104,7 @@ describeNative('push on the phone', () => {
       const inbox = collect();
       stops.push(onMessage(inbox.handler));
 
-      await post({
-        id: 0,
-        title: 'T',
-        message: 'B',
-        bigText: 'B',
-        subText: 'T',
-        largeIcon: 'ic_launcher',
-        smallIcon: 'ic_notification',
-        autoCancel: true,
-        vibrate: true,
-        vibration: 300,
-        priority: 'high',
-        importance: 'high',
-        playSound: true,
-        soundName: 'default',
-        userInteraction: false,
-        data: {},
-      });
+      await post(localNotification());
 
       expect(fakePhone.shown()).toHaveLength(1);
       expect(inbox.messages).toEqual([]);
@@ -180,12 +162,7 @@ describeWeb('push permission in the browser', () => {
     jest.restoreAllMocks();
   });
 
-  it.each([
-    ['granted', 'granted', true, 0],
-    ['denied', 'denied', false, 0],
-    ['default', 'granted', true, 1],
-    ['default', 'denied', false, 1],
-  ] as const)(
+  it.each(BROWSER_PERMISSION_CASES)(
     'with permission %s and the answer %s gives %s',
     async (permission, answer, isGranted, prompts) => {
       const browser = installFakeBrowserNotifications({ permission, answer });

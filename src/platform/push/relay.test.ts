@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { Platform } from 'react-native';
 
 import { createApiClient, type SignedApiClient } from '@/api';
 import { SECRET_KEY_API } from '@/config';
@@ -19,12 +18,11 @@ import {
 } from './relay';
 
 import { eventually } from '@test/eventually';
+import { describeWeb, isWeb } from '@test/targets';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;
-const isWeb = Platform.OS === 'web';
 // The relay is the web target's push service; the android project has the platform's own.
-const describeWeb = isWeb ? describe : describe.skip;
 const describeRelay = isWeb && serviceUrl && serviceData ? describe : describe.skip;
 
 type MemoryStore = DeviceStore & { map: Map<string, string> };

@@ -1,12 +1,10 @@
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { onToastShown, type ShownToast } from '@/platform/toast';
 
-import { COPIED_TEXT, shareMessage } from './index';
+import { describeNative, describeWeb } from '@test/targets';
 
-const isWeb = Platform.OS === 'web';
-const describeNative = isWeb ? describe.skip : describe;
-const describeWeb = isWeb ? describe : describe.skip;
+import { COPIED_TEXT, shareMessage } from './index';
 
 const MESSAGE = 'Read One Piece with me https://example.test/app';
 

@@ -1,27 +1,21 @@
 import type { MangaItem, SignInUser } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { onToastShown } from '@/platform/toast';
-import { LoginSuccess, setInternet } from '@/state';
+import { setInternet } from '@/state';
 
-import {
-  commentsOn,
-  seriesOf,
-  signUp,
-  startCommunityService,
-  type CommunityService,
-} from '@test/fixtures/community';
+import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
-import { TestNavigator } from '@test/fixtures/TestNavigator';
-import { render, type RenderResult } from '@test/render';
+import { shownParams } from '@test/fixtures/TestNavigator';
+import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
+import type { RenderResult } from '@test/render';
 import { act, screen, textOf, waitFor } from '@test/ui';
 import { fieldText, isDisabled } from '@test/views';
 
 import { CommentScreen } from './CommentScreen';
 
-const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);
 
-let service: CommunityService;
+let service: community.CommunityService;
 /** Series nobody commented on; each test that posts takes its own. */
 let quiet: MangaItem[];
 /** The series with 40 comments: three pages. */
@@ -29,12 +23,12 @@ let busy: MangaItem;
 let reader: SignInUser;
 
 beforeAll(async () => {
-  service = await startCommunityService();
-  const series = await seriesOf(service.api);
+  service = await community.startCommunityService();
+  const series = await community.seriesOf(service.api);
   quiet = series.filter((manga) => manga.commentCount === 0);
   const most = [...series].sort((a, b) => (b.commentCount ?? 0) - (a.commentCount ?? 0))[0];
   busy = most;
-  reader = await signUp(service.api);
+  reader = await community.signUp(service.api);
 }, 60_000);
 
 afterAll(async () => {
@@ -42,47 +36,22 @@ afterAll(async () => {
 });
 
 function openThread(manga: MangaItem): RenderResult {
-  return render(
-    <TestNavigator
-      screens={{ [Routes.COMMENT_SCREEN]: CommentScreen }}
-      initialRoute={{
-        name: Routes.COMMENT_SCREEN,
-        params: { name: manga.name, idManga: manga._id },
-      }}
-    />,
-    { apiUrl: service.apiUrl },
+  return openOn(
+    service,
+    { [Routes.COMMENT_SCREEN]: CommentScreen },
+    { name: Routes.COMMENT_SCREEN, params: { name: manga.name, idManga: manga._id } },
   );
 }
 
-const FIELD = 'comment-input-field';
-const SEND = 'comment-input-send';
 const rowCount = () => listRows('comment-list').length;
-const firstMessage = () => textOf(screen.getAllByTestId(/^comment-row-[0-9a-f]+-message$/)[0]);
-
-async function write(app: RenderResult, text: string) {
-  await app.user.type(screen.getByTestId(FIELD), text);
-}
-
-/** Signs in as the sign-in screen would, once the saved state (nobody) is back. */
-async function signIn(app: RenderResult, user: SignInUser) {
-  await act(async () => {
-    await app.restored;
-    app.store.dispatch(LoginSuccess(user));
-  });
-}
-
-async function send(app: RenderResult) {
-  await app.user.press(screen.getByTestId(SEND));
-  await act(() => app.whenIdle());
-}
 
 describe('CommentScreen', () => {
   it('shows the series name, "No comment" and the input bar for a series nobody commented on', async () => {
     const app = openThread(quiet[0]);
     expect(await screen.findByText('No comment', undefined, WAIT)).toBeOnTheScreen();
     expect(textOf(screen.getByTestId('thread-title'))).toBe(quiet[0].name);
-    expect(fieldText(FIELD)).toBe('');
-    expect(isDisabled(SEND)).toBe(true);
+    expect(fieldText(commentBar.field)).toBe('');
+    expect(isDisabled(commentBar.sendButton)).toBe(true);
     expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([[1, 15, quiet[0]._id]]);
     await app.finish();
   });
@@ -91,8 +60,8 @@ describe('CommentScreen', () => {
     const manga = quiet[1];
     const app = openThread(manga);
     await screen.findByText('No comment', undefined, WAIT);
-    await write(app, 'Hello from a visitor');
-    await send(app);
+    await commentBar.write(app, 'Hello from a visitor');
+    await commentBar.send(app);
 
     expect(textOf(screen.getByTestId(`screen-${Routes.LOGIN_SCREEN}`))).toContain('{"type":0}');
     expect(app.callsOf('comments', 'PostCommentManga')).toEqual([]);
@@ -100,15 +69,15 @@ describe('CommentScreen', () => {
     // the sign-in screen stores the user and goes back
     await signIn(app, reader);
     await act(() => NavigationService.goBack());
-    expect(fieldText(FIELD)).toBe('Hello from a visitor');
-    await send(app);
+    expect(fieldText(commentBar.field)).toBe('Hello from a visitor');
+    await commentBar.send(app);
 
     expect(app.callsOf('comments', 'PostCommentManga')).toEqual([
       [manga._id, 'Hello from a visitor', reader.token],
     ]);
     await waitFor(() => expect(firstMessage()).toBe('Hello from a visitor'), WAIT);
-    expect(fieldText(FIELD)).toBe('');
-    expect(isDisabled(SEND)).toBe(true);
+    expect(fieldText(commentBar.field)).toBe('');
+    expect(isDisabled(commentBar.sendButton)).toBe(true);
     // opened, back from the sign-in, after the post
     expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([
       [1, 15, manga._id],
@@ -130,8 +99,8 @@ describe('CommentScreen', () => {
     // the end is not known yet: the footer stays
     expect(screen.getByTestId('comment-list-footer')).toBeOnTheScreen();
 
-    await write(app, 'Back to the top');
-    await send(app);
+    await commentBar.write(app, 'Back to the top');
+    await commentBar.send(app);
     await waitFor(() => expect(firstMessage()).toBe('Back to the top'), WAIT);
     expect(rowCount()).toBe(15);
     expect(screen.queryByTestId('comment-list-footer')).toBeNull();
@@ -155,17 +124,17 @@ describe('CommentScreen', () => {
     await signIn(app, reader);
     toasts.length = 0;
 
-    await write(app, '   ');
-    expect(isDisabled(SEND)).toBe(false);
-    await send(app);
+    await commentBar.write(app, '   ');
+    expect(isDisabled(commentBar.sendButton)).toBe(false);
+    await commentBar.send(app);
     expect(app.callsOf('comments', 'PostCommentManga')).toEqual([[manga._id, '   ', reader.token]]);
     // the service refuses a blank comment: nothing changes and nothing is said
-    expect(fieldText(FIELD)).toBe('   ');
+    expect(fieldText(commentBar.field)).toBe('   ');
     expect(screen.getByText('No comment')).toBeOnTheScreen();
 
-    await write(app, '');
-    expect(isDisabled(SEND)).toBe(true);
-    await send(app);
+    await commentBar.write(app, '');
+    expect(isDisabled(commentBar.sendButton)).toBe(true);
+    await commentBar.send(app);
     expect(app.callsOf('comments', 'PostCommentManga')).toHaveLength(1);
     expect(toasts).toEqual([]);
     stop();
@@ -176,26 +145,26 @@ describe('CommentScreen', () => {
     const app = openThread(quiet[3]);
     await screen.findByText('No comment', undefined, WAIT);
     await signIn(app, { token: 'f'.repeat(64), email: 'gone@inkvale.test' });
-    await write(app, 'Still here?');
-    await send(app);
+    await commentBar.write(app, 'Still here?');
+    await commentBar.send(app);
 
     expect(app.store.getState().UserReduce.user).toEqual({});
     expect(textOf(screen.getByTestId(`screen-${Routes.LOGIN_SCREEN}`))).toContain('{"type":0}');
     await act(() => NavigationService.goBack());
-    expect(fieldText(FIELD)).toBe('Still here?');
+    expect(fieldText(commentBar.field)).toBe('Still here?');
     await app.finish();
   });
 
   it('shows only the header and the no-network view offline, and starts afresh online', async () => {
     const app = openThread(busy);
     await waitFor(() => expect(rowCount()).toBe(15), WAIT);
-    await write(app, 'lost when offline');
+    await commentBar.write(app, 'lost when offline');
 
     await act(() => {
       app.store.dispatch(setInternet(false));
     });
     expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
-    expect(screen.queryByTestId(FIELD)).toBeNull();
+    expect(screen.queryByTestId(commentBar.field)).toBeNull();
     expect(screen.queryByTestId('comment-list')).toBeNull();
     expect(textOf(screen.getByTestId('thread-title'))).toBe(busy.name);
 
@@ -203,7 +172,7 @@ describe('CommentScreen', () => {
       app.store.dispatch(setInternet(true));
     });
     await waitFor(() => expect(rowCount()).toBe(15), WAIT);
-    expect(fieldText(FIELD)).toBe('');
+    expect(fieldText(commentBar.field)).toBe('');
     expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([
       [1, 15, busy._id],
       [1, 15, busy._id],
@@ -212,15 +181,13 @@ describe('CommentScreen', () => {
   });
 
   it("opens a comment's replies from its reply link", async () => {
-    const [first] = await commentsOn(service.api, busy._id);
+    const [first] = await community.commentsOn(service.api, busy._id);
     const app = openThread(busy);
     const link = await screen.findByTestId(`comment-row-${first._id}-replies`, undefined, WAIT);
     expect(textOf(link)).toBe(`Reply(${first.replyCount})`);
     await app.user.press(link);
 
-    const probe = textOf(screen.getByTestId(`screen-${Routes.REP_COMMENT_SCREEN}`));
-    const params = JSON.parse(probe.slice(probe.indexOf('{')));
-    expect(params).toEqual({ idRepcmt: first._id, item_: first });
+    expect(shownParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first._id, item_: first });
     await app.finish();
   });
 });

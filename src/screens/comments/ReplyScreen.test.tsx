@@ -1,28 +1,19 @@
 import type { CommentItem, MangaItem, SignInUser } from '@/api';
 import { Routes } from '@/app/navigation';
-import { LoginSuccess, setInternet } from '@/state';
+import { setInternet } from '@/state';
 
-import {
-  commentsOn,
-  postComments,
-  postReplies,
-  seriesOf,
-  signUp,
-  startCommunityService,
-  type CommunityService,
-} from '@test/fixtures/community';
+import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
-import { TestNavigator } from '@test/fixtures/TestNavigator';
-import { render, type RenderResult } from '@test/render';
+import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
+import type { RenderResult } from '@test/render';
 import { act, screen, textOf, waitFor } from '@test/ui';
 import { fieldText, isDisabled } from '@test/views';
 
 import { ReplyScreen } from './ReplyScreen';
 
-const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);
 
-let service: CommunityService;
+let service: community.CommunityService;
 let reader: SignInUser;
 /** A comment nobody answered. */
 let unanswered: CommentItem;
@@ -30,20 +21,21 @@ let unanswered: CommentItem;
 let answered: CommentItem;
 
 beforeAll(async () => {
-  service = await startCommunityService();
-  const [first, second] = (await seriesOf(service.api)).filter(
+  service = await community.startCommunityService();
+  const { api } = service;
+  const [first, second] = (await community.seriesOf(api)).filter(
     (manga: MangaItem) => manga.commentCount === 0,
   );
-  reader = await signUp(service.api);
-  const other = await signUp(service.api, 'Writer');
-  await postComments(service.api, reader.token, first._id, 1, 'Nobody answers');
-  await postComments(service.api, reader.token, second._id, 1, 'Everybody answers');
-  [unanswered] = await commentsOn(service.api, first._id);
-  const [asked] = await commentsOn(service.api, second._id);
+  reader = await community.signUp(api);
+  const other = await community.signUp(api, 'Writer');
+  await community.postComments(api, reader.token, first._id, 1, 'Nobody answers');
+  await community.postComments(api, reader.token, second._id, 1, 'Everybody answers');
+  [unanswered] = await community.commentsOn(api, first._id);
+  const [asked] = await community.commentsOn(api, second._id);
   // two writers: each may post only so many a minute
-  await postReplies(service.api, reader.token, asked._id, 10, 'First half');
-  await postReplies(service.api, other.token, asked._id, 10, 'Second half');
-  [answered] = await commentsOn(service.api, second._id);
+  await community.postReplies(api, reader.token, asked._id, 10, 'First half');
+  await community.postReplies(api, other.token, asked._id, 10, 'Second half');
+  [answered] = await community.commentsOn(api, second._id);
 }, 60_000);
 
 afterAll(async () => {
@@ -51,17 +43,14 @@ afterAll(async () => {
 });
 
 function openReplies(item_: CommentItem): RenderResult {
-  return render(
-    <TestNavigator
-      screens={{ [Routes.REP_COMMENT_SCREEN]: ReplyScreen }}
-      initialRoute={{ name: Routes.REP_COMMENT_SCREEN, params: { idRepcmt: item_._id, item_ } }}
-    />,
-    { apiUrl: service.apiUrl },
+  return openOn(
+    service,
+    { [Routes.REP_COMMENT_SCREEN]: ReplyScreen },
+    { name: Routes.REP_COMMENT_SCREEN, params: { idRepcmt: item_._id, item_ } },
   );
 }
 
 const rowCount = () => listRows('reply-list').length;
-const firstMessage = () => textOf(screen.getAllByTestId(/^comment-row-[0-9a-f]+-message$/)[0]);
 const pagesAsked = (app: RenderResult) =>
   app.callsOf('replies', 'GetlistCmtRepCommentManga').map(([page]) => page);
 
@@ -118,24 +107,20 @@ describe('ReplyScreen', () => {
   it('holds page 1 again after a reply posted from page 2, and scrolling on asks page 2', async () => {
     const app = openReplies(answered);
     await waitFor(() => expect(rowCount()).toBe(15), WAIT);
-    await act(async () => {
-      await app.restored;
-      app.store.dispatch(LoginSuccess(reader));
-    });
+    await signIn(app, reader);
     await reachListEnd('reply-list');
     await waitFor(() => expect(rowCount()).toBe(20), WAIT);
 
-    await app.user.type(screen.getByTestId('comment-input-field'), 'Me too');
-    await app.user.press(screen.getByTestId('comment-input-send'));
-    await act(() => app.whenIdle());
+    await commentBar.write(app, 'Me too');
+    await commentBar.send(app);
 
     expect(app.callsOf('replies', 'PostRepCommentManga')).toEqual([
       [answered._id, 'Me too', reader.token],
     ]);
     await waitFor(() => expect(firstMessage()).toBe('Me too'), WAIT);
     expect(rowCount()).toBe(15);
-    expect(fieldText('comment-input-field')).toBe('');
-    expect(isDisabled('comment-input-send')).toBe(true);
+    expect(fieldText(commentBar.field)).toBe('');
+    expect(isDisabled(commentBar.sendButton)).toBe(true);
     // the card keeps the count it was opened with
     expect(textOf(screen.getByTestId('parent-comment-replies'))).toBe('Reply(20)');
 
@@ -153,7 +138,7 @@ describe('ReplyScreen', () => {
     });
     expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
     expect(screen.queryByTestId('parent-comment')).toBeNull();
-    expect(screen.queryByTestId('comment-input-field')).toBeNull();
+    expect(screen.queryByTestId(commentBar.field)).toBeNull();
 
     await act(() => {
       app.store.dispatch(setInternet(true));

@@ -3,31 +3,21 @@ import { DEFAULT_AVATAR } from '@/config';
 import { NavigationService, Routes } from '@/app/navigation';
 import { setInternet } from '@/state';
 
-import {
-  postComments,
-  removeAllComments,
-  removeAuthor,
-  seriesOf,
-  signUp,
-  startCommunityService,
-  type CommunityService,
-} from '@test/fixtures/community';
+import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
-import { TestNavigator } from '@test/fixtures/TestNavigator';
-import { render, type RenderResult } from '@test/render';
+import { shownParams } from '@test/fixtures/TestNavigator';
+import { WAIT, openOn } from '@test/fixtures/threadScreens';
+import type { RenderResult } from '@test/render';
 import { act, screen, textOf, waitFor } from '@test/ui';
 import { pictureAddress } from '@test/views';
 
 import { CommunityScreen } from './CommunityScreen';
 
-const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);
 
 /** The main tabs, switched to the community tab. */
-async function openCommunity(service: CommunityService): Promise<RenderResult> {
-  const app = render(<TestNavigator screens={{ [Routes.COMMUNITY_SCREEN]: CommunityScreen }} />, {
-    apiUrl: service.apiUrl,
-  });
+async function openCommunity(service: community.CommunityService): Promise<RenderResult> {
+  const app = openOn(service, { [Routes.COMMUNITY_SCREEN]: CommunityScreen });
   await act(() => NavigationService.navigate(Routes.COMMUNITY_SCREEN));
   return app;
 }
@@ -36,17 +26,12 @@ const rowCount = () => listRows('community-list').length;
 const pagesAsked = (app: RenderResult) =>
   app.callsOf('comments', 'GetlistPublicComment').map(([page]) => page);
 
-function probeParams(route: string): unknown {
-  const probe = textOf(screen.getByTestId(`screen-${route}`));
-  return JSON.parse(probe.slice(probe.indexOf('{')));
-}
-
 describe('CommunityScreen on the seeded feed', () => {
-  let service: CommunityService;
+  let service: community.CommunityService;
   let newest: CommentItem[];
 
   beforeAll(async () => {
-    service = await startCommunityService();
+    service = await community.startCommunityService();
     newest = listOf(await service.api.comments.GetlistPublicComment(1, 12));
   }, 60_000);
 
@@ -72,11 +57,11 @@ describe('CommunityScreen on the seeded feed', () => {
     const [first] = newest;
     const row = `community-row-${first._id}`;
     await app.user.press(await screen.findByTestId(`${row}-series`, undefined, WAIT));
-    expect(probeParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: first.manga?._id });
+    expect(shownParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: first.manga?._id });
 
     await act(() => NavigationService.goBack());
     await app.user.press(await screen.findByTestId(`${row}-replies`, undefined, WAIT));
-    expect(probeParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first._id, item_: first });
+    expect(shownParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first._id, item_: first });
     await app.finish();
   });
 
@@ -114,13 +99,13 @@ describe('CommunityScreen on the seeded feed', () => {
 });
 
 describe('CommunityScreen on a feed the test fills', () => {
-  let service: CommunityService;
+  let service: community.CommunityService;
   let writer: SignInUser;
 
   beforeAll(async () => {
-    service = await startCommunityService();
-    removeAllComments(service);
-    writer = await signUp(service.api);
+    service = await community.startCommunityService();
+    community.removeAllComments(service);
+    writer = await community.signUp(service.api);
   }, 60_000);
 
   afterAll(async () => {
@@ -135,8 +120,8 @@ describe('CommunityScreen on a feed the test fills', () => {
   });
 
   it('asks page 2 at the end of exactly twelve, and takes the footer away when it is empty', async () => {
-    const [manga] = await seriesOf(service.api);
-    await postComments(service.api, writer.token, manga._id, 12);
+    const [manga] = await community.seriesOf(service.api);
+    await community.postComments(service.api, writer.token, manga._id, 12);
     const app = await openCommunity(service);
     await waitFor(() => expect(rowCount()).toBe(12), WAIT);
 
@@ -150,7 +135,7 @@ describe('CommunityScreen on a feed the test fills', () => {
 
   it('shows a comment whose author is gone with the default avatar, no name, and a working series box', async () => {
     const [latest] = listOf(await service.api.comments.GetlistPublicComment(1, 1));
-    removeAuthor(service, latest._id);
+    community.removeAuthor(service, latest._id);
     const app = await openCommunity(service);
     const row = `community-row-${latest._id}`;
     await screen.findByTestId(row, undefined, WAIT);
@@ -158,7 +143,7 @@ describe('CommunityScreen on a feed the test fills', () => {
     expect(textOf(screen.getByTestId(`${row}-name`))).toBe('');
 
     await app.user.press(screen.getByTestId(`${row}-series`));
-    expect(probeParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: latest.manga?._id });
+    expect(shownParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: latest.manga?._id });
     await app.finish();
   });
 });

@@ -125,6 +125,8 @@ describe('OfflineReaderScreen', () => {
     openReader(waiting);
     expect(await screen.findByText('CHAPTER 7')).toBeOnTheScreen();
     expect(screen.getByTestId('offline-reader-footer')).toBeOnTheScreen();
+    // a downloaded chapter has no neighbours to move to
+    expect(screen.queryByTestId('reader-chapter-list')).toBeNull();
     expect(screen.queryAllByTestId(/^reader-page-\d+$/)).toEqual([]);
   });
 

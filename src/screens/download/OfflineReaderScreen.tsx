@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import {
   HEADER_HEIGHT,
+  OFFLINE_FOOTER_HEIGHT,
+  ReaderFooter,
   ReaderHeader,
   ReaderPageList,
   ReaderSettingsSheet,
@@ -13,8 +15,6 @@ import {
 import { parseImageList } from '@/db';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, SCREEN_HEIGHT, STATUS_BAR_HEIGHT, useThemeColors } from '@/theme';
-
-import { OFFLINE_FOOTER_HEIGHT, OfflineReaderFooter } from './OfflineReaderFooter';
 
 // the pages' area keeps these whatever the theme
 const STRIP_BACKGROUND = '#FFF9E3';
@@ -69,7 +69,7 @@ export function OfflineReaderScreen() {
         ) : null}
       </View>
       <ReaderHeader title={title} onBack={NavigationService.goBack} shift={headerShift} />
-      <OfflineReaderFooter onSettings={openSettings} shift={footerShift} />
+      <ReaderFooter onSettings={openSettings} shift={footerShift} testID="offline-reader-footer" />
       <ReaderSettingsSheet visible={settingsVisible} onClose={closeSettings} />
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import {
+  ReaderFooter,
   ReaderHeader,
   ReaderPageList,
   ReaderSettingsSheet,
@@ -19,7 +20,6 @@ import {
 } from '@/theme';
 
 import { neighbourParams } from './neighbours';
-import { ReaderFooter } from './ReaderFooter';
 import { useChapter } from './useChapter';
 import { useReadAhead } from './useReadAhead';
 
