@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { startPrefetch, useApi } from '@/api';
+import { startPrefetch, startPrefetchSettled, useApi } from '@/api';
 
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
@@ -110,6 +110,25 @@ describe('the home feed asked for at start-up', () => {
     );
   });
 
+  it('settles once every answer is in (the moment to draw the home behind the splash)', async () => {
+    const slow = heldCatalogue(apiAt(catalogue.apiUrl).catalogue);
+    await fromStart(
+      async (app) => {
+        let isSettled = false;
+        void startPrefetchSettled().then(() => {
+          isSettled = true;
+        });
+        await waitFor(() => expect(feedCallCounts(app)).toMatchObject({ top: 1 }), WAIT);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(isSettled).toBe(false);
+        slow.release();
+        await waitFor(() => expect(isSettled).toBe(true), WAIT);
+        expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE);
+      },
+      { api: { catalogue: slow.catalogue } },
+    );
+  });
+
   it('is used once: a pull to refresh asks the service again', async () => {
     await fromStart(async (app, showHome) => {
       await waitFor(() => expect(feedCallCounts(app)).toEqual(EVERY_FEED_CALL_ONCE), WAIT);
@@ -168,7 +187,8 @@ describe('the home feed asked for at start-up', () => {
   it('sends nothing offline, and the home shows the no-network view', async () => {
     netInfoFake.setConnected(false);
     await fromStart(async (app, showHome) => {
-      await act(() => Promise.resolve());
+      // settled at once: the splash need not wait to draw the home behind it
+      await act(() => startPrefetchSettled());
       expect(feedCallCounts(app)).toEqual(NO_FEED_CALL);
       expect(coversAsked).toEqual([]);
       showHome();
