@@ -52,8 +52,8 @@ function ensureBuild(): void {
 // every script of the build.
 function bundleSizes(): { files: number; firstRaw: number; firstGz: number; allRaw: number } {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/"\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
-    ([, file]) => fs.readFileSync(path.join(dist, file!)),
+  const first = [...html.matchAll(/"\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(([, file]) =>
+    fs.readFileSync(path.join(dist, file!)),
   );
   if (first.length === 0) throw new Error('no script in dist/index.html');
   const allRaw = fs
