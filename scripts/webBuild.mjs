@@ -38,6 +38,8 @@ export function isWebBuildStale() {
 export function buildWeb({ force = false } = {}) {
   if (!force && !isWebBuildStale()) return;
   console.log('Building the web app into dist/ ...');
+  // from an empty folder: the files of an earlier build would stay in the offline copy
+  fs.rmSync(distDir, { recursive: true, force: true });
   // the exporter lists every asset it writes: shown only when the build fails
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
@@ -66,4 +68,10 @@ function runStep(script, failure) {
     process.stderr.write(`${step.stdout ?? ''}${step.stderr ?? ''}`);
     throw new Error(`${failure} (exit ${step.status})`);
   }
+  process.stdout.write(step.stdout ?? '');
+}
+
+// npm run build:web
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildWeb({ force: true });
 }
