@@ -130,7 +130,12 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
 
   // logout: the two buttons come back on the same tab
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('button', { name: '👌 Yes' }).click();
+  // a named modal dialog holding the focus from its first frame, before its fade has ended
+  const dialog = page.getByRole('dialog', { name: '👋 Notification' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('button', { name: '💨 No' })).toBeFocused();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '👌 Yes' }).click();
   // the dialog fades out before it leaves the page
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await expect(signedOut.getByRole('button', { name: 'Sign In' })).toBeVisible();
