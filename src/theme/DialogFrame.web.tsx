@@ -22,7 +22,13 @@ function focusables(frame: HTMLElement): HTMLElement[] {
   return Array.from(frame.querySelectorAll<HTMLElement>(FOCUSABLE));
 }
 
-function OpenDialog({ onRequestClose, labelledBy, describedBy, children }: DialogFrameProps) {
+function OpenDialog({
+  onRequestClose,
+  label,
+  labelledBy,
+  describedBy,
+  children,
+}: DialogFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   const onClose = useRef(onRequestClose);
   useEffect(() => {
@@ -81,6 +87,7 @@ function OpenDialog({ onRequestClose, labelledBy, describedBy, children }: Dialo
       ref={frame}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
       tabIndex={-1}
