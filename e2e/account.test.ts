@@ -65,6 +65,15 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
 
   // nobody signed in: the way in
   await openInfoTab(page);
+  // the rows' family is one of those loaded after the first screens: opened this early, it
+  // is on its way for them rather than left out while another font stands in
+  expect(
+    await page.evaluate(
+      () =>
+        [...document.fonts].find((face) => face.family.replace(/"/g, '') === 'Nunito-SemiBold')
+          ?.status,
+    ),
+  ).toMatch(/^(loading|loaded)$/);
   const signedOut = visible(page, 'profile-card-signed-out');
   await expect(signedOut.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
