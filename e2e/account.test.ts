@@ -142,8 +142,21 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
   // a named modal dialog holding the focus from its first frame, before its fade has ended
   const dialog = page.getByRole('dialog', { name: '👋 Notification' });
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
-  await expect(dialog.getByRole('button', { name: '💨 No' })).toBeFocused();
+  const no = dialog.getByRole('button', { name: '💨 No' });
+  await expect(no).toBeFocused();
   await expectAccessible(page);
+  // the keyboard goes round the two buttons, and its focus shows on the green one as well:
+  // a white ring inside the green
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: '👌 Yes' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(no).toBeFocused();
+  expect(
+    await no.evaluate((node) => {
+      const ring = getComputedStyle(node, '::after');
+      return [getComputedStyle(node).outlineColor, ring.content, ring.borderTopColor];
+    }),
+  ).toEqual(['rgb(31, 207, 132)', '""', 'rgb(255, 255, 255)']);
   await dialog.getByRole('button', { name: '👌 Yes' }).click();
   // the dialog fades out before it leaves the page
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
