@@ -74,6 +74,13 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
           ?.status,
     ),
   ).toMatch(/^(loading|loaded)$/);
+  // the keyboard goes round this tab and the tab bar, never into the home tab hidden behind
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') != null),
+    ).toBe(false);
+  }
   const signedOut = visible(page, 'profile-card-signed-out');
   await expect(signedOut.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
