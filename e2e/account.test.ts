@@ -65,6 +65,22 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
 
   // nobody signed in: the way in
   await openInfoTab(page);
+  // the rows' family is one of those loaded after the first screens: opened this early, it
+  // is on its way for them rather than left out while another font stands in
+  expect(
+    await page.evaluate(
+      () =>
+        [...document.fonts].find((face) => face.family.replace(/"/g, '') === 'Nunito-SemiBold')
+          ?.status,
+    ),
+  ).toMatch(/^(loading|loaded)$/);
+  // the keyboard goes round this tab and the tab bar, never into the home tab hidden behind
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') != null),
+    ).toBe(false);
+  }
   const signedOut = visible(page, 'profile-card-signed-out');
   await expect(signedOut.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
@@ -130,7 +146,25 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
 
   // logout: the two buttons come back on the same tab
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('button', { name: '👌 Yes' }).click();
+  // a named modal dialog holding the focus from its first frame, before its fade has ended
+  const dialog = page.getByRole('dialog', { name: '👋 Notification' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const no = dialog.getByRole('button', { name: '💨 No' });
+  await expect(no).toBeFocused();
+  await expectAccessible(page);
+  // the keyboard goes round the two buttons, and its focus shows on the green one as well:
+  // a white ring inside the green
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: '👌 Yes' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(no).toBeFocused();
+  expect(
+    await no.evaluate((node) => {
+      const ring = getComputedStyle(node, '::after');
+      return [getComputedStyle(node).outlineColor, ring.content, ring.borderTopColor];
+    }),
+  ).toEqual(['rgb(31, 207, 132)', '""', 'rgb(255, 255, 255)']);
+  await dialog.getByRole('button', { name: '👌 Yes' }).click();
   // the dialog fades out before it leaves the page
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await expect(signedOut.getByRole('button', { name: 'Sign In' })).toBeVisible();

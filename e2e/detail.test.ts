@@ -64,9 +64,10 @@ test('a series from home shows its cover, name and chapters, pages on, follows, 
 
   // the report sheet: a reason is needed, then the report is thanked for
   await page.getByTestId('detail-report-pill').click();
-  await expect(page.getByTestId('report-sheet')).toBeVisible();
-  // the sheet is named a dialog once it is the modal in front
-  await expect(page.getByRole('dialog')).toBeVisible();
+  // a named modal dialog from its first frame, before its fade has ended
+  await expect(
+    page.getByRole('dialog', { name: 'Report an error' }).getByTestId('report-sheet'),
+  ).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Report', exact: true }).click();
   await expect(page.getByText('Select the content of the report')).toBeVisible();

@@ -15,7 +15,6 @@ async function expectPictureShown(page: Page, index: number) {
 
 async function openSettings(page: Page) {
   await page.getByTestId('reader-settings-open').click();
-  // a dialog once its fade has ended
   await expect(page.getByRole('dialog', { name: 'Reader settings' })).toBeVisible();
 }
 
@@ -25,7 +24,6 @@ async function chooseDirection(page: Page, label: 'Vertical' | 'Horizontal') {
   await expectSettingsClosed(page);
 }
 
-// closed once its fade has ended and it has left the page
 async function expectSettingsClosed(page: Page) {
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 }

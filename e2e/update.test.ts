@@ -19,7 +19,6 @@ test('the back key closes the update offer first, without asking to close the ap
   page,
 }) => {
   await offerUpdate(page);
-  await page.waitForTimeout(500); // the dialog's fade-in
   await page.keyboard.press('Escape');
   await expect(page.getByText('🚀 New Version', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Press again to close !')).toHaveCount(0);

@@ -62,13 +62,6 @@ function rgb(color: unknown): string {
 
 async function pressBack() {
   if (isWeb) {
-    const dom: typeof import('@testing-library/react') =
-      jest.requireActual('@testing-library/react');
-    // react-native-web takes keys only once its fade-in has ended, which jsdom never plays.
-    const fading = (screen.getByTestId('alert-dialog-card') as HTMLElement).closest(
-      '[class*="r-animationKeyframes"]',
-    );
-    if (fading) dom.fireEvent.animationEnd(fading);
     await act(() => {
       // Escape is the browser's back key.
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
@@ -150,5 +143,43 @@ describe('AlertDialog', () => {
     const { calls } = setup(4);
     await pressBack();
     expect(calls).toEqual(['setModalVisible(false)']);
+  });
+});
+
+(isWeb ? describe : describe.skip)('AlertDialog in a browser', () => {
+  const dom: typeof import('@testing-library/react') = isWeb
+    ? jest.requireActual('@testing-library/react')
+    : null!;
+  const tab = (shiftKey = false) =>
+    act(() => {
+      dom.fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+    });
+
+  it('is a modal dialog named by its title and described by its message from the start', () => {
+    setup(4);
+    const dialog = dom.screen.getByRole('dialog', {
+      name: '👋 Delete',
+      description: '❤️ Are you sure? ❤️',
+    });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+  });
+
+  it('takes the focus to its first button, keeps it inside on Tab, and gives it back', async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const { unmount } = render(
+      <AlertDialog modalVisible setModalVisible={() => {}} type={2} title="T" message="M" />,
+    );
+    const [no, yes] = [dom.screen.getByLabelText('💨 No'), dom.screen.getByLabelText('👌 Yes')];
+    expect(document.activeElement).toBe(no);
+    await act(() => yes.focus());
+    await tab();
+    expect(document.activeElement).toBe(no);
+    await tab(true);
+    expect(document.activeElement).toBe(yes);
+    await act(() => unmount());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

@@ -1,9 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openStorePage } from '@/platform/linking';
 
 import { alertDialogTexts } from './alertDialogTexts';
 import { BLACK, GREEN, RED, WHITE } from './colors';
+import { DialogFrame } from './DialogFrame';
 import { Fonts } from './fonts';
 import { SCREEN_WIDTH } from './metrics';
 
@@ -40,6 +42,9 @@ function confirmCallback(props: AlertDialogProps): (() => void) | undefined {
 export function AlertDialog(props: AlertDialogProps) {
   const { modalVisible, setModalVisible, type, title, message } = props;
   const texts = alertDialogTexts(type);
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
 
   const handleCancel = () => setModalVisible(false);
   const handleConfirm = () => {
@@ -56,17 +61,17 @@ export function AlertDialog(props: AlertDialogProps) {
   };
 
   return (
-    <Modal
-      animationType="fade"
-      transparent
+    <DialogFrame
       visible={modalVisible}
       onRequestClose={() => setModalVisible(!modalVisible)}
+      labelledBy={titleId}
+      describedBy={messageId}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="alert-dialog-card">
           <View style={styles.texts}>
-            <Text style={styles.title}>{`${texts.icon} ${title}`}</Text>
-            <Text style={styles.message}>{`❤️ ${message} ❤️`}</Text>
+            <Text style={styles.title} nativeID={titleId}>{`${texts.icon} ${title}`}</Text>
+            <Text style={styles.message} nativeID={messageId}>{`❤️ ${message} ❤️`}</Text>
           </View>
           <View style={styles.buttons}>
             <Pressable
@@ -88,7 +93,7 @@ export function AlertDialog(props: AlertDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import './focusOutline';
 export { AlertDialog, type AlertDialogProps } from './AlertDialog';
 export { alertDialogTexts, type AlertDialogTexts } from './alertDialogTexts';
 export { BLACK, GREEN, ORANGE, RED, SPLASH_BACKGROUND, STATUS_BAR_LIGHT, WHITE } from './colors';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { FocusedStatusBar, type FocusedStatusBarProps } from './FocusedStatusBar';
 export { Fonts, type FontFamily } from './fonts';
 export { formatViews } from './formatViews';

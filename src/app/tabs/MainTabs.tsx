@@ -1,8 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
 
 import { Routes, type TabParamList } from '@/app/navigation';
 
 import { EmptyTabScreen } from './EmptyTabScreen';
+import { InertWhenBlurred } from './InertWhenBlurred';
 import { MainTabBar } from './MainTabBar';
 import { tabScreens } from './tabScreens';
 
@@ -12,12 +14,17 @@ const renderTabBar = (props: BottomTabBarProps) => (
   <MainTabBar state={props.state} navigation={props.navigation} />
 );
 
+const renderScreen = ({ children }: { children: ReactNode }) => (
+  <InertWhenBlurred>{children}</InertWhenBlurred>
+);
+
 export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.MAIN_HOME_SCREEN}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
+      screenLayout={renderScreen}
     >
       <Tab.Screen name={Routes.MAIN_HOME_SCREEN} component={tabScreens.home ?? EmptyTabScreen} />
       <Tab.Screen name={Routes.FOLLOW_SCREEN} component={tabScreens.library ?? EmptyTabScreen} />

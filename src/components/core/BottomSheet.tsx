@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DialogFrame } from '@/theme';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -30,13 +32,7 @@ export function BottomSheet({
   panelStyle,
 }: BottomSheetProps) {
   return (
-    <Modal
-      animationType="fade"
-      transparent
-      visible={visible}
-      onRequestClose={onClose}
-      aria-label={accessibilityLabel}
-    >
+    <DialogFrame visible={visible} onRequestClose={onClose} label={accessibilityLabel}>
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}
@@ -49,7 +45,7 @@ export function BottomSheet({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

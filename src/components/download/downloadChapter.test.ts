@@ -6,11 +6,12 @@ import { fileURLToPath } from 'url';
 
 import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { parseImageList, type DownloadChapterRow } from '@/db';
-import { pictureStore } from '@/platform/files';
+import { createPictureStore, pictureStore, type FilesDriver } from '@/platform/files';
 
+import { eventually } from '@test/eventually';
 import { apiAt } from '@test/fixtures/api';
 import { TINY_PNG_BASE64 } from '@test/fixtures/pictures';
-import { picturesFolder, savedNames } from '@test/files';
+import { picturesFolder, savedNames, testFilesDriver } from '@test/files';
 import { setupTestLibraryDb } from '@test/setup-db';
 
 import { chapterImagesFrom } from './chapterImages';
@@ -257,6 +258,45 @@ describe('the picture store', () => {
 
     expect(second.path).not.toBe(first.path);
     expect(fs.readFileSync(first.path, 'utf8')).toBe('kept');
+  });
+
+  it('clears the bodies a killed download left before its first picture, and no finished one', async () => {
+    // as the app finds the folder on its next start
+    const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.1.part'];
+    const kept = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
+    fs.mkdirSync(picturesFolder(), { recursive: true });
+    for (const name of [...left, ...kept]) fs.writeFileSync(path.join(picturesFolder(), name), 'x');
+
+    const store = createPictureStore(testFilesDriver());
+    const saved = await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' });
+
+    expect(savedNames()).toEqual([...kept, path.basename(saved.path)].sort());
+    expect(fs.readFileSync(path.join(picturesFolder(), kept[0]), 'utf8')).toBe('x');
+  });
+
+  it('leaves the body of a download of the same start alone while it comes in', async () => {
+    const files = testFilesDriver();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // writes the body's start, waits, and fails if the body was taken from under it
+    const driver: FilesDriver = {
+      ...files,
+      async download(url, to, headers) {
+        if (!url.endsWith('/held.png')) return files.download(url, to, headers);
+        fs.writeFileSync(to, 'half');
+        await held;
+        if (!fs.existsSync(to)) throw new Error('the body was removed');
+        return files.download(url, to, headers);
+      },
+    };
+    const store = createPictureStore(driver);
+    const first = store.savePicture(`${origin}/ok/held.png`, { number: 1, extension: 'png' });
+    await eventually(() => savedNames().some((name) => name.endsWith('.part')));
+    await store.savePicture(`${origin}/ok/2.png`, { number: 2, extension: 'png' });
+    release();
+
+    expect(path.basename((await first).path)).toBe('image_1.png');
+    expect(savedNames()).toEqual(['image_1.png', 'image_2.png']);
   });
 
   it.each([

@@ -12,6 +12,8 @@ export type FilesDriver = {
   /** Renames a file within the directory. */
   move(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The names of the files in a directory; none when it is not there. */
+  list(directory: string): Promise<string[]>;
   /** Removes the file when it is there. */
   remove(path: string): Promise<void>;
   /** An address the platform's picture view loads the file by, or null when it is not there. */

@@ -7,6 +7,7 @@ import {
   getInfoAsync,
   makeDirectoryAsync,
   moveAsync,
+  readDirectoryAsync,
 } from 'expo-file-system/legacy';
 
 import type { FilesDriver } from './contract';
@@ -35,6 +36,9 @@ export function createExpoFilesDriver(): FilesDriver {
       await moveAsync({ from: uriOf(from), to: uriOf(to) });
     },
     exists,
+    async list(directory) {
+      return (await exists(directory)) ? readDirectoryAsync(uriOf(directory)) : [];
+    },
     async remove(path) {
       await deleteAsync(uriOf(path), { idempotent: true });
     },

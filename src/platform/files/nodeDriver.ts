@@ -30,6 +30,9 @@ export function createNodeFilesDriver(directory: string): FilesDriver {
         () => false,
       );
     },
+    async list(folder) {
+      return fs.readdir(folder).catch(() => []);
+    },
     async remove(path) {
       await fs.rm(path, { force: true });
     },

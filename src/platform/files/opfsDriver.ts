@@ -5,6 +5,7 @@ import type { FilesDriver } from './contract';
 const DIRECTORY = '/Pictures';
 
 type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
 
 function nameIn(path: string): string {
   const name = path.slice(DIRECTORY.length + 1);
@@ -62,6 +63,12 @@ export function createOpfsFilesDriver(): FilesDriver {
     },
     async exists(path) {
       return (await fileHandle(path)) !== null;
+    },
+    async list(path) {
+      if (path !== DIRECTORY) return [];
+      const names: string[] = [];
+      for await (const name of ((await directory()) as ListableDirectory).keys()) names.push(name);
+      return names;
     },
     async remove(path) {
       try {

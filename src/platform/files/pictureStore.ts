@@ -10,6 +10,7 @@ const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
 const FILE_NAME = /^image_\d+\.[A-Za-z0-9]{1,5}$/;
 // a download in progress has this after its final name; a cut-off one leaves only this
 const PARTIAL = '.part';
+const PARTIAL_FILE = /^image_.+\.part$/;
 
 function checkedName({ number, extension }: PictureName): PictureName {
   // names come from outside addresses: nothing but a plain name may reach a path
@@ -25,6 +26,18 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
   // names handed out and not yet written, so two downloads at once never pick the same one
   const reserved = new Set<string>();
   let partials = 0;
+  let sweeping: Promise<void> | undefined;
+
+  // What a download killed with the app left behind: none of this start's own bodies are
+  // written before it has run, and a finished picture never ends in .part.
+  async function removeStalePartials(directory: string): Promise<void> {
+    const names = await driver.list(directory).catch(() => []);
+    await Promise.all(
+      names
+        .filter((name) => PARTIAL_FILE.test(name))
+        .map((name) => driver.remove(`${directory}/${name}`).catch(() => undefined)),
+    );
+  }
 
   async function freePath(directory: string, name: PictureName): Promise<string> {
     let { number } = name;
@@ -42,6 +55,8 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
     async savePicture(url, name, headers = {}) {
       const checked = checkedName(name);
       const directory = await driver.picturesDirectory();
+      sweeping ??= removeStalePartials(directory);
+      await sweeping;
       partials += 1;
       // the body comes in under a name of its own while the final name is being found
       const partial = `${directory}/${fileName(checked)}.${partials}${PARTIAL}`;

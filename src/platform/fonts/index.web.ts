@@ -27,25 +27,27 @@ function sourcesOf(font: FontSource): string {
 // well past the splash's hand-over to the home feed
 const LATER_FONTS_AFTER_MS = 4000;
 
-const loading = new Map<string, Promise<void>>();
+const faces = new Map<string, FontFace>();
 
-/** Adds the family to the page once and loads it; later calls share the first load. */
-function loadFamily(family: string, font: FontSource): Promise<void> {
-  let load = loading.get(family);
-  if (!load) {
-    // "block": text in this family waits for it rather than show another font first
-    const face = new FontFace(family, sourcesOf(font), { display: 'block' });
+/**
+ * Adds the family to the page once. The browser loads a face that is in the page as soon
+ * as some text is drawn in it, so a screen opened before the later families have loaded
+ * waits for its own ("block") rather than showing a stand-in font.
+ */
+function addFamily(family: string, font: FontSource): FontFace {
+  let face = faces.get(family);
+  if (!face) {
+    face = new FontFace(family, sourcesOf(font), { display: 'block' });
     document.fonts.add(face);
-    load = face.load().then(() => undefined);
-    loading.set(family, load);
+    faces.set(family, face);
   }
-  return load;
+  return face;
 }
 
 function loadAll(fonts: FontMap): Promise<void> {
-  return Promise.all(Object.entries(fonts).map(([family, font]) => loadFamily(family, font))).then(
-    () => undefined,
-  );
+  return Promise.all(
+    Object.entries(fonts).map(([family, font]) => addFamily(family, font).load()),
+  ).then(() => undefined);
 }
 
 function useFontFaces(firstScreen: FontMap, later: FontMap): [boolean, Error | null] {
@@ -59,6 +61,8 @@ function useFontFaces(firstScreen: FontMap, later: FontMap): [boolean, Error | n
         loadAll(later).catch(() => undefined);
       }, LATER_FONTS_AFTER_MS);
     };
+    // known to the page from the start, fetched only when drawn or once the delay is over
+    Object.entries(later).forEach(([family, font]) => addFamily(family, font));
     loadAll(firstScreen).then(
       () => {
         if (isCurrent) setState([true, null]);
