@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -16,6 +17,9 @@ import { BLACK } from '@/theme';
 import { holdFieldFocus } from './holdFieldFocus';
 
 export const SEARCH_PLACEHOLDER = 'Search';
+
+// A browser's text area is two rows tall unless told; the phone's field grows with its text.
+const ONE_ROW_IN_BROWSER = Platform.OS === 'web' ? 1 : undefined;
 
 export type SearchFieldProps = {
   text: string;
@@ -47,6 +51,7 @@ export const SearchField = memo(function SearchField({
         placeholderTextColor="#8e8e93"
         // long texts wrap; the search key submits instead of breaking the line
         multiline
+        numberOfLines={ONE_ROW_IN_BROWSER}
         submitBehavior="blurAndSubmit"
         blurOnSubmit
         returnKeyType="search"
