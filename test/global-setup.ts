@@ -11,7 +11,9 @@ declare global {
 
 export default async function globalSetup(): Promise<void> {
   if (!fs.existsSync(path.resolve(__dirname, '..', 'service', 'src', 'main.ts'))) return;
-  const service = await startService();
+  // every worker of the run reaches it from one address, each with its own kept-alive
+  // connections: the cap a real address gets would close some of them mid-run
+  const service = await startService({ MAX_CONNECTIONS_PER_ADDRESS: '10000' });
   globalThis.__INKVALE_SERVICE__ = service;
   process.env.INKVALE_SERVICE_URL = service.url;
   process.env.INKVALE_SERVICE_DATA = service.dataDir;
