@@ -31,6 +31,7 @@ async function main(): Promise<void> {
   const publicUrl = env('PUBLIC_URL');
   const perAddress = numberFrom('MAX_CONNECTIONS_PER_ADDRESS');
   const requestTimeoutMs = numberFrom('REQUEST_TIMEOUT_MS');
+  const keepAliveTimeoutMs = numberFrom('KEEP_ALIVE_TIMEOUT_MS');
   const databaseUrl = env('DATABASE_URL');
   const databasePoolSize = numberFrom('DATABASE_POOL_SIZE');
   const trustProxy = env('TRUST_PROXY');
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     connections: {
       ...(perAddress !== undefined ? { perAddress } : {}),
       ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
+      ...(keepAliveTimeoutMs !== undefined ? { keepAliveTimeoutMs } : {}),
     },
     fault: {
       ...(latencyMs !== undefined ? { latencyMs } : {}),
