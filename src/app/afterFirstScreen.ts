@@ -1,6 +1,5 @@
-// What the app fetches for later, once the home is on the screen and the page is idle, so
-// that none of it competes with the first screen's scripts, answers and covers.
-import { loadLaterScreens } from '@/app/navigation';
+// What the app sets going for later, once the home is on the screen and the page is idle,
+// so that none of it competes with the first screen's scripts, answers and covers.
 import { registerOfflineShell } from '@/platform/offline';
 
 let showFirstScreen: () => void = () => undefined;
@@ -25,14 +24,9 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * After the first screen: the browser's offline copy of the app, and the later screens'
- * script so that the first of them opens without a wait (on the phone both are nothing).
+ * After the first screen: the browser's offline copy of the app, which also keeps the later
+ * screens' script (on the phone there is nothing to do).
  */
 export function startAfterFirstScreen(): void {
-  void firstScreenShown.then(() =>
-    whenIdle(() => {
-      registerOfflineShell();
-      loadLaterScreens().catch(() => undefined);
-    }),
-  );
+  void firstScreenShown.then(() => whenIdle(registerOfflineShell));
 }

@@ -1,5 +1,5 @@
 // Every screen off the way to the home feed. The browser fetches them as one script when
-// the first of them is opened (or once the home is shown and the page is idle): the pieces
+// the first of them is opened (the offline copy keeps it once installed): the pieces
 // they share stay in it, instead of in a shared script the first load would fetch too.
 export { ForgotPasswordScreen, LoginScreen, SignUpScreen } from '@/screens/account';
 export { CategoryScreen } from '@/screens/category';
