@@ -53,3 +53,27 @@ test('a service that stops answering leaves the loading views, never a broken sc
   // failed requests are the network's doing, not errors of the app
   expect(watched.errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
 });
+
+test('a network gone before the offline copy is set up leaves no error, and it is set up on return', async ({
+  page,
+  context,
+}) => {
+  const watched = watchPage(page);
+  await page.goto('/');
+  // the app has taken over from the page's own splash frame: its script is in; the offline
+  // copy is registered only once the home shows and the page is idle
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('No network connection')).toBeVisible();
+  await page.waitForTimeout(2500);
+  expect(
+    await page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())),
+  ).toBe(false);
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
+    .toBe(true);
+  expect(watched.errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+});

@@ -5,6 +5,12 @@ const WORKER = '/sw.js';
 export function registerOfflineShell(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
+    // a worker script that cannot be fetched is logged by the browser even when the refusal
+    // is caught, so offline the registration waits for the network
+    if (!navigator.onLine) {
+      window.addEventListener('online', register, { once: true });
+      return;
+    }
     // the worker's own file is always asked for anew, so a new build is found on the next start
     navigator.serviceWorker.register(WORKER, { updateViaCache: 'none' }).catch(() => undefined);
   };
