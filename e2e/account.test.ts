@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, openApp, watchPage } from './helpers';
+import { expectAccessible, openApp, waitForOfflineCopy, watchPage } from './helpers';
 
 // Screens under the one in front stay in the page, hidden: only the visible copy counts.
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -185,6 +185,7 @@ test('the privacy policy reads to its credit line without network, white on the 
   await openApp(page);
   await openInfoTab(page);
   await page.getByRole('switch', { name: 'Dark Theme' }).click();
+  await waitForOfflineCopy(page);
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();

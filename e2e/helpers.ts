@@ -30,6 +30,15 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
 }
 
+// The app registers its offline copy once the home shows and the page is idle; a network cut
+// while the browser fetches the worker's script is logged by the browser itself, so journeys
+// that go offline early wait for it first.
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
+    .toBe(true);
+}
+
 // Signed calls straight to the journeys' catalogue service, to know what the app should show.
 export async function callApi<T>(
   baseURL: string,

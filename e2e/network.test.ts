@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible, openApp, watchPage } from './helpers';
+import { expectAccessible, openApp, waitForOfflineCopy, watchPage } from './helpers';
 
 test('going offline shows the no-network picture and coming back fills the feed again', async ({
   page,
@@ -9,6 +9,7 @@ test('going offline shows the no-network picture and coming back fills the feed 
   const watched = watchPage(page);
   await openApp(page);
   await expect(page.getByText('#10', { exact: true })).toBeVisible();
+  await waitForOfflineCopy(page);
 
   await context.setOffline(true);
   const picture = page.getByLabel('No network connection');
@@ -72,8 +73,6 @@ test('a network gone before the offline copy is set up leaves no error, and it i
   ).toBe(false);
 
   await context.setOffline(false);
-  await expect
-    .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
-    .toBe(true);
+  await waitForOfflineCopy(page);
   expect(watched.errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
 });
