@@ -39,12 +39,19 @@ function buildStore(storage: RootStorage) {
     rootReducer,
   );
   const extra: ThunkExtra = { connectivity };
+  // the development checks time themselves; under a test's fake clock a dispatch that runs
+  // while timers are advanced seems to take seconds
+  const warnAfter = process.env.NODE_ENV === 'test' ? Number.POSITIVE_INFINITY : undefined;
   const store = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: { warnAfter },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter,
+        },
       }).concat(accountToasts),
   });
   return { store, connectivity };
