@@ -1,6 +1,7 @@
 // The platform's own launch screen, shown before the app's JavaScript draws. On the phone
 // it is the native one (expo-splash-screen, set up in app.config.ts): it stays until the
 // app's splash has drawn, so the start never flashes an empty screen.
+import { isRunningInExpoGo } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 let isKept = false;
@@ -9,7 +10,8 @@ let isKept = false;
 export function keepLaunchScreen(): void {
   if (isKept) return;
   isKept = true;
-  SplashScreen.setOptions({ duration: 200, fade: true });
+  // Expo Go keeps its own launch screen and only warns when asked to change it
+  if (!isRunningInExpoGo()) SplashScreen.setOptions({ duration: 200, fade: true });
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
