@@ -36,7 +36,11 @@ describe('request signature', () => {
     ['wrong key', () => signedHeaders(now(), 'another-key'), 'INVALID_SIGNATURE'],
     [
       'secret of another time',
-      () => ({ unittime: String(now()), secret: md5(String(now() - 1) + secretKey) }),
+      // one reading of the clock: a second one may have moved on by the very millisecond
+      () => {
+        const t = now();
+        return { unittime: String(t), secret: md5(String(t - 1) + secretKey) };
+      },
       'INVALID_SIGNATURE',
     ],
     [
