@@ -18,6 +18,9 @@ import { holdFieldFocus } from './holdFieldFocus';
 
 export const SEARCH_PLACEHOLDER = 'Search';
 
+/** The service finds names by texts of up to this many characters and refuses longer ones. */
+export const SEARCH_TEXT_MAX = 100;
+
 // A browser's text area is two rows tall unless told; the phone's field grows with its text.
 const ONE_ROW_IN_BROWSER = Platform.OS === 'web' ? 1 : undefined;
 
@@ -47,6 +50,7 @@ export const SearchField = memo(function SearchField({
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        maxLength={SEARCH_TEXT_MAX}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor="#8e8e93"
         // long texts wrap; the search key submits instead of breaking the line
