@@ -61,3 +61,39 @@ test('a search from the home feed finds a series, opens it, and shows the same r
   expect(watched.foreignRequests).toEqual([]);
   expect(watched.errors).toEqual([]);
 });
+
+test('odd texts each get an answer, and their past searches and long names stay inside the screen', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await page.getByTestId('home-search-bar').click();
+  const field = page.getByLabel('Search', { exact: true }).and(page.locator('textarea'));
+  const width = page.viewportSize()!.width;
+
+  // a pasted text past what the service searches by is cut to it, not refused and left loading
+  const texts = [`"'; DROP TABLE manga;--`, '<b>bold</b>', 'Đảo Mây 🐉', 'x'.repeat(150)];
+  for (const text of texts) {
+    await field.fill(text);
+    await field.press('Enter');
+    await expect(visible(page, 'search-no-results')).toBeVisible();
+    await visible(page, 'search-clear').click();
+  }
+  await expect(field).toHaveValue('');
+  const longest = visible(page, 'search-history-tag-0');
+  await expect(longest).toHaveText('x'.repeat(100));
+  for (let index = 0; index < texts.length; index += 1) {
+    const box = (await visible(page, `search-history-tag-${index}`).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  await expectAccessible(page);
+
+  // a name of two full lines keeps the gap it has on the cover's side from the card's edge
+  await field.fill('A Very Long Title');
+  await field.press('Enter');
+  const card = (await visible(page, 'search-result-0').boundingBox())!;
+  const name = (await visible(page, 'search-result-0-name').boundingBox())!;
+  expect(card.x + card.width - (name.x + name.width)).toBeGreaterThanOrEqual(10);
+
+  expect(watched.errors).toEqual([]);
+});

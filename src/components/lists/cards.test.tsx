@@ -1,10 +1,11 @@
 import { listOf, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
+import { ShowDarkModeS, createAppStore } from '@/state';
 import { formatViews } from '@/theme';
 
 import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
-import { press, screen, textOf } from '@test/ui';
+import { isWeb, press, screen, styleOf, textOf, type Found } from '@test/ui';
 
 import { ComicListCard, SearchResultCard } from './index';
 
@@ -61,6 +62,28 @@ describe('ComicListCard', () => {
     expect(row).toContain(formatViews(item.views));
     expect(screen.queryByTestId('row-tags')).toBeNull();
   });
+
+  // a browser draws the tint through an SVG flood; the phone takes it from the style
+  const tintOf = (picture: Found): unknown =>
+    isWeb
+      ? (picture as HTMLElement).querySelector('feFlood')?.getAttribute('flood-color')
+      : styleOf(picture).tintColor;
+
+  it.each([
+    [false, '#5c6b73'],
+    [true, '#fff'],
+  ])(
+    'draws the author and eye pictures in the colour of their text (dark theme %p)',
+    async (isDark, colour) => {
+      const store = createAppStore();
+      await store.restored;
+      store.store.dispatch(ShowDarkModeS(isDark));
+      render(<ComicListCard item={series[0]} index={0} listType={1} testID="row" />, { store });
+      expect(tintOf(screen.getByTestId('author-line-icon'))).toBe(colour);
+      expect(tintOf(screen.getByTestId('views-line-icon'))).toBe(colour);
+      store.stop();
+    },
+  );
 
   it('opens its series', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');

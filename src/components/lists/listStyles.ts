@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { LIST_COVER_HEIGHT, LIST_ROW_GAP } from './listMetrics';
 
-// The rows of the lists of series: one height for all, the cover's; the details beside it.
+// The rows of the lists of series: one height for all, the cover's; the details beside it,
+// kept as far from the row's right edge as from the cover.
 export const listStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -10,5 +11,5 @@ export const listStyles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: LIST_ROW_GAP,
   },
-  details: { width: '70%', paddingLeft: 10, overflow: 'hidden' },
+  details: { width: '70%', paddingHorizontal: 10, overflow: 'hidden' },
 });

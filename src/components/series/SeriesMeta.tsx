@@ -7,12 +7,20 @@ import { formatViews, useThemeColors } from '@/theme';
 
 export type AuthorLineProps = { author: string; fontSize: number };
 
+// The pictures take their line's text colour: drawn in the light theme's grey, they would
+// stand dim on the dark background.
+
 /** The author picture and the credits on one line, cut with an ellipsis. */
 export const AuthorLine = memo(function AuthorLine({ author, fontSize }: AuthorLineProps) {
   const colors = useThemeColors();
   return (
     <View style={styles.line}>
-      <Image source={iconAuthor} style={styles.icon} resizeMode="contain" />
+      <Image
+        source={iconAuthor}
+        style={[styles.icon, { tintColor: colors.textSecondary }]}
+        resizeMode="contain"
+        testID="author-line-icon"
+      />
       <Text style={[styles.text, { fontSize, color: colors.textSecondary }]} numberOfLines={1}>
         {author}
       </Text>
@@ -29,7 +37,12 @@ export const ViewsLine = memo(function ViewsLine({ views, fontSize }: ViewsLineP
   const colors = useThemeColors();
   return (
     <View style={styles.line}>
-      <Image source={iconEye} style={styles.icon} resizeMode="contain" />
+      <Image
+        source={iconEye}
+        style={[styles.icon, { tintColor: colors.textSecondary }]}
+        resizeMode="contain"
+        testID="views-line-icon"
+      />
       <Text style={[styles.text, { fontSize, color: colors.textSecondary }]} numberOfLines={1}>
         {` ${formatViews(views)}`}
       </Text>

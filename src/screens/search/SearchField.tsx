@@ -18,6 +18,17 @@ import { holdFieldFocus } from './holdFieldFocus';
 
 export const SEARCH_PLACEHOLDER = 'Search';
 
+/** The service finds names by texts of up to this many characters and refuses longer ones. */
+export const SEARCH_TEXT_MAX = 100;
+
+/**
+ * A name holds no line break: a title copied with the line's end, or a line break typed with
+ * Shift and Enter in a browser, would find nothing. Breaks at the ends go, those inside
+ * become a space.
+ */
+const withoutLineBreaks = (text: string): string =>
+  text.replace(/^[\r\n]+|[\r\n]+$/g, '').replace(/[\r\n]+/g, ' ');
+
 // A browser's text area is two rows tall unless told; the phone's field grows with its text.
 const ONE_ROW_IN_BROWSER = Platform.OS === 'web' ? 1 : undefined;
 
@@ -36,17 +47,19 @@ export const SearchField = memo(function SearchField({
   onSubmit,
   onClear,
 }: SearchFieldProps) {
+  const onChange = (changed: string) => onChangeText(withoutLineBreaks(changed));
   const onSubmitEditing = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
     const submitted = event?.nativeEvent?.text;
-    onSubmit(typeof submitted === 'string' ? submitted : text);
+    onSubmit(typeof submitted === 'string' ? withoutLineBreaks(submitted) : text);
   };
   return (
     <View style={styles.box}>
       <Image source={iconSearch} style={styles.magnifier} resizeMode="contain" />
       <TextInput
         value={text}
-        onChangeText={onChangeText}
+        onChangeText={onChange}
         onSubmitEditing={onSubmitEditing}
+        maxLength={SEARCH_TEXT_MAX}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor="#8e8e93"
         // long texts wrap; the search key submits instead of breaking the line

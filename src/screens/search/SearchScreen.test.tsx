@@ -213,6 +213,23 @@ describe('SearchScreen, searching', () => {
     });
   });
 
+  it.each([
+    ['at its end', (name: string) => `${name}\n`],
+    ['inside and at its start', (name: string) => `\r\n${name.replace(' ', '\n')}`],
+  ])('takes a name pasted with line breaks %s as the name', async (_where, pasted) => {
+    const name = commonMatches.find((item) => item.name.includes(' '))!.name;
+    await onSearch(async (app) => {
+      await changeText(field(), pasted(name));
+      expect(fieldText()).toBe(name);
+      await pressSearchKey(fieldText());
+      await act(() => app.whenIdle());
+      expect(searchesSent(app)).toEqual([[1, 10, name]]);
+      expect(resultNames()).toContain(name);
+      await act(() => LibraryDb.whenIdle());
+      expect((await LibraryDb.GetListSearch()).map((row) => row.text)).toEqual([name]);
+    });
+  });
+
   it('shows the later search when two are in flight, whichever answers last', async () => {
     const [earlier, later] = [commonMatches[0].name, commonMatches[1].name];
     const { catalogue } = apiAt();

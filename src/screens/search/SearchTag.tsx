@@ -32,14 +32,17 @@ export const SearchTag = memo(function SearchTag({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // a long past search is cut to the row's width rather than run off the screen
   tag: {
-    marginRight: 8,
+    maxWidth: '100%',
     marginBottom: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
