@@ -18,6 +18,9 @@ export type CommentInputProps = {
   backgroundColor: string;
 };
 
+/** The longest comment the service takes: a longer one would be refused without a word. */
+const COMMENT_MAX_LENGTH = 2000;
+
 const SEND_DISABLED = '#8e8e84';
 const SEND_ENABLED = '#03071e';
 
@@ -81,6 +84,7 @@ export const CommentInput = memo(function CommentInput({
         placeholder="Enter comments"
         placeholderTextColor="#8e8e93"
         multiline
+        maxLength={COMMENT_MAX_LENGTH}
         // the return key closes the keyboard instead of adding a line
         submitBehavior="blurAndSubmit"
         blurOnSubmit
