@@ -202,6 +202,27 @@ describe('changing the avatar', () => {
     expect(shortToasts()).toEqual(['Update Success 👌🏼']);
   });
 
+  it('opens one picker and sends one upload for a double tap on the avatar', async () => {
+    let choose: (picked: imagePicker.PickedImage) => void = () => undefined;
+    const pick = jest
+      .spyOn(imagePicker, 'pickImage')
+      .mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    const { app } = await profileWithUpload(uploaded(`${origin}/images/avatar/default.png`));
+
+    await app.user.press(screen.getByLabelText('Change avatar'));
+    await app.user.press(screen.getByLabelText('Change avatar'));
+    await act(async () => choose(PICKED));
+    await act(() => app.whenIdle());
+
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(app.callsOf('account', 'UploadFile')).toHaveLength(1);
+    expect(shortToasts()).toEqual(['Update Success 👌🏼']);
+
+    // once it is done, the avatar can be changed again
+    await app.user.press(screen.getByLabelText('Change avatar'));
+    expect(pick).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, Partial<AccountApi>]>([
     ['the service refuses the address', {}],
     [
