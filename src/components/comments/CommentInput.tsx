@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -38,6 +39,7 @@ export const CommentInput = memo(function CommentInput({
 }: CommentInputProps) {
   const { comments, replies } = useApi();
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const user = useAppSelector((root) => root.UserReduce.user);
   const [text, setText] = useState('');
   const isSending = useRef(false);
@@ -65,15 +67,16 @@ export const CommentInput = memo(function CommentInput({
       }
     } catch (error) {
       // The service no longer knows the token: this phone forgets the user, who signs in
-      // again and finds the text still here. Any other failure leaves it for another try.
+      // again and finds the text still here; one who has left the thread meanwhile is not
+      // pulled back to sign in. Any other failure leaves the text for another try.
       if (isApiError(error) && error.status === 401) {
         dispatch(LogoutRequest());
-        askToSignIn();
+        if (navigation.isFocused()) askToSignIn();
       }
     } finally {
       isSending.current = false;
     }
-  }, [comments, replies, dispatch, id, setstatuscmt, text, type, user]);
+  }, [comments, replies, dispatch, navigation, id, setstatuscmt, text, type, user]);
 
   return (
     <View style={[styles.bar, { backgroundColor }]} testID="comment-input">
