@@ -35,6 +35,7 @@ export const ParentCommentCard = memo(function ParentCommentCard({
       showsVerticalScrollIndicator={false}
       // reachable by the keyboard too, when the comment is longer than the card
       focusable
+      role="group"
       accessibilityLabel="Comment"
       testID="parent-comment"
     >
