@@ -169,11 +169,16 @@ describe('the profile card', () => {
 describe('changing the avatar', () => {
   const PICKED = { uri: 'file:///cache/crop.png', type: 'image/png', width: 300, height: 400 };
 
+  // One account for all of them: the run's shared service takes only so many sign-ups from
+  // one address, and none of these leaves the account changed.
+  let hana: Promise<UserProfile> | undefined;
+
   async function profileWithUpload(
     answer: AccountApi['UploadFile'],
     more: Partial<AccountApi> = {},
   ) {
-    const app = await openInfo(await signedInUser('Hana'), {
+    hana ??= signedInUser('Hana');
+    const app = await openInfo(await hana, {
       account: { UploadFile: answer, ...more },
     });
     await screen.findByText(NAME_LINE, {}, WAIT);
