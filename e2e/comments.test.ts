@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { maxCommentLength } from '../service/src/schemas';
 import { callApi, expectAccessible, openApp, watchPage } from './helpers';
 
 // Screens under the one in front stay in the page, hidden: only the visible copy counts.
@@ -16,6 +17,20 @@ async function rowWithMessage(page: Page, message: string): Promise<string> {
   return testID.replace(/^comment-row-/, '').replace(/-message$/, '');
 }
 
+const PASSWORD = 'correct-horse-battery';
+
+/** A new reader's address, and the series at `place` in the top list, to comment on. */
+async function readerAndSeries(baseURL: string, name: string, place: number) {
+  const email = `${name.replace(/\W/g, '-').toLowerCase()}-${Date.now()}@inkvale.test`;
+  await callApi(baseURL, 'user/register-user', { email, name, password: PASSWORD });
+  const list = await callApi<{ _id: string; name: string }[]>(baseURL, 'manga/get-list', {
+    page: 1,
+    numberItem: 10,
+    type: 0,
+  });
+  return { email, series: list[place] };
+}
+
 async function writeAndSend(page: Page, text: string) {
   await visible(page, 'comment-input-field').fill(text);
   await visible(page, 'comment-input-send').click();
@@ -26,14 +41,7 @@ test('a reader signs in from the comment bar, comments, replies, and finds it in
   baseURL,
 }) => {
   const watched = watchPage(page);
-  const email = `journey-${Date.now()}@inkvale.test`;
-  const password = 'correct-horse-battery';
-  await callApi(baseURL!, 'user/register-user', { email, name: 'Journey Reader', password });
-  const [series] = await callApi<{ _id: string; name: string }[]>(baseURL!, 'manga/get-list', {
-    page: 1,
-    numberItem: 10,
-    type: 0,
-  });
+  const { email, series } = await readerAndSeries(baseURL!, 'Journey Reader', 0);
   await openApp(page);
 
   // a series, then its comments
@@ -47,7 +55,7 @@ test('a reader signs in from the comment bar, comments, replies, and finds it in
   await writeAndSend(page, 'first!');
   await expect(visible(page, 'sign-in-screen')).toBeVisible();
   await page.locator('input[placeholder="Email"]:visible').fill(email);
-  await page.locator('input[placeholder="Password"]:visible').fill(password);
+  await page.locator('input[placeholder="Password"]:visible').fill(PASSWORD);
   await visible(page, 'sign-in-button').click();
   await expect(visible(page, 'comment-input-field')).toHaveValue('first!');
   await visible(page, 'comment-input-send').click();
@@ -121,6 +129,45 @@ test('the community feed loads its next twelve as it is scrolled down', async ({
   });
   await secondPage;
   await expect(rows).toHaveCount(24);
+
+  expect(watched.foreignRequests).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
+
+test('a comment as long as the service takes: cut there, posted, and its reply thread still shows the replies', async ({
+  page,
+  baseURL,
+}) => {
+  const watched = watchPage(page);
+  const { email, series } = await readerAndSeries(baseURL!, 'Long Writer', 2);
+  await openApp(page);
+  await page.getByTestId(`top-manga-tile-${series._id}`).click();
+  await visible(page, 'detail-comment').click();
+  await writeAndSend(page, 'me');
+  await page.locator('input[placeholder="Email"]:visible').fill(email);
+  await page.locator('input[placeholder="Password"]:visible').fill(PASSWORD);
+  await visible(page, 'sign-in-button').click();
+  await expect(visible(page, 'comment-input-field')).toHaveValue('me');
+
+  // more than the service takes: the field keeps what it would take, which then posts
+  const words = `Opening ${'many words '.repeat(300)}`;
+  const kept = words.slice(0, maxCommentLength);
+  await writeAndSend(page, words);
+  await expect(visible(page, 'comment-input-field')).toHaveValue('');
+  const commentId = await rowWithMessage(page, 'Opening many words');
+  await expect(visible(page, `comment-row-${commentId}-message`)).toHaveText(kept.trim());
+
+  // its thread: the comment scrolls inside its card, the replies' place stays on screen
+  await visible(page, `comment-row-${commentId}-replies`).click();
+  await expect(visible(page, 'parent-comment-message')).toHaveText(kept.trim());
+  const empty = visible(page, 'reply-list-empty');
+  await expect(empty.getByText('No Reply')).toBeInViewport();
+  await expect(visible(page, 'comment-input-field')).toBeInViewport();
+  const date = visible(page, 'parent-comment-date');
+  await date.scrollIntoViewIfNeeded();
+  await expect(date).toBeInViewport();
+  await expect(visible(page, 'thread-title')).toBeInViewport();
+  await expectAccessible(page);
 
   expect(watched.foreignRequests).toEqual([]);
   expect(watched.errors).toEqual([]);

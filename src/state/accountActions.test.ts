@@ -7,8 +7,15 @@ import { onToastShown, type ShownToast } from '@/platform/toast';
 
 import { closedPortUrl, startLocalServer, type LocalReply } from '@test/fixtures/localServer';
 import { sharedApiUrl } from '@test/fixtures/api';
+import { startService } from '@test/service';
 
-import { LoginRequest, LogoutRequest, RegisterRequest, type AccountCalls } from './accountActions';
+import {
+  LoginRequest,
+  LogoutRequest,
+  RegisterRequest,
+  TOO_MANY_ATTEMPTS,
+  type AccountCalls,
+} from './accountActions';
 import { LoginSuccess } from './actions';
 import { createAppStore, type AppStoreHandle } from './createAppStore';
 
@@ -93,6 +100,28 @@ describe('signing up and in against the service', () => {
     expect(user()).toEqual({});
     expect(busy).toEqual([true, false]);
   });
+
+  it('says so when the service holds sign-ins back after wrong passwords, the right one too', async () => {
+    // a service of its own: the shared one's allowance per address serves the whole run
+    const own = await startService();
+    try {
+      const calls = accountAt(own.apiUrl);
+      const email = freshEmail();
+      await calls.PostregisterUser(email, 'Ann', PASSWORD);
+      for (let tries = 0; tries < 5; tries += 1) {
+        await app.store.dispatch(LoginRequest({ email, password: `wrong-${tries}` }, calls));
+      }
+      toasts.length = 0;
+
+      await app.store.dispatch(LoginRequest({ email, password: PASSWORD }, calls));
+
+      expect(toasts).toEqual([TOO_MANY_ATTEMPTS]);
+      expect(user()).toEqual({});
+      expect(busy.slice(-2)).toEqual([true, false]);
+    } finally {
+      await own.stop();
+    }
+  }, 60_000);
 });
 
 describe('replies the service does not give, from a stand-in', () => {
@@ -110,6 +139,12 @@ describe('replies the service does not give, from a stand-in', () => {
     ['sign-in answered 500', { status: 500, body: { code: 500 } }, 'login', []],
     ['sign-up answered 500', { status: 500, body: { code: 500 } }, 'register', []],
     ['sign-in answered with no JSON', { body: '<html>' }, 'login', []],
+    [
+      'sign-up held back (429)',
+      { status: 429, body: { code: 429, status: 'error', message: 'TOO_MANY_REQUESTS' } },
+      'register',
+      [TOO_MANY_ATTEMPTS],
+    ],
   ])('%s: toasts %j, nobody signed in, busy falls', async (_, reply, kind, expected) => {
     const server = await startLocalServer(() => reply);
     try {

@@ -1,4 +1,11 @@
-import { errorEnvelopeOf, isStatusSuccess, recordOf, serviceApi, type AccountApi } from '@/api';
+import {
+  errorEnvelopeOf,
+  isApiError,
+  isStatusSuccess,
+  recordOf,
+  serviceApi,
+  type AccountApi,
+} from '@/api';
 
 import {
   hideloading,
@@ -22,11 +29,18 @@ export type AccountCalls = Pick<AccountApi, 'PostLoginUser' | 'PostregisterUser'
 export const LOGIN_REFUSED = 'Please check your email or password!';
 export const EMAIL_TAKEN = 'Email already exists';
 export const REGISTER_FAILED = 'Register Failed!';
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, please try again later';
 
 /** A refusal is known only by the envelope code 400 of the error reply. */
 function refusalOf(error: unknown): { message?: unknown } | undefined {
   const envelope = errorEnvelopeOf(error);
   return envelope?.code === 400 ? envelope : undefined;
+}
+
+// The service holds back a burst of sign-ins or sign-ups (429), the right password too:
+// without a word the button would seem to do nothing until the wait is over.
+function isHeldBack(error: unknown): boolean {
+  return isApiError(error) && error.status === 429;
 }
 
 // The busy flag rises before the request and falls when it has ended, whatever happened;
@@ -58,6 +72,7 @@ export const LoginRequest =
         else dispatch(LoginFailure());
       } catch (error) {
         if (refusalOf(error)) dispatch(LoginFailure(LOGIN_REFUSED));
+        else if (isHeldBack(error)) dispatch(LoginFailure(TOO_MANY_ATTEMPTS));
       }
     });
 
@@ -75,10 +90,13 @@ export const RegisterRequest =
         else dispatch(RegisterFailure(REGISTER_FAILED));
       } catch (error) {
         const refusal = refusalOf(error);
-        if (!refusal) return;
-        dispatch(
-          RegisterFailure(refusal.message === 'EMAIL_IS_EXITS' ? EMAIL_TAKEN : REGISTER_FAILED),
-        );
+        if (refusal) {
+          dispatch(
+            RegisterFailure(refusal.message === 'EMAIL_IS_EXITS' ? EMAIL_TAKEN : REGISTER_FAILED),
+          );
+        } else if (isHeldBack(error)) {
+          dispatch(RegisterFailure(TOO_MANY_ATTEMPTS));
+        }
       }
     });
 

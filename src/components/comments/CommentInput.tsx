@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -18,6 +19,9 @@ export type CommentInputProps = {
   backgroundColor: string;
 };
 
+/** The longest comment the service takes: a longer one would be refused without a word. */
+const COMMENT_MAX_LENGTH = 2000;
+
 const SEND_DISABLED = '#8e8e84';
 const SEND_ENABLED = '#03071e';
 
@@ -35,6 +39,7 @@ export const CommentInput = memo(function CommentInput({
 }: CommentInputProps) {
   const { comments, replies } = useApi();
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const user = useAppSelector((root) => root.UserReduce.user);
   const [text, setText] = useState('');
   const isSending = useRef(false);
@@ -62,15 +67,16 @@ export const CommentInput = memo(function CommentInput({
       }
     } catch (error) {
       // The service no longer knows the token: this phone forgets the user, who signs in
-      // again and finds the text still here. Any other failure leaves it for another try.
+      // again and finds the text still here; one who has left the thread meanwhile is not
+      // pulled back to sign in. Any other failure leaves the text for another try.
       if (isApiError(error) && error.status === 401) {
         dispatch(LogoutRequest());
-        askToSignIn();
+        if (navigation.isFocused()) askToSignIn();
       }
     } finally {
       isSending.current = false;
     }
-  }, [comments, replies, dispatch, id, setstatuscmt, text, type, user]);
+  }, [comments, replies, dispatch, navigation, id, setstatuscmt, text, type, user]);
 
   return (
     <View style={[styles.bar, { backgroundColor }]} testID="comment-input">
@@ -81,6 +87,7 @@ export const CommentInput = memo(function CommentInput({
         placeholder="Enter comments"
         placeholderTextColor="#8e8e93"
         multiline
+        maxLength={COMMENT_MAX_LENGTH}
         // the return key closes the keyboard instead of adding a line
         submitBehavior="blurAndSubmit"
         blurOnSubmit

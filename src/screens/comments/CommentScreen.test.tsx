@@ -5,7 +5,8 @@ import { setInternet } from '@/state';
 
 import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
-import { shownParams } from '@test/fixtures/TestNavigator';
+import { apiAt, type ApiOverrides } from '@test/fixtures/api';
+import { shownParams, stackRouteNames } from '@test/fixtures/TestNavigator';
 import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
 import type { RenderResult } from '@test/render';
 import { act, screen, textOf, waitFor } from '@test/ui';
@@ -35,11 +36,12 @@ afterAll(async () => {
   await service?.stop();
 });
 
-function openThread(manga: MangaItem): RenderResult {
+function openThread(manga: MangaItem, api?: ApiOverrides): RenderResult {
   return openOn(
     service,
     { [Routes.COMMENT_SCREEN]: CommentScreen },
     { name: Routes.COMMENT_SCREEN, params: { name: manga.name, idManga: manga._id } },
+    api,
   );
 }
 
@@ -152,6 +154,29 @@ describe('CommentScreen', () => {
     expect(textOf(screen.getByTestId(`screen-${Routes.LOGIN_SCREEN}`))).toContain('{"type":0}');
     await act(() => NavigationService.goBack());
     expect(fieldText(commentBar.field)).toBe('Still here?');
+    await app.finish();
+  });
+
+  it('forgets a refused token whose answer came after the reader left, without pulling them back to sign in', async () => {
+    const real = apiAt(service.apiUrl).comments;
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const app = openThread(quiet[4], {
+      comments: {
+        PostCommentManga: (...args) => answered.then(() => real.PostCommentManga(...args)),
+      },
+    });
+    await screen.findByText('No comment', undefined, WAIT);
+    await signIn(app, { token: 'e'.repeat(64), email: 'gone@inkvale.test' });
+    await commentBar.write(app, 'Left before the answer');
+    await app.user.press(screen.getByTestId(commentBar.sendButton));
+
+    await act(() => NavigationService.goBack());
+    await act(async () => answer());
+    await act(() => app.whenIdle());
+
+    expect(app.store.getState().UserReduce.user).toEqual({});
+    expect(stackRouteNames()).toEqual([Routes.HOME_SCREEN]);
     await app.finish();
   });
 

@@ -169,11 +169,16 @@ describe('the profile card', () => {
 describe('changing the avatar', () => {
   const PICKED = { uri: 'file:///cache/crop.png', type: 'image/png', width: 300, height: 400 };
 
+  // One account for all of them: the run's shared service takes only so many sign-ups from
+  // one address, and none of these leaves the account changed.
+  let hana: Promise<UserProfile> | undefined;
+
   async function profileWithUpload(
     answer: AccountApi['UploadFile'],
     more: Partial<AccountApi> = {},
   ) {
-    const app = await openInfo(await signedInUser('Hana'), {
+    hana ??= signedInUser('Hana');
+    const app = await openInfo(await hana, {
       account: { UploadFile: answer, ...more },
     });
     await screen.findByText(NAME_LINE, {}, WAIT);
@@ -200,6 +205,27 @@ describe('changing the avatar', () => {
     expect(app.callsOf('account', 'UploadFile')).toEqual([[PICKED.uri, PICKED.type]]);
     expect(avatarAddress()).toBe(address);
     expect(shortToasts()).toEqual(['Update Success 👌🏼']);
+  });
+
+  it('opens one picker and sends one upload for a double tap on the avatar', async () => {
+    let choose: (picked: imagePicker.PickedImage) => void = () => undefined;
+    const pick = jest
+      .spyOn(imagePicker, 'pickImage')
+      .mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    const { app } = await profileWithUpload(uploaded(`${origin}/images/avatar/default.png`));
+
+    await app.user.press(screen.getByLabelText('Change avatar'));
+    await app.user.press(screen.getByLabelText('Change avatar'));
+    await act(async () => choose(PICKED));
+    await act(() => app.whenIdle());
+
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(app.callsOf('account', 'UploadFile')).toHaveLength(1);
+    expect(shortToasts()).toEqual(['Update Success 👌🏼']);
+
+    // once it is done, the avatar can be changed again
+    await app.user.press(screen.getByLabelText('Change avatar'));
+    expect(pick).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, Partial<AccountApi>]>([

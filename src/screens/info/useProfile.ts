@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiError, isStatusSuccess, recordOf, useApi, type UserInfo } from '@/api';
 import { pickImage } from '@/platform/imagePicker';
@@ -51,9 +51,13 @@ export function useProfile() {
   const profile = loaded?.token === token && token !== '' ? loaded : null;
   const isLoading = !hasFirstAnswer && token !== '' && token === firstToken;
 
+  // One change at a time: a second tap while the picker is open or the upload is on its
+  // way would open a second picker and upload twice.
+  const isChanging = useRef(false);
+
   // The new avatar shows at once; only the service's "success" for the profile makes it
   // stay and be announced, otherwise the old one comes back.
-  const changeAvatar = useCallback(async () => {
+  const sendAvatar = useCallback(async () => {
     if (!profile) return;
     const picked = await pickImage(AVATAR_CROP);
     if (!picked) return;
@@ -71,6 +75,16 @@ export function useProfile() {
     if (isSaved) showShortToast(AVATAR_UPDATED);
     else setAvatar((shown) => (shown === address ? previous : shown));
   }, [account, avatar, profile]);
+
+  const changeAvatar = useCallback(async () => {
+    if (isChanging.current) return;
+    isChanging.current = true;
+    try {
+      await sendAvatar();
+    } finally {
+      isChanging.current = false;
+    }
+  }, [sendAvatar]);
 
   return { profile, avatar, isLoading, changeAvatar };
 }
