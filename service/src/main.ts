@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildService } from './app.js';
+import { buildService, defaultLimits, type ServiceLimits } from './app.js';
 import { repoRoot, serviceRoot, sharedDefaults } from './config.js';
 
 function numberFrom(name: string, fallback?: number): number | undefined {
@@ -15,6 +15,19 @@ const env = (name: string): string | undefined => {
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
 };
+
+// What one client address may do in a window; many clients behind one address (a test run's
+// workers) share it.
+function perAddressTimes(factor: number): Partial<ServiceLimits> {
+  const scaled = (value: number) => Math.round(value * factor);
+  return {
+    loginPerAddress: scaled(defaultLimits.loginPerAddress),
+    registerPerAddress: scaled(defaultLimits.registerPerAddress),
+    postsPerAddress: scaled(defaultLimits.postsPerAddress),
+    reportsPerAddress: scaled(defaultLimits.reportsPerAddress),
+    uploadsPerAddress: scaled(defaultLimits.uploadsPerAddress),
+  };
+}
 
 async function main(): Promise<void> {
   const defaults = sharedDefaults();
@@ -35,6 +48,9 @@ async function main(): Promise<void> {
   const databaseUrl = env('DATABASE_URL');
   const databasePoolSize = numberFrom('DATABASE_POOL_SIZE');
   const trustProxy = env('TRUST_PROXY');
+  const addressFactor = numberFrom('ADDRESS_ALLOWANCE_FACTOR');
+  if (addressFactor !== undefined && !(addressFactor >= 1))
+    throw new Error(`ADDRESS_ALLOWANCE_FACTOR must be 1 or more, got ${addressFactor}`);
 
   const app = await buildService({
     dataDir: resolve(env('DATA_DIR') ?? join(serviceRoot, 'data')),
@@ -50,6 +66,7 @@ async function main(): Promise<void> {
     ...(devOrigin ? { devOrigin } : {}),
     ...(publicUrl ? { publicUrl } : {}),
     ...(seriesCount !== undefined ? { seed: { series: seriesCount } } : {}),
+    ...(addressFactor !== undefined ? { limits: perAddressTimes(addressFactor) } : {}),
     connections: {
       ...(perAddress !== undefined ? { perAddress } : {}),
       ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),

@@ -81,6 +81,7 @@ describe('service command', () => {
       /DATABASE_URL must be a postgres:\/\/ address/,
     ],
     [{ DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE must be a whole number above 0/],
+    [{ ADDRESS_ALLOWANCE_FACTOR: '0.5' }, /ADDRESS_ALLOWANCE_FACTOR must be 1 or more/],
     // Port 1 on this machine: nothing listens there.
     [
       { DATABASE_URL: 'postgres://reader:hidden-word@127.0.0.1:1/inkvale' },
