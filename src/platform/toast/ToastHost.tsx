@@ -1,12 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type BaseToastProps,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { SHORT_TOAST_TYPE } from './inAppShortToast';
 
 // Tab bar (55) plus a gap, so bottom toasts never sit on the tabs.
 const BOTTOM_OFFSET = 80;
 
+// A banner has no action of its own, and it stays in the page while hidden: it must be
+// neither a stop for the Tab key nor read out once it has gone.
+function quietBanner(Banner: (props: BaseToastProps) => React.JSX.Element) {
+  return function QuietBanner({ isVisible, ...props }: ToastConfigParams<unknown>) {
+    return (
+      <Banner
+        {...props}
+        touchableContainerProps={{ focusable: false, 'aria-hidden': !isVisible }}
+      />
+    );
+  };
+}
+
 const config: ToastConfig = {
+  success: quietBanner(SuccessToast),
+  error: quietBanner(ErrorToast),
+  info: quietBanner(InfoToast),
   [SHORT_TOAST_TYPE]: ({ text1 }) => (
     <View
       style={styles.short}

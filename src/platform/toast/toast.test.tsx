@@ -134,6 +134,20 @@ describe('drawn by the host', () => {
   });
 
   if (Platform.OS === 'web') {
+    it('a banner is no stop for the Tab key, and is hidden from screen readers once gone', async () => {
+      await showAndSettle(() => showBannerToast({ type: 'info', title: 'Alert' }));
+      const banner = screen.getByTestId('toastTouchableContainer') as unknown as HTMLElement;
+      expect(banner.getAttribute('tabindex')).not.toBe('0');
+      expect(banner.getAttribute('aria-hidden')).not.toBe('true');
+
+      await act(() => {
+        Toast.hide();
+        jest.advanceTimersByTime(1000);
+      });
+      expect(banner.getAttribute('tabindex')).not.toBe('0');
+      expect(banner.getAttribute('aria-hidden')).toBe('true');
+    });
+
     it('a short toast, where the platform has no system toast', async () => {
       await showAndSettle(() => showShortToast('Press again to close !'));
 
