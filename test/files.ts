@@ -37,6 +37,7 @@ export function testFilesDriver(): FilesDriver {
     download: (url, to, headers) => current().download(url, to, headers),
     move: (from, to) => current().move(from, to),
     exists: (at) => current().exists(at),
+    modifiedAt: (at) => current().modifiedAt(at),
     list: (at) => current().list(at),
     remove: (at) => current().remove(at),
     viewableUrl: (at) => current().viewableUrl(at),

@@ -30,6 +30,12 @@ export function createNodeFilesDriver(directory: string): FilesDriver {
         () => false,
       );
     },
+    async modifiedAt(path) {
+      return fs.stat(path).then(
+        (stats) => stats.mtimeMs,
+        () => null,
+      );
+    },
     async list(folder) {
       return fs.readdir(folder).catch(() => []);
     },

@@ -64,6 +64,10 @@ export function createOpfsFilesDriver(): FilesDriver {
     async exists(path) {
       return (await fileHandle(path)) !== null;
     },
+    async modifiedAt(path) {
+      const handle = await fileHandle(path);
+      return handle ? (await handle.getFile()).lastModified : null;
+    },
     async list(path) {
       if (path !== DIRECTORY) return [];
       const names: string[] = [];
