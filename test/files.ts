@@ -30,8 +30,8 @@ export function savedNames(): string[] {
 }
 
 /** A driver that always works in the current test's folder. */
-export function testFilesDriver(): FilesDriver {
-  const current = () => createNodeFilesDriver(picturesFolder());
+export function testFilesDriver(stallMs?: number): FilesDriver {
+  const current = () => createNodeFilesDriver(picturesFolder(), stallMs);
   return {
     picturesDirectory: () => current().picturesDirectory(),
     download: (url, to, headers) => current().download(url, to, headers),

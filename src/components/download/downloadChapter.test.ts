@@ -22,7 +22,8 @@ const lib = setupTestLibraryDb();
 const api = apiAt();
 const PNG = Buffer.from(TINY_PNG_BASE64, 'base64');
 
-// A picture host: /ok/… answers a picture, /missing/… 404, /cut/… breaks off mid-body.
+// A picture host: /ok/… answers a picture, /missing/… 404, /cut/… breaks off mid-body,
+// /silent/… never answers and /stall/… stops sending mid-body.
 let host: http.Server;
 let origin: string;
 const referers: (string | undefined)[] = [];
@@ -32,6 +33,11 @@ beforeAll(async () => {
     referers.push(request.headers.referer);
     if (url.startsWith('/missing/')) {
       response.writeHead(404).end('no such picture');
+    } else if (url.startsWith('/silent/')) {
+      // never answers
+    } else if (url.startsWith('/stall/')) {
+      response.writeHead(200, { 'content-type': 'image/png', 'content-length': '4096' });
+      response.write(PNG.subarray(0, 20));
     } else if (url.startsWith('/cut/')) {
       response.writeHead(200, { 'content-type': 'image/png', 'content-length': '4096' });
       response.write(PNG.subarray(0, 20), () => response.socket?.destroy());
@@ -186,6 +192,25 @@ describe('downloadChapter', () => {
     expect(ending).toBe('waiting');
     expect(savedNames().filter((name) => /^image_\d+\.png$/.test(name))).toEqual([]);
     expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
+  });
+
+  it.each([
+    ['never answers', 'silent'],
+    ['stops sending mid-body', 'stall'],
+  ])('gives up on a picture that %s, and the chapter stays waiting', async (_case, kind) => {
+    const pictures = createPictureStore(testFilesDriver(200));
+    const ending = await downloadChapter(
+      { series, chapter: chapters[0], numberChap: 40 },
+      downloader({
+        chapterImages: async () => [`${origin}/${kind}/1.png`, `${origin}/ok/2.png`],
+        pictures,
+      }),
+    );
+
+    expect(ending).toBe('waiting');
+    expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
+    // the picture after it was still fetched; the one given up on left nothing
+    expect(savedNames()).toEqual([expect.stringMatching(/^image_\d+\.png$/)]);
   });
 
   it('writes the series row with the first download only', async () => {
