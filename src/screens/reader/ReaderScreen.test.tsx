@@ -254,6 +254,12 @@ describe('ReaderScreen', () => {
     );
     // the bars stand still over the covered pages, so back and the settings stay at hand
     expect(transformOf('reader-header')).toBeUndefined();
+    // a tap meant for the cover does not move the pages under it (a browser's cover takes it)
+    if (!isWeb) {
+      const before = lastScrollTarget();
+      await press(screen.getByTestId('reader-page-0'));
+      expect(lastScrollTarget()).toEqual(before);
+    }
     // a picture asked for while the network is gone fails
     await reportPictureFailed(1);
     expect(screen.queryByTestId('reader-page-loading-1')).toBeNull();

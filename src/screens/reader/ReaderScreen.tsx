@@ -86,15 +86,17 @@ export function ReaderScreen() {
   else
     content = (
       <>
-        <ReaderPageList
-          images={chapter.images}
-          direction={isViews}
-          onLastPageTap={after ? goNext : undefined}
-          onScrollOffset={onScrollOffset}
-          onPagesShown={onPagesShown}
-          retryKey={reconnects}
-          withReferer
-        />
+        <View style={[styles.content, !isInternet && styles.covered]}>
+          <ReaderPageList
+            images={chapter.images}
+            direction={isViews}
+            onLastPageTap={after ? goNext : undefined}
+            onScrollOffset={onScrollOffset}
+            onPagesShown={onPagesShown}
+            retryKey={reconnects}
+            withReferer
+          />
+        </View>
         {isInternet ? null : (
           <View style={[styles.offline, { backgroundColor: colors.background }]}>
             <NoNetworkView />
@@ -127,5 +129,7 @@ export function ReaderScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
+  // a swipe on the no-network view does not scroll the pages under it
+  covered: { pointerEvents: 'none' },
   offline: { ...StyleSheet.absoluteFill },
 });
