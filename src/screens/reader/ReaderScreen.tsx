@@ -79,7 +79,7 @@ export function ReaderScreen() {
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
 
   // Offline the pages stay where they were under the no-network view, so the reader goes on
-  // from the same picture once the network is back; the bars stay out meanwhile, as the
+  // from the same picture once the network is back; the bars stay in sight meanwhile, as the
   // covered pages cannot be scrolled to bring them back.
   let content;
   if (chapter.loading) content = <LoadingView />;
