@@ -152,3 +152,42 @@ test('the direction switch starts the chapter again, and both settings outlast a
   expect(watched.foreignRequests).toEqual([]);
   expect(watched.errors).toEqual([]);
 });
+
+test('a network gone mid-chapter covers the pages, and on its return the strip goes on from the same place', async ({
+  page,
+  context,
+}) => {
+  const watched = watchPage(page);
+  // the second picture is still on its way when the network goes
+  const held: (() => Promise<void>)[] = [];
+  await context.route('**/images/pages/*/2.jpg', (route) => {
+    held.push(() => route.abort('internetdisconnected'));
+  });
+  await openApp(page);
+  await openFirstSeries(page);
+  await readNow(page);
+  await expectPictureShown(page, 0);
+  await pages(page).evaluate((node) => node.scrollBy(0, 1500));
+  await expect.poll(async () => (await scrollOf(page)).y).toBe(1500);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+
+  const noNetwork = page.getByTestId('reader-screen').getByLabel('No network connection');
+  await context.setOffline(true);
+  await Promise.all(held.map((abort) => abort()));
+  await expect(noNetwork).toBeVisible();
+  // the bars are back over the covered pages: back and the settings stay at hand
+  await expect(page.getByTestId('reader-header-back')).toBeInViewport();
+  await expect(page.getByTestId('reader-settings-open')).toBeInViewport();
+  await expectAccessible(page);
+
+  await context.unroute('**/images/pages/*/2.jpg');
+  await context.setOffline(false);
+  await expect(noNetwork).toHaveCount(0);
+  expect((await scrollOf(page)).y).toBe(1500);
+  // the picture the network cut off is asked for again
+  await expectPictureShown(page, 1);
+
+  expect(watched.foreignRequests).toEqual([]);
+  // the pictures cut off by the network are its failures, not errors of the app
+  expect(watched.errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+});

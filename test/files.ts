@@ -30,13 +30,14 @@ export function savedNames(): string[] {
 }
 
 /** A driver that always works in the current test's folder. */
-export function testFilesDriver(): FilesDriver {
-  const current = () => createNodeFilesDriver(picturesFolder());
+export function testFilesDriver(stallMs?: number): FilesDriver {
+  const current = () => createNodeFilesDriver(picturesFolder(), stallMs);
   return {
     picturesDirectory: () => current().picturesDirectory(),
     download: (url, to, headers) => current().download(url, to, headers),
     move: (from, to) => current().move(from, to),
     exists: (at) => current().exists(at),
+    modifiedAt: (at) => current().modifiedAt(at),
     list: (at) => current().list(at),
     remove: (at) => current().remove(at),
     viewableUrl: (at) => current().viewableUrl(at),

@@ -22,7 +22,8 @@ const lib = setupTestLibraryDb();
 const api = apiAt();
 const PNG = Buffer.from(TINY_PNG_BASE64, 'base64');
 
-// A picture host: /ok/… answers a picture, /missing/… 404, /cut/… breaks off mid-body.
+// A picture host: /ok/… answers a picture, /missing/… 404, /cut/… breaks off mid-body,
+// /silent/… never answers and /stall/… stops sending mid-body.
 let host: http.Server;
 let origin: string;
 const referers: (string | undefined)[] = [];
@@ -32,6 +33,11 @@ beforeAll(async () => {
     referers.push(request.headers.referer);
     if (url.startsWith('/missing/')) {
       response.writeHead(404).end('no such picture');
+    } else if (url.startsWith('/silent/')) {
+      // never answers
+    } else if (url.startsWith('/stall/')) {
+      response.writeHead(200, { 'content-type': 'image/png', 'content-length': '4096' });
+      response.write(PNG.subarray(0, 20));
     } else if (url.startsWith('/cut/')) {
       response.writeHead(200, { 'content-type': 'image/png', 'content-length': '4096' });
       response.write(PNG.subarray(0, 20), () => response.socket?.destroy());
@@ -188,6 +194,25 @@ describe('downloadChapter', () => {
     expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
   });
 
+  it.each([
+    ['never answers', 'silent'],
+    ['stops sending mid-body', 'stall'],
+  ])('gives up on a picture that %s, and the chapter stays waiting', async (_case, kind) => {
+    const pictures = createPictureStore(testFilesDriver(200));
+    const ending = await downloadChapter(
+      { series, chapter: chapters[0], numberChap: 40 },
+      downloader({
+        chapterImages: async () => [`${origin}/${kind}/1.png`, `${origin}/ok/2.png`],
+        pictures,
+      }),
+    );
+
+    expect(ending).toBe('waiting');
+    expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
+    // the picture after it was still fetched; the one given up on left nothing
+    expect(savedNames()).toEqual([expect.stringMatching(/^image_\d+\.png$/)]);
+  });
+
   it('writes the series row with the first download only', async () => {
     const images = [`${origin}/ok/1.jpg`];
     await downloadChapter({ series, chapter: chapters[0], numberChap: 40 }, withImages(images));
@@ -260,18 +285,43 @@ describe('the picture store', () => {
     expect(fs.readFileSync(first.path, 'utf8')).toBe('kept');
   });
 
-  it('clears the bodies a killed download left before its first picture, and no finished one', async () => {
+  it('clears the bodies a killed download left long ago before its first picture, and nothing else', async () => {
     // as the app finds the folder on its next start
-    const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.1.part'];
-    const kept = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
+    const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.ab12-1.part'];
+    const old = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
+    // another tab of the app is writing this one right now
+    const fresh = ['image_1700000000004.jpg.cd34-1.part'];
     fs.mkdirSync(picturesFolder(), { recursive: true });
-    for (const name of [...left, ...kept]) fs.writeFileSync(path.join(picturesFolder(), name), 'x');
+    const longAgo = new Date(Date.now() - 2 * 60 * 60_000);
+    for (const name of [...left, ...old, ...fresh]) {
+      const file = path.join(picturesFolder(), name);
+      fs.writeFileSync(file, 'x');
+      if (!fresh.includes(name)) fs.utimesSync(file, longAgo, longAgo);
+    }
 
     const store = createPictureStore(testFilesDriver());
     const saved = await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' });
 
-    expect(savedNames()).toEqual([...kept, path.basename(saved.path)].sort());
-    expect(fs.readFileSync(path.join(picturesFolder(), kept[0]), 'utf8')).toBe('x');
+    expect(savedNames()).toEqual([...old, ...fresh, path.basename(saved.path)].sort());
+    expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]), 'utf8')).toBe('x');
+  });
+
+  it('keeps the bodies of two copies of the app apart, even for the same picture name', async () => {
+    const files = testFilesDriver();
+    const bodies: string[] = [];
+    const driver: FilesDriver = {
+      ...files,
+      async download(url, to, headers) {
+        bodies.push(path.basename(to));
+        return files.download(url, to, headers);
+      },
+    };
+    const name = { number: 7, extension: 'png' };
+    await createPictureStore(driver).savePicture(`${origin}/ok/a.png`, name);
+    await createPictureStore(driver).savePicture(`${origin}/ok/b.png`, name);
+
+    expect(bodies).toHaveLength(2);
+    expect(bodies[0]).not.toBe(bodies[1]);
   });
 
   it('leaves the body of a download of the same start alone while it comes in', async () => {

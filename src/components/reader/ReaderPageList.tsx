@@ -33,6 +33,8 @@ export type ReaderPageListProps = {
   pageMargins?: HorizontalPageMargins;
   /** The pages' area; white by default. */
   background?: string;
+  /** A new value tries the pictures that failed once more (the network is back). */
+  retryKey?: number;
 };
 
 /** A horizontal page, one window wide and one screen high: laid out without measuring. */
@@ -57,7 +59,7 @@ type PagesProps = Required<Omit<ReaderPageListProps, 'onLastPageTap'>> &
  */
 function usePages(props: PagesProps, scrollOn: (index: number) => void) {
   const { images, direction, onLastPageTap, onPagesShown, onScrollOffset } = props;
-  const { withReferer, priority, pageMargins } = props;
+  const { withReferer, priority, pageMargins, retryKey } = props;
   const [sizes] = useState<PageSizes>(() => new Map());
   const onSize = useCallback(
     (index: number, uri: string, size: ImageNaturalSize) =>
@@ -84,9 +86,10 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
         withReferer={withReferer}
         priority={priority}
         pageMargins={pageMargins}
+        retryKey={retryKey}
       />
     ),
-    [images.length, direction, sizes, onSize, onTap, withReferer, priority, pageMargins],
+    [images.length, direction, sizes, onSize, onTap, withReferer, priority, pageMargins, retryKey],
   );
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
@@ -198,6 +201,7 @@ export function ReaderPageList({
   priority = 'normal',
   pageMargins = onlinePageMargins,
   background = PAGE_BACKGROUND,
+  retryKey = 0,
 }: ReaderPageListProps) {
   const props: PagesProps = {
     images,
@@ -209,6 +213,7 @@ export function ReaderPageList({
     priority,
     pageMargins,
     background,
+    retryKey,
   };
   return direction === 1 ? <HorizontalPages {...props} /> : <VerticalStrip {...props} />;
 }

@@ -34,6 +34,8 @@ export type ReaderPageViewProps = {
   withReferer: boolean;
   priority: ImagePriority;
   pageMargins: HorizontalPageMargins;
+  /** A new value tries the picture again when it failed. */
+  retryKey: number;
 };
 
 type Picture = {
@@ -79,10 +81,22 @@ export const ReaderPageView = memo(function ReaderPageView({
   withReferer,
   priority,
   pageMargins,
+  retryKey,
 }: ReaderPageViewProps) {
   // kept by address: a recycled view showing another picture starts over
   const [reported, setReported] = useState<{ uri: string; size: ImageNaturalSize } | null>(null);
   const [settled, setSettled] = useState('');
+  const [failed, setFailed] = useState('');
+  // a failed picture is asked for anew (a new picture view) with each new retry key
+  const [attempt, setAttempt] = useState({ retryKey, count: 0 });
+  if (attempt.retryKey !== retryKey) {
+    const isRetried = failed === uri;
+    setAttempt({ retryKey, count: attempt.count + (isRetried ? 1 : 0) });
+    if (isRetried) {
+      setFailed('');
+      setSettled('');
+    }
+  }
   const size = reported?.uri === uri ? reported.size : knownSize;
   const isLoading = settled !== uri;
   const height = fittedHeight(size, SCREEN_WIDTH);
@@ -102,7 +116,10 @@ export const ReaderPageView = memo(function ReaderPageView({
     [index, uri, onSize],
   );
   // a failed picture keeps its placeholder height; only the loading view goes
-  const onError = useCallback(() => setSettled(uri), [uri]);
+  const onError = useCallback(() => {
+    setSettled(uri);
+    setFailed(uri);
+  }, [uri]);
   const onPress = useCallback(() => onTap(index), [index, onTap]);
 
   const label = `Page ${index + 1} of ${count}`;
@@ -126,7 +143,7 @@ export const ReaderPageView = memo(function ReaderPageView({
         accessibilityHint="Moves on"
         testID={`reader-page-${index}`}
       >
-        <PagePicture width={SCREEN_WIDTH} height={height} {...picture} />
+        <PagePicture key={attempt.count} width={SCREEN_WIDTH} height={height} {...picture} />
         {isLoading ? (
           <PageLoadingView style={styles.stripLoading} testID={`reader-page-loading-${index}`} />
         ) : null}
@@ -145,7 +162,7 @@ export const ReaderPageView = memo(function ReaderPageView({
           accessibilityLabel={label}
           accessibilityHint="Moves on"
         >
-          <PagePicture width={SCREEN_WIDTH} height={boxHeight} {...picture} />
+          <PagePicture key={attempt.count} width={SCREEN_WIDTH} height={boxHeight} {...picture} />
         </Pressable>
       </ScrollView>
       {isLoading ? (

@@ -128,4 +128,38 @@ describe('ReaderSettingsSheet', () => {
       await app.finish();
     },
   );
+
+  // a browser's pointer-only slider takes the keys of a slider too
+  (isWeb ? it : it.skip)(
+    'moves the slider a step with the arrow keys and to its ends with Home and End',
+    async () => {
+      const app = render(<ReaderSettingsSheet visible onClose={jest.fn()} />);
+      await act(() => app.restored);
+      const { fireEvent } = jest.requireActual(
+        '@testing-library/react',
+      ) as typeof import('@testing-library/react');
+      const slider = screen.getByTestId('reader-brightness') as HTMLElement;
+      expect(slider.tabIndex).toBe(0);
+      const key = async (name: string) => {
+        await act(() => {
+          fireEvent.keyDown(slider, { key: name });
+        });
+        await settle();
+      };
+
+      await key('ArrowRight');
+      await key('ArrowUp');
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(2);
+      expect(appliedBrightness()).toEqual([0.4]);
+      await key('ArrowLeft');
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(1);
+      await key('End');
+      await key('ArrowRight');
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(5);
+      await key('Home');
+      await key('ArrowDown');
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(0);
+      await app.finish();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { BottomSheet, PressableOpacity } from '@/components/core';
 import { useAppDispatch, useAppSelector, views_, type ReadingDirection } from '@/state';
 import { Fonts, GREEN, SCREEN_HEIGHT, useThemeColors } from '@/theme';
 
+import { sliderKeys } from './sliderKeys';
 import { BRIGHTNESS_STEPS, useBrightnessStep } from './useBrightnessStep';
 
 export type ReaderSettingsSheetProps = {
@@ -101,6 +102,7 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
           aria-valuemax={BRIGHTNESS_STEPS}
           aria-valuenow={brightness}
           testID="reader-brightness"
+          {...sliderKeys(brightness, BRIGHTNESS_STEPS, onBrightness)}
         />
       </View>
     </BottomSheet>

@@ -12,6 +12,8 @@ export type FilesDriver = {
   /** Renames a file within the directory. */
   move(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** When the file was last written, in milliseconds since the epoch; null when it is not there. */
+  modifiedAt(path: string): Promise<number | null>;
   /** The names of the files in a directory; none when it is not there. */
   list(directory: string): Promise<string[]>;
   /** Removes the file when it is there. */

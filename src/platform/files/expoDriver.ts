@@ -36,6 +36,11 @@ export function createExpoFilesDriver(): FilesDriver {
       await moveAsync({ from: uriOf(from), to: uriOf(to) });
     },
     exists,
+    async modifiedAt(path) {
+      const info = await getInfoAsync(uriOf(path));
+      // the file system counts in seconds
+      return info.exists ? info.modificationTime * 1000 : null;
+    },
     async list(directory) {
       return (await exists(directory)) ? readDirectoryAsync(uriOf(directory)) : [];
     },

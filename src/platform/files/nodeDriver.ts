@@ -3,8 +3,9 @@ import { promises as fs } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import type { FilesDriver } from './contract';
+import { fetchPictureBody } from './stallingFetch';
 
-export function createNodeFilesDriver(directory: string): FilesDriver {
+export function createNodeFilesDriver(directory: string, stallMs?: number): FilesDriver {
   let isMade = false;
   return {
     async picturesDirectory() {
@@ -13,13 +14,9 @@ export function createNodeFilesDriver(directory: string): FilesDriver {
       return directory;
     },
     async download(url, path, headers) {
-      const response = await fetch(url, { headers });
-      if (!response.ok || !response.body) {
-        await response.body?.cancel();
-        throw new Error(`the picture answered ${response.status}`);
-      }
+      const body = await fetchPictureBody(url, headers, stallMs);
       // a picture is small: it is written whole once its body is in
-      await fs.writeFile(path, Buffer.from(await response.arrayBuffer()));
+      await fs.writeFile(path, Buffer.from(await new Response(body).arrayBuffer()));
     },
     async move(from, to) {
       await fs.rename(from, to);
@@ -28,6 +25,12 @@ export function createNodeFilesDriver(directory: string): FilesDriver {
       return fs.access(path).then(
         () => true,
         () => false,
+      );
+    },
+    async modifiedAt(path) {
+      return fs.stat(path).then(
+        (stats) => stats.mtimeMs,
+        () => null,
       );
     },
     async list(folder) {

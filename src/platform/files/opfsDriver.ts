@@ -1,6 +1,7 @@
 // The browser's files: the Origin Private File System, which keeps the pictures across
 // reloads and offline. Paths are "/Pictures/<name>"; the picture view gets object URLs.
 import type { FilesDriver } from './contract';
+import { fetchPictureBody } from './stallingFetch';
 
 const DIRECTORY = '/Pictures';
 
@@ -39,14 +40,10 @@ export function createOpfsFilesDriver(): FilesDriver {
     },
     async download(url, path) {
       // a browser sends its own Referer; a page may not set one
-      const response = await fetch(url);
-      if (!response.ok || !response.body) {
-        await response.body?.cancel();
-        throw new Error(`the picture answered ${response.status}`);
-      }
+      const body = await fetchPictureBody(url, {});
       const handle = await (await directory()).getFileHandle(nameIn(path), { create: true });
       // pipeTo closes the file when the body is complete and aborts it on a cut
-      await response.body.pipeTo(await handle.createWritable());
+      await body.pipeTo(await handle.createWritable());
     },
     async move(from, to) {
       const handle = (await fileHandle(from)) as MovableHandle | null;
@@ -63,6 +60,10 @@ export function createOpfsFilesDriver(): FilesDriver {
     },
     async exists(path) {
       return (await fileHandle(path)) !== null;
+    },
+    async modifiedAt(path) {
+      const handle = await fileHandle(path);
+      return handle ? (await handle.getFile()).lastModified : null;
     },
     async list(path) {
       if (path !== DIRECTORY) return [];

@@ -11,6 +11,8 @@ const FILE_NAME = /^image_\d+\.[A-Za-z0-9]{1,5}$/;
 // a download in progress has this after its final name; a cut-off one leaves only this
 const PARTIAL = '.part';
 const PARTIAL_FILE = /^image_.+\.part$/;
+// far longer than one picture takes to come in, however slow the network
+const STALE_PARTIAL_MS = 60 * 60_000;
 
 function checkedName({ number, extension }: PictureName): PictureName {
   // names come from outside addresses: nothing but a plain name may reach a path
@@ -26,16 +28,24 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
   // names handed out and not yet written, so two downloads at once never pick the same one
   const reserved = new Set<string>();
   let partials = 0;
+  const instance = Math.random().toString(36).slice(2, 10);
   let sweeping: Promise<void> | undefined;
 
-  // What a download killed with the app left behind: none of this start's own bodies are
-  // written before it has run, and a finished picture never ends in .part.
+  // What a download killed with the app left behind. Another copy of the app (a second
+  // browser tab) may be writing a body right now: only one left untouched for long goes.
   async function removeStalePartials(directory: string): Promise<void> {
     const names = await driver.list(directory).catch(() => []);
+    const startedAt = Date.now();
     await Promise.all(
       names
         .filter((name) => PARTIAL_FILE.test(name))
-        .map((name) => driver.remove(`${directory}/${name}`).catch(() => undefined)),
+        .map(async (name) => {
+          const path = `${directory}/${name}`;
+          const writtenAt = await driver.modifiedAt(path).catch(() => null);
+          if (writtenAt !== null && startedAt - writtenAt > STALE_PARTIAL_MS) {
+            await driver.remove(path).catch(() => undefined);
+          }
+        }),
     );
   }
 
@@ -58,8 +68,9 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
       sweeping ??= removeStalePartials(directory);
       await sweeping;
       partials += 1;
-      // the body comes in under a name of its own while the final name is being found
-      const partial = `${directory}/${fileName(checked)}.${partials}${PARTIAL}`;
+      // the body comes in under a name of its own while the final name is being found; the
+      // random part keeps it apart from the bodies of another copy of the app
+      const partial = `${directory}/${fileName(checked)}.${instance}-${partials}${PARTIAL}`;
       const finding = freePath(directory, checked);
       let path: string | undefined;
       try {

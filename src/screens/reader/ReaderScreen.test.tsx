@@ -240,17 +240,42 @@ describe('ReaderScreen', () => {
     store.stop();
   });
 
-  it('shows the no-network view in place of the pictures while offline, and the pictures after', async () => {
+  it('covers the pictures while offline, and goes on from the same place with the failed ones asked again', async () => {
     const app = renderReader(paramsOf(middle));
     await shownChapter(middle.detail.name);
+    await reportPictureLoaded(0, { width: 800, height: 1200 });
+    await restAt({ x: 0, y: SCREEN_HEIGHT });
+    const pages = screen.getByTestId('reader-pages');
+    const header = screen.getByTestId('reader-header');
     await act(() => netInfoFake.setConnected(false));
     await waitFor(
       () => expect(screen.getByLabelText('No network connection')).toBeOnTheScreen(),
       WAIT,
     );
-    expect(screen.queryByTestId('reader-pages')).toBeNull();
+    // the bars stand still over the covered pages, so back and the settings stay at hand
+    expect(transformOf('reader-header')).toBeUndefined();
+    // a tap meant for the cover does not move the pages under it (a browser's cover takes it)
+    if (!isWeb) {
+      const before = lastScrollTarget();
+      await press(screen.getByTestId('reader-page-0'));
+      expect(lastScrollTarget()).toEqual(before);
+    }
+    // a picture asked for while the network is gone fails
+    await reportPictureFailed(1);
+    expect(screen.queryByTestId('reader-page-loading-1')).toBeNull();
+
     await act(() => netInfoFake.setConnected(true));
-    await waitFor(() => expect(screen.getByTestId('reader-pages')).toBeOnTheScreen(), WAIT);
+    await waitFor(() => expect(screen.queryByLabelText('No network connection')).toBeNull(), WAIT);
+    // the same pages, scrolled where they were, not a strip from its top
+    expect(screen.getByTestId('reader-pages')).toBe(pages);
+    if (isWeb) expect(lastScrollTarget()).toEqual({ x: 0, y: SCREEN_HEIGHT });
+    expect(screen.getByTestId('reader-header')).toBe(header);
+    expect(transformOf('reader-header')).toBeDefined();
+    // the failed picture is asked for again; the loaded one is kept
+    expect(screen.getByTestId('reader-page-loading-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reader-page-loading-0')).toBeNull();
+    await reportPictureLoaded(1, { width: 800, height: 1200 });
+    expect(heightOf('reader-page-1')).toBeCloseTo(1.5 * SCREEN_WIDTH);
     await finish(app);
   });
 
@@ -330,6 +355,14 @@ function pictureBox(testID: string): { height: number; scale: number } {
     transform?: { scale?: number }[];
   };
   return { height: style.height, scale: style.transform?.[0]?.scale ?? 1 };
+}
+
+/** The bar's slide, when it has one. */
+function transformOf(testID: string): unknown {
+  const element = screen.getByTestId(testID);
+  if (isWeb) return (element as HTMLElement).style.transform || undefined;
+  const { props } = element as { props: { style?: unknown } };
+  return (StyleSheet.flatten(props.style as never) as { transform?: unknown }).transform;
 }
 
 async function chooseDirection(label: 'Vertical' | 'Horizontal') {

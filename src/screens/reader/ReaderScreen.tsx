@@ -34,6 +34,15 @@ function useReaderOpened(chapterId: string): void {
   }, []);
 }
 
+/** How often the network has come back since the reader opened. */
+function useReconnects(isInternet: boolean): number {
+  const [state, setState] = useState({ isInternet, count: 0 });
+  if (state.isInternet !== isInternet) {
+    setState({ isInternet, count: state.count + (isInternet ? 1 : 0) });
+  }
+  return state.count;
+}
+
 /** The online reader (`DETIAL_CHAPTER`): one chapter's pictures, fetched from the service. */
 export function ReaderScreen() {
   const params = useRouteParams(Routes.DETIAL_CHAPTER);
@@ -44,6 +53,7 @@ export function ReaderScreen() {
   const [settingsVisible, setSettingsVisible] = useState(false);
   const { headerShift, footerShift, onScrollOffset } = useSlidingBars(`${isViews}/${params.id}`);
   const onPagesShown = useReadAhead(chapter.images, chapter.after);
+  const reconnects = useReconnects(isInternet);
   useReaderOpened(params.id);
 
   const { before, after } = chapter;
@@ -68,32 +78,48 @@ export function ReaderScreen() {
   const openSettings = useCallback(() => setSettingsVisible(true), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
 
+  // Offline the pages stay where they were under the no-network view, so the reader goes on
+  // from the same picture once the network is back; the bars stay in sight meanwhile, as the
+  // covered pages cannot be scrolled to bring them back.
   let content;
   if (chapter.loading) content = <LoadingView />;
-  else if (!isInternet) content = <NoNetworkView />;
   else
     content = (
-      <ReaderPageList
-        images={chapter.images}
-        direction={isViews}
-        onLastPageTap={after ? goNext : undefined}
-        onScrollOffset={onScrollOffset}
-        onPagesShown={onPagesShown}
-        withReferer
-      />
+      <>
+        <View style={[styles.content, !isInternet && styles.covered]}>
+          <ReaderPageList
+            images={chapter.images}
+            direction={isViews}
+            onLastPageTap={after ? goNext : undefined}
+            onScrollOffset={onScrollOffset}
+            onPagesShown={onPagesShown}
+            retryKey={reconnects}
+            withReferer
+          />
+        </View>
+        {isInternet ? null : (
+          <View style={[styles.offline, { backgroundColor: colors.background }]}>
+            <NoNetworkView />
+          </View>
+        )}
+      </>
     );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="reader-screen">
       <FocusedStatusBar barStyle="dark-content" translucent backgroundColor={STATUS_BAR_LIGHT} />
       <View style={styles.content}>{content}</View>
-      <ReaderHeader title={chapter.name} onBack={NavigationService.goBack} shift={headerShift} />
+      <ReaderHeader
+        title={chapter.name}
+        onBack={NavigationService.goBack}
+        shift={isInternet ? headerShift : undefined}
+      />
       <ReaderFooter
         onPrevious={before ? goPrevious : undefined}
         onChapterList={openChapterList}
         onSettings={openSettings}
         onNext={after ? goNext : undefined}
-        shift={footerShift}
+        shift={isInternet ? footerShift : undefined}
       />
       <ReaderSettingsSheet visible={settingsVisible} onClose={closeSettings} />
     </View>
@@ -103,4 +129,7 @@ export function ReaderScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
+  // a swipe on the no-network view does not scroll the pages under it
+  covered: { pointerEvents: 'none' },
+  offline: { ...StyleSheet.absoluteFill },
 });
