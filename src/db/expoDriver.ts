@@ -4,7 +4,14 @@
 import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { showShortToast } from '@/platform/toast';
+
 import type { Row, SqlDriver, SqlExecutor, SqlValue } from './driver';
+import { whenLibraryOwned } from './tabOwner';
+
+/** Shown in a browser tab whose library another tab of the app holds. */
+export const LIBRARY_IN_ANOTHER_TAB =
+  'Inkvale is open in another tab: your library opens here once that tab is closed';
 
 function bindable(params: readonly SqlValue[] | undefined): SQLiteBindValue[] {
   return params ? params.map((value) => (value === undefined ? null : value)) : [];
@@ -23,6 +30,7 @@ function executorOf(db: SQLiteDatabase): SqlExecutor {
 
 /** Opens (creating when missing) `name` in the app's default database folder. */
 export async function openExpoDriver(name: string): Promise<SqlDriver> {
+  await whenLibraryOwned(() => showShortToast(LIBRARY_IN_ANOTHER_TAB));
   const db = await openDatabaseAsync(name);
   if (Platform.OS !== 'web') {
     // The web VFS has no shared memory for a WAL; the browser build keeps its default journal.
