@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@test/render';
-import { act, isWeb, press, screen, styleOf, textOf } from '@test/ui';
+import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
 
 import { Share } from 'react-native';
 
@@ -321,10 +321,15 @@ describe('DetailScreen', () => {
       item: { _id: other._id },
     });
     expect(textOf(await screen.findByTestId('detail-name', undefined, WAIT))).toBe(other.name);
-    expect(app.callsOf('catalogue', 'getListTypeCommic')).toEqual([
-      [1, 10, 0],
-      [1, 10, 0],
-    ]);
+    // the new screen's name comes with the route; its own recommendations are asked after
+    await waitFor(
+      () =>
+        expect(app.callsOf('catalogue', 'getListTypeCommic')).toEqual([
+          [1, 10, 0],
+          [1, 10, 0],
+        ]),
+      WAIT,
+    );
     await app.finish();
   });
 
