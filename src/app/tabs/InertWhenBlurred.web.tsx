@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { InertView } from '@/components/core';
 
 export type InertWhenBlurredProps = { children: ReactNode };
 
@@ -10,14 +12,10 @@ export type InertWhenBlurredProps = { children: ReactNode };
  */
 export function InertWhenBlurred({ children }: InertWhenBlurredProps) {
   const isFocused = useIsFocused();
-  const frame = useRef<View>(null);
-  useLayoutEffect(() => {
-    (frame.current as unknown as HTMLElement | null)?.toggleAttribute('inert', !isFocused);
-  }, [isFocused]);
   return (
-    <View ref={frame} style={styles.fill}>
+    <InertView inert={!isFocused} style={styles.fill}>
       {children}
-    </View>
+    </InertView>
   );
 }
 

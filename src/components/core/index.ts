@@ -7,4 +7,5 @@ export { raisedShadow } from './shadows';
 export { CHEVRON_SIZE, ICON_SIZE } from './sizes';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { InertView, type InertViewProps } from './InertView';
 export { laidOutWhenNear } from './laidOutWhenNear';

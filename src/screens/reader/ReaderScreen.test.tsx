@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
 import { NavigationService, Routes, navigationRef, type ReaderParams } from '@/app/navigation';
@@ -240,6 +240,16 @@ describe('ReaderScreen', () => {
     store.stop();
   });
 
+  // a browser's covered part is inert; a phone's takes no touches
+  const isCovered = (pages: object): boolean => {
+    if (isWeb) return (pages as unknown as HTMLElement).closest('[inert]') !== null;
+    type Rendered = { parent: Rendered | null; props: Record<string, unknown> };
+    for (let node = (pages as Rendered).parent; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style as ViewStyle)?.pointerEvents === 'none') return true;
+    }
+    return false;
+  };
+
   it('covers the pictures while offline, and goes on from the same place with the failed ones asked again', async () => {
     const app = renderReader(paramsOf(middle));
     await shownChapter(middle.detail.name);
@@ -254,6 +264,8 @@ describe('ReaderScreen', () => {
     );
     // the bars stand still over the covered pages, so back and the settings stay at hand
     expect(transformOf('reader-header')).toBeUndefined();
+    // the covered pages are out of reach of the keyboard and of screen readers
+    expect(isCovered(pages)).toBe(true);
     // a tap meant for the cover does not move the pages under it (a browser's cover takes it)
     if (!isWeb) {
       const before = lastScrollTarget();
@@ -268,6 +280,7 @@ describe('ReaderScreen', () => {
     await waitFor(() => expect(screen.queryByLabelText('No network connection')).toBeNull(), WAIT);
     // the same pages, scrolled where they were, not a strip from its top
     expect(screen.getByTestId('reader-pages')).toBe(pages);
+    expect(isCovered(pages)).toBe(false);
     if (isWeb) expect(lastScrollTarget()).toEqual({ x: 0, y: SCREEN_HEIGHT });
     expect(screen.getByTestId('reader-header')).toBe(header);
     expect(transformOf('reader-header')).toBeDefined();

@@ -9,6 +9,7 @@ import {
   ReaderSettingsSheet,
   useSlidingBars,
 } from '@/components/reader';
+import { InertView } from '@/components/core';
 import { logEvent } from '@/platform/analytics';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 import {
@@ -86,7 +87,9 @@ export function ReaderScreen() {
   else
     content = (
       <>
-        <View style={[styles.content, !isInternet && styles.covered]}>
+        {/* a swipe on the no-network view does not scroll the pages under it, nor does the
+            keyboard reach them */}
+        <InertView inert={!isInternet} style={styles.content}>
           <ReaderPageList
             images={chapter.images}
             direction={isViews}
@@ -96,7 +99,7 @@ export function ReaderScreen() {
             retryKey={reconnects}
             withReferer
           />
-        </View>
+        </InertView>
         {isInternet ? null : (
           <View style={[styles.offline, { backgroundColor: colors.background }]}>
             <NoNetworkView />
@@ -129,7 +132,5 @@ export function ReaderScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
-  // a swipe on the no-network view does not scroll the pages under it
-  covered: { pointerEvents: 'none' },
   offline: { ...StyleSheet.absoluteFill },
 });
