@@ -30,11 +30,21 @@ async function expectSettingsClosed(page: Page) {
 
 /** Moves the brightness slider to a step by a press on its track. */
 async function setBrightness(page: Page, step: number) {
-  const box = await page.getByTestId('reader-brightness').boundingBox();
+  const slider = page.getByTestId('reader-brightness');
+  // the sheet slides in: aim at the slider once it has come to rest
+  let box = await slider.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await slider.boundingBox();
+      return before !== null && box !== null && before.y === box.y;
+    })
+    .toBe(true);
   if (!box) throw new Error('no brightness slider');
   const thumb = 20;
   const x = box.x + thumb / 2 + ((box.width - thumb) * step) / 5;
   await page.mouse.click(x, box.y + box.height / 2);
+  await expect(slider).toHaveAttribute('aria-valuenow', String(step));
 }
 
 async function openFirstSeries(page: Page) {
