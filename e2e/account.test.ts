@@ -2,10 +2,9 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, openApp, waitForOfflineCopy, watchPage } from './helpers';
+import { expectAccessible, openApp, visible, waitForOfflineCopy, watchPage } from './helpers';
 
 // Screens under the one in front stay in the page, hidden: only the visible copy counts.
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 const field = (page: Page, placeholder: string) =>
   page.locator(`input[placeholder="${placeholder}"]:visible`);
 

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { maxCommentLength } from '../service/src/schemas';
-import { callApi, expectAccessible, openApp, watchPage } from './helpers';
+import { callApi, expectAccessible, openApp, visible, watchPage } from './helpers';
 
 // Screens under the one in front stay in the page, hidden: only the visible copy counts.
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
 /** The visible row whose message is `message`, and its id. */
 async function rowWithMessage(page: Page, message: string): Promise<string> {

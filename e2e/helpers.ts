@@ -25,6 +25,11 @@ export function watchPage(page: Page): { errors: string[]; foreignRequests: stri
   return { errors, foreignRequests };
 }
 
+// Screens left lower on the stack, and tabs behind the one in front, stay in the page: the
+// element of the screen in front is the one shown.
+export const visible = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`);
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { callApi, expectAccessible, openApp, watchPage } from './helpers';
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+import { callApi, expectAccessible, openApp, visible, watchPage } from './helpers';
 
 const askedPage = (page: Page, path: string, number: number) =>
   page.waitForRequest(

@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { callApi, expectAccessible, openApp, watchPage } from './helpers';
+import { callApi, expectAccessible, openApp, visible, watchPage } from './helpers';
 
 type Series = { _id: string; name: string };
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
 test('a search from the home feed finds a series, opens it, and shows the same results on the way back', async ({
   page,

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, openApp, watchPage } from './helpers';
+import { expectAccessible, openApp, visible, watchPage } from './helpers';
 
 // Each shelf is a page of the library tab; only the one in front is visible.
-const historyShelf = (page: Page, state: string) =>
-  page.locator(`[data-testid="shelf-first-${state}"]:visible`);
+const historyShelf = (page: Page, state: string) => visible(page, `shelf-first-${state}`);
 
 test('a second tab says the library is open elsewhere, and opens it once the first tab is closed', async ({
   context,

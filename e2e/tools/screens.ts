@@ -12,7 +12,7 @@ import { chromium, devices, type BrowserContext, type Page } from '@playwright/t
 import { findChromium, missingChromiumMessage } from '../../scripts/systemTools.mjs';
 import { distDir } from '../../scripts/webBuild.mjs';
 import { startService } from '../../test/service';
-import { callApi, openApp } from '../helpers';
+import { callApi, openApp, visible } from '../helpers';
 
 type Theme = 'light' | 'dark';
 type Shot = { name: string; open: (page: Page) => Promise<void> };
@@ -20,8 +20,6 @@ type Shot = { name: string; open: (page: Page) => Promise<void> };
 const folder = path.resolve(process.argv[2] ?? '/work/tmp/look');
 const password = 'correct-horse-battery';
 const email = `look-${Date.now()}@inkvale.test`;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
 // Entrances and fades have ended and the pictures in view are in (or have failed).
 async function settle(page: Page) {
