@@ -14,12 +14,14 @@
 // To draw a screen under its route, draw the test stack: `render(<TestNavigator
 // screens={{ [Routes.CATEGORY_SCREEN]: CategoryScreen }} initialRoute={…} />)`.
 import { NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApiProvider, type ServiceApi } from '@/api';
 import { navigationRef } from '@/app/navigation';
+import { createQueryClient, QueryProvider, REQUEST_RULES } from '@/queries';
 import { createAppStore, type AppStoreHandle } from '@/state';
 
 import { netInfoFake } from './fakes/netinfo';
@@ -39,6 +41,8 @@ export type RenderOptions = {
   withNavigation?: boolean;
   /** The safe area's insets; a phone's 24-unit status bar at the top by default. */
   insets?: Partial<Insets>;
+  /** A query cache to draw with (to draw again with what it holds); a fresh one by default. */
+  queryClient?: QueryClient;
 };
 
 export type User = { press: typeof press; type: typeof changeText };
@@ -47,6 +51,8 @@ export type RenderResult = AppStoreHandle &
   Rendered &
   Pick<TrackedApi, 'api' | 'calls' | 'callsOf' | 'whenIdle'> & {
     user: User;
+    /** The query cache the screen reads through. */
+    queryClient: QueryClient;
     /** Waits for the answers on their way, then unmounts and stops the store. */
     finish(): Promise<void>;
   };
@@ -73,19 +79,35 @@ export function render(ui: ReactElement, options: RenderOptions = {}): RenderRes
   const tracked = trackApi(
     isServiceApi(given) ? given : withOverrides(apiAt(options.apiUrl), given),
   );
+  // no garbage-collection timers in tests: a cache is dropped whole when the test ends
+  const client =
+    options.queryClient ??
+    createQueryClient({
+      ...REQUEST_RULES,
+      queries: { ...REQUEST_RULES.queries, gcTime: Infinity },
+    });
+  // settles once the calls made so far are in and the cache has handed them to the screen
+  const whenIdle = async () => {
+    do {
+      await tracked.whenIdle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } while (client.isFetching() > 0 || client.isMutating() > 0);
+  };
   const wrap = (content: ReactElement) => (
     <Provider store={handle.store}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: FRAME, insets: { ...PHONE_INSETS, ...options.insets } }}
-      >
-        <ApiProvider api={tracked.api}>
-          {withNavigation ? (
-            <NavigationContainer ref={navigationRef}>{content}</NavigationContainer>
-          ) : (
-            content
-          )}
-        </ApiProvider>
-      </SafeAreaProvider>
+      <QueryProvider client={client}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: FRAME, insets: { ...PHONE_INSETS, ...options.insets } }}
+        >
+          <ApiProvider api={tracked.api}>
+            {withNavigation ? (
+              <NavigationContainer ref={navigationRef}>{content}</NavigationContainer>
+            ) : (
+              content
+            )}
+          </ApiProvider>
+        </SafeAreaProvider>
+      </QueryProvider>
     </Provider>
   );
   const view = draw(wrap(ui));
@@ -97,8 +119,9 @@ export function render(ui: ReactElement, options: RenderOptions = {}): RenderRes
   };
   const takeDown = () => {
     unmount();
-    // a store the test handed in is the test's to stop
+    // a store or cache the test handed in is the test's to stop
     if (!store) handle.stop();
+    if (!options.queryClient) client.clear();
   };
   unfinished.add(takeDown);
   return {
@@ -106,12 +129,13 @@ export function render(ui: ReactElement, options: RenderOptions = {}): RenderRes
     api: tracked.api,
     calls: tracked.calls,
     callsOf: tracked.callsOf,
-    whenIdle: tracked.whenIdle,
+    whenIdle,
+    queryClient: client,
     rerender: (next) => view.rerender(wrap(next)),
     unmount,
     user: { press, type: changeText },
     finish: async () => {
-      await act(() => tracked.whenIdle());
+      await act(() => whenIdle());
       unfinished.delete(takeDown);
       takeDown();
     },

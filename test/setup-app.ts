@@ -20,3 +20,8 @@ jest.mock('expo-application', () => {
     applicationId: config.android.package,
   };
 });
+
+// The app's one query cache outlives a test that drew the whole app: it starts empty each time.
+afterEach(() => {
+  require('@/queries').queryClient.clear();
+});

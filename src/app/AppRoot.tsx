@@ -12,6 +12,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ExitGate } from '@/platform/backKey';
 import { keepLaunchScreen } from '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
+import { QueryProvider } from '@/queries';
 import { persistor, store } from '@/state';
 
 import { AppFrame } from './AppFrame';
@@ -52,21 +53,23 @@ export function AppRoot({ tasks = defaultStartupTasks }: AppRootProps) {
   return (
     <GestureRoot style={styles.fill}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          {isReady ? (
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <ExitGate>
-                <UpdateDialog visible={isUpdateVisible} setVisible={setUpdateVisible} />
-                <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                  <AppFrame>
-                    <AppNavigator />
-                  </AppFrame>
-                </SafeAreaView>
-                <ToastHost />
-              </ExitGate>
-            </SafeAreaProvider>
-          ) : null}
-        </PersistGate>
+        <QueryProvider>
+          <PersistGate loading={null} persistor={persistor}>
+            {isReady ? (
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <ExitGate>
+                  <UpdateDialog visible={isUpdateVisible} setVisible={setUpdateVisible} />
+                  <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+                    <AppFrame>
+                      <AppNavigator />
+                    </AppFrame>
+                  </SafeAreaView>
+                  <ToastHost />
+                </ExitGate>
+              </SafeAreaProvider>
+            ) : null}
+          </PersistGate>
+        </QueryProvider>
       </Provider>
     </GestureRoot>
   );

@@ -1,0 +1,12 @@
+export { createQueryClient, queryClient, REQUEST_RULES } from './client';
+export { ConnectivityBridge } from './ConnectivityBridge';
+export { useRefetchOnFocus } from './focus';
+export {
+  RefusedPage,
+  usePagedQuery,
+  type FetchPage,
+  type PagedList,
+  type PagedListRules,
+  type PagedQueryOptions,
+} from './paged';
+export { QueryProvider, type QueryProviderProps } from './QueryProvider';
