@@ -1,5 +1,6 @@
 export { createQueryClient, queryClient, REQUEST_RULES } from './client';
 export { ConnectivityBridge } from './ConnectivityBridge';
+export { libraryKeys } from './libraryKeys';
 export { useRefetchOnFocus } from './focus';
 export {
   RefusedPage,

@@ -1,0 +1,14 @@
+// The library's reads, under one root so that a write can say which of them it changed:
+// `client.invalidateQueries({ queryKey: libraryKeys.follows() })` after a follow or unfollow
+// reaches the detail screen's heart and the Follow shelf alike.
+export const libraryKeys = {
+  all: ['library'] as const,
+  history: () => [...libraryKeys.all, 'history'] as const,
+  follows: () => [...libraryKeys.all, 'follows'] as const,
+  follow: (seriesId: string) => [...libraryKeys.follows(), seriesId] as const,
+  positions: () => [...libraryKeys.all, 'position'] as const,
+  position: (seriesId: string) => [...libraryKeys.positions(), seriesId] as const,
+  downloads: () => [...libraryKeys.all, 'downloads'] as const,
+  downloadedChapters: (seriesId: string) => [...libraryKeys.downloads(), seriesId] as const,
+  searches: () => [...libraryKeys.all, 'searches'] as const,
+};
