@@ -44,9 +44,9 @@ describe('catalogue requests', () => {
   const sent = () => {
     const [request] = server.requests;
     return {
-      method: request.method,
-      url: request.url,
-      body: request.text ? JSON.parse(request.text) : undefined,
+      method: request!.method,
+      url: request!.url,
+      body: request!.text ? JSON.parse(request!.text) : undefined,
     };
   };
 
@@ -126,7 +126,7 @@ describe('catalogue requests', () => {
     await call(api);
 
     expect(sent()).toEqual({ method, url, body });
-    expect(server.requests[0].headers.secret).toMatch(/^[0-9a-f]{32}$/);
+    expect(server.requests[0]!.headers.secret).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('getListByCategorySortViews sends type 0 whatever the caller passes', async () => {
@@ -178,7 +178,7 @@ describe('catalogue requests', () => {
     it('leaves the User-Agent to the browser on the chapter request', async () => {
       await api.getDetailChapter('c1');
 
-      expect(server.requests[0].headers['user-agent']).not.toBe(DESKTOP_USER_AGENT);
+      expect(server.requests[0]!.headers['user-agent']).not.toBe(DESKTOP_USER_AGENT);
     });
   } else {
     it('sends the desktop User-Agent with the chapter request only', async () => {
@@ -228,6 +228,7 @@ describeService('catalogue against the service', () => {
 
   async function firstSeries(): Promise<MangaItem> {
     const [first] = listOf(await api.getListTypeCommic(1, 10, 0));
+    if (!first) throw new Error('the catalogue has no top list');
     return first;
   }
 
@@ -290,7 +291,7 @@ describeService('catalogue against the service', () => {
   it('gives a chapter its pictures and neighbours', async () => {
     const { _id } = await firstSeries();
     const chapters: ChapterItem[] = listOf(await api.getListChapter(1, _id));
-    const reply = await api.getDetailChapter(chapters[0]._id);
+    const reply = await api.getDetailChapter(chapters[0]!._id);
     const detail = recordOf(reply);
 
     expect(isStatusSuccess(reply)).toBe(true);

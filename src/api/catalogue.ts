@@ -23,7 +23,7 @@ export function pickSuggestCategory(random: () => number = Math.random): Suggest
   const safe = Number.isInteger(index)
     ? Math.min(Math.max(index, 0), SUGGEST_CATEGORIES.length - 1)
     : 0;
-  return SUGGEST_CATEGORIES[safe];
+  return SUGGEST_CATEGORIES[safe] ?? '';
 }
 
 const mangaList = listReply(cleanManga);

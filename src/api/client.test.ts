@@ -38,7 +38,7 @@ describe('signing', () => {
   it('sends unittime and the lowercase MD5 of its digits followed by the key', async () => {
     await client({ now: () => 1614859230123 }).post('/manga/get-list', { page: 1 });
 
-    const { headers } = server.requests[0];
+    const { headers } = server.requests[0]!;
     expect(headers.unittime).toBe('1614859230123');
     expect(headers.secret).toBe(md5(`1614859230123${KEY}`));
     expect(headers.secret).toMatch(/^[0-9a-f]{32}$/);
@@ -62,7 +62,7 @@ describe('signing', () => {
   it('signs with the real clock and the configured key by default', async () => {
     const before = Date.now();
     await createApiClient({ baseUrl: server.baseUrl, secretKey: SECRET_KEY_API }).get('x');
-    const { unittime, secret } = server.requests[0].headers;
+    const { unittime, secret } = server.requests[0]!.headers;
 
     expect(unittime).toMatch(/^[1-9]\d{12}$/);
     expect(Number(unittime)).toBeGreaterThanOrEqual(before);
@@ -71,7 +71,7 @@ describe('signing', () => {
 
   it('keeps the signing headers its own, beside the endpoint headers', async () => {
     await client({ now: () => 1000 }).get('x', { token: 't0k', unittime: '1', SECRET: 'forged' });
-    const { headers } = server.requests[0];
+    const { headers } = server.requests[0]!;
 
     expect(headers.token).toBe('t0k');
     expect(headers.unittime).toBe('1000');
@@ -128,9 +128,9 @@ describe('requests', () => {
     await client().post('/manga/get-list', { page: 2, type: 1 });
     const [request] = server.requests;
 
-    expect(request.method).toBe('POST');
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(request.text)).toEqual({ page: 2, type: 1 });
+    expect(request!.method).toBe('POST');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request!.text)).toEqual({ page: 2, type: 1 });
   });
 
   it('sends a GET without a body', async () => {

@@ -113,7 +113,7 @@ describeService('comments against the service', () => {
     const email = `commenter-${process.pid}-${Date.now()}@inkvale.test`;
     await accounts.PostregisterUser(email, 'C', 'correct-horse');
     token = recordOf(await accounts.PostLoginUser(email, 'correct-horse'))?.token ?? '';
-    mangaId = listOf(await catalogueEndpoints(client).getListTypeCommic(1, 1, 0))[0]._id;
+    mangaId = listOf(await catalogueEndpoints(client).getListTypeCommic(1, 1, 0))[0]!._id;
   });
 
   it('posts a comment and a reply, and lists them where each listing keeps them', async () => {

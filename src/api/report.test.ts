@@ -29,7 +29,7 @@ describe('postReport', () => {
     await postReport('m1', 'Other');
     const [request] = server.requests;
 
-    expect([request.method, request.url, JSON.parse(request.text)]).toEqual([
+    expect([request!.method, request!.url, JSON.parse(request!.text)]).toEqual([
       'POST',
       '/api/report/report-manga',
       { manga_id: 'm1', reason: 'Other' },
@@ -55,7 +55,7 @@ describeService('postReport against the service', () => {
     async (reason) => {
       const [series] = listOf(await catalogueEndpoints(client).getListTypeCommic(1, 1, 0));
 
-      expect(isStatusSuccess(await reportEndpoints(client).postReport(series._id, reason))).toBe(
+      expect(isStatusSuccess(await reportEndpoints(client).postReport(series!._id, reason))).toBe(
         true,
       );
     },

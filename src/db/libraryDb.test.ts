@@ -187,7 +187,7 @@ describe('order of requests', () => {
     expect(settled).toEqual(['list 1', 'delete', 'list 2', 'list 3']);
     expect(list1).toHaveLength(1);
     expect(list2).toEqual([]);
-    expect(list3.map((row) => row._id)).toEqual(['b']);
+    expect(list3!.map((row) => row._id)).toEqual(['b']);
   });
 
   it('keeps going after a failed operation', async () => {

@@ -78,6 +78,6 @@ describe('a row with broken JSON', () => {
     raw.close();
 
     const [row] = await lib.db.GetListChapterByMangaDowload_('a');
-    expect(parseImageList(row.data)).toBeUndefined();
+    expect(parseImageList(row!.data)).toBeUndefined();
   });
 });

@@ -90,7 +90,7 @@ describe('schema', () => {
       const tables: Record<string, string[]> = {};
       for (const line of out.stdout.trim().split('\n')) {
         const [table, column] = line.split('|');
-        (tables[table] ??= []).push(column);
+        (tables[table!] ??= []).push(column!);
       }
       expect(tables).toEqual(COLUMNS);
 
@@ -181,7 +181,7 @@ describe('migration', () => {
     const driver = await openNodeDriver(lib.file);
     await expect(migrate(driver, steps)).rejects.toThrow(/syntax error/);
     expect(await readSchemaVersion(driver)).toBe(SCHEMA_VERSION);
-    expect(Object.keys((await driver.all('SELECT * FROM search'))[0])).toEqual([
+    expect(Object.keys((await driver.all('SELECT * FROM search'))[0] ?? {})).toEqual([
       'text',
       'date_time',
     ]);

@@ -37,7 +37,7 @@ export const MIGRATIONS: readonly Migration[] = [
   },
 ];
 
-export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;
 
 export async function readSchemaVersion(driver: SqlDriver): Promise<number> {
   const [row] = await driver.all<{ user_version: number }>('PRAGMA user_version');

@@ -57,7 +57,7 @@ describeNative('notifications on the phone', () => {
       await settle();
 
       expect(postSpy).toHaveBeenCalledTimes(1);
-      expect(postSpy.mock.calls[0][0]).toEqual(
+      expect(postSpy.mock.calls[0]![0]).toEqual(
         localNotification({
           title: 'Chapter 12',
           message: 'Out now',
@@ -67,7 +67,7 @@ describeNative('notifications on the phone', () => {
         }),
       );
       const [shown] = fakePhone.shown();
-      expect(shown.request.content).toMatchObject({
+      expect(shown!.request.content).toMatchObject({
         body: 'Out now',
         subtitle: 'Chapter 12',
         sound: 'default',

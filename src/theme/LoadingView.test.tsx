@@ -30,7 +30,7 @@ describe('LoadingView', () => {
     const players = mountedLottiePlayers();
     expect(players).toHaveLength(1);
     expect(players[0]).toMatchObject({ source: iconload, autoPlay: true, loop: true, speed: 1.5 });
-    expect(StyleSheet.flatten(players[0].style)).toMatchObject({ width: 50, height: 50 });
+    expect(StyleSheet.flatten(players[0]!.style)).toMatchObject({ width: 50, height: 50 });
   });
 
   it('is not redrawn when its parent redraws, so the animation is not restarted', async () => {

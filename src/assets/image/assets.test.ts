@@ -72,8 +72,8 @@ it('the loading animation ends where it starts, so its loop has no jump', () => 
   expect(properties.length).toBeGreaterThan(0);
   for (const property of properties) {
     const keys = property.k as Keyframe[];
-    expect(keys[0].t).toBe(iconload.ip);
+    expect(keys[0]!.t).toBe(iconload.ip);
     expect(keys.at(-1)?.t).toBe(iconload.op);
-    expect(keys.at(-1)?.s).toEqual(keys[0].s);
+    expect(keys.at(-1)?.s).toEqual(keys[0]!.s);
   }
 });

@@ -57,10 +57,10 @@ inBrowser('ListRefreshControl in a browser', () => {
     Object.defineProperty(screen.getByTestId('column'), 'scrollTop', { value: scrolled });
     const { fireEvent, act } = dom();
     act(() => {
-      fireEvent.touchStart(frame, at(from));
-      fireEvent.touchMove(frame, at((from + to) / 2, false, 100 + across / 2));
-      fireEvent.touchMove(frame, at(to, false, 100 + across));
-      fireEvent.touchEnd(frame, at(to, true, 100 + across));
+      fireEvent.touchStart(frame, at(from!));
+      fireEvent.touchMove(frame, at((from! + to!) / 2, false, 100 + across / 2));
+      fireEvent.touchMove(frame, at(to!, false, 100 + across));
+      fireEvent.touchEnd(frame, at(to!, true, 100 + across));
     });
     expect(onRefresh).toHaveBeenCalledTimes(times);
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();

@@ -56,13 +56,13 @@ export function ListRefreshControl({
     const onStart = (event: TouchEvent) => {
       const canPull = latest.current.enabled && event.touches.length === 1 && scrollTop() <= 0;
       const touch = event.touches[0];
-      start = canPull ? { x: touch.clientX, y: touch.clientY } : null;
+      start = canPull && touch ? { x: touch.clientX, y: touch.clientY } : null;
       isPulling = false;
       show(0);
     };
     const onMove = (event: TouchEvent) => {
-      if (start === null) return;
       const touch = event.touches[0];
+      if (start === null || !touch) return;
       const dragged = touch.clientY - start.y;
       if (!isPulling) {
         const across = Math.abs(touch.clientX - start.x);

@@ -45,19 +45,19 @@ describe('FeaturedComicCard in a category section (three tags)', () => {
 
   it('opens its series', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    render(<FeaturedComicCard item={series[3]} testID="card" />);
+    render(<FeaturedComicCard item={series[3]!} testID="card" />);
     await press(screen.getByTestId('card'));
-    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[3]._id });
+    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[3]!._id });
   });
 });
 
 describe('NewChapterRow', () => {
   it('shows the name, the credits, the views and the chapter count', () => {
-    const record = { ...series[1], chapter_update_count: 7 };
+    const record = { ...series[1]!, chapter_update_count: 7 };
     render(<NewChapterRow item={record} testID="row" />);
     const text = textOf(screen.getByTestId('row'));
     expect(text).toContain(record.name);
-    expect(text).toContain(record.author.split('\n').join(''));
+    expect(text).toContain(record.author!.split('\n').join(''));
     expect(screen.getByText('7')).toBeOnTheScreen();
   });
 
@@ -73,24 +73,24 @@ describe('NewChapterRow', () => {
 
 describe('ComicTile', () => {
   it('carries no badge or rank outside the top list', () => {
-    render(<ComicTile item={series[0]} testID="tile" />);
-    expect(textOf(screen.getByTestId('tile'))).toBe(series[0].name);
+    render(<ComicTile item={series[0]!} testID="tile" />);
+    expect(textOf(screen.getByTestId('tile'))).toBe(series[0]!.name);
   });
 
   it.each([
     [0, '#1'],
     [9, '#10'],
   ])('in the top list at position %i reads %s', (rank, label) => {
-    render(<ComicTile item={series[0]} rank={rank} testID="tile" />);
-    expect(textOf(screen.getByTestId('tile'))).toBe(`${label}${series[0].name}`);
+    render(<ComicTile item={series[0]!} rank={rank} testID="tile" />);
+    expect(textOf(screen.getByTestId('tile'))).toBe(`${label}${series[0]!.name}`);
   });
 
   it('hands its id to a given opener instead of navigating', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
     const onOpen = jest.fn();
-    render(<ComicTile item={series[2]} onOpen={onOpen} testID="tile" />);
+    render(<ComicTile item={series[2]!} onOpen={onOpen} testID="tile" />);
     await press(screen.getByTestId('tile'));
-    expect(onOpen).toHaveBeenCalledWith(series[2]._id);
+    expect(onOpen).toHaveBeenCalledWith(series[2]!._id);
     expect(navigate).not.toHaveBeenCalled();
   });
 });
@@ -104,11 +104,11 @@ describe('CategoryTags', () => {
 
 describe('what a screen reader names a series piece', () => {
   it.each([
-    ['a ranked tile', () => <ComicTile item={series[0]} rank={0} testID="piece" />, 0, '#1 '],
-    ['a New Chapter row', () => <NewChapterRow item={series[1]} testID="piece" />, 1, ''],
+    ['a ranked tile', () => <ComicTile item={series[0]!} rank={0} testID="piece" />, 0, '#1 '],
+    ['a New Chapter row', () => <NewChapterRow item={series[1]!} testID="piece" />, 1, ''],
     [
       'a featured card',
-      () => <FeaturedComicCard item={series[2]} tagCount={3} testID="piece" />,
+      () => <FeaturedComicCard item={series[2]!} tagCount={3} testID="piece" />,
       2,
       '',
     ],
@@ -120,11 +120,11 @@ describe('what a screen reader names a series piece', () => {
       if (isWeb) {
         expect((piece as HTMLElement).getAttribute('role')).toBe('button');
         expect((piece as HTMLElement).getAttribute('aria-label')).toBeNull();
-        expect(textOf(piece)).toContain(series[index].name);
+        expect(textOf(piece)).toContain(series[index]!.name);
       } else {
         expect((piece as { props: object }).props).toMatchObject({
           accessibilityRole: 'button',
-          accessibilityLabel: `${prefix}${series[index].name}`,
+          accessibilityLabel: `${prefix}${series[index]!.name}`,
         });
       }
     },

@@ -56,10 +56,10 @@ if (Platform.OS === 'web') {
       const picking = pickImage(BOX);
       const [input] = clicked;
 
-      expect([input.type, input.accept, input.isConnected]).toEqual(['file', 'image/*', true]);
-      input.dispatchEvent(new Event('cancel'));
+      expect([input!.type, input!.accept, input!.isConnected]).toEqual(['file', 'image/*', true]);
+      input!.dispatchEvent(new Event('cancel'));
       await expect(picking).resolves.toBeNull();
-      expect(input.isConnected).toBe(false);
+      expect(input!.isConnected).toBe(false);
     });
   });
 } else {

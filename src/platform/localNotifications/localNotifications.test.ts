@@ -32,8 +32,8 @@ describeNative('local notifications on the phone', () => {
     await post(localNotification());
 
     const [shown] = fakePhone.shown();
-    expect(shown.request.identifier).toBe('0');
-    expect(shown.request.content).toMatchObject({
+    expect(shown!.request.identifier).toBe('0');
+    expect(shown!.request.content).toMatchObject({
       title: 'Chapter 7',
       body: 'A new chapter is out',
       subtitle: 'Chapter 7',
@@ -41,7 +41,7 @@ describeNative('local notifications on the phone', () => {
       sound: 'default',
       vibrationPattern: [0, 300],
     });
-    expect(shown.request.trigger).toEqual({ channelId: 'default' });
+    expect(shown!.request.trigger).toEqual({ channelId: 'default' });
     expect(fakePhone.channel('default')).toMatchObject({
       importance: 6,
       vibrationPattern: [0, 300],
@@ -54,8 +54,8 @@ describeNative('local notifications on the phone', () => {
     await post(localNotification({ playSound: false }));
 
     const [shown] = fakePhone.shown();
-    expect(shown.request.content.sound).toBeNull();
-    expect(shown.request.trigger).toEqual({ channelId: 'silent' });
+    expect(shown!.request.content.sound).toBeNull();
+    expect(shown!.request.trigger).toEqual({ channelId: 'silent' });
     expect(fakePhone.channel('silent')).toMatchObject({ importance: 6, sound: null });
   });
 
@@ -179,11 +179,11 @@ describeWeb('local notifications in the browser', () => {
     await post(localNotification({ id: 9 }));
 
     const [shown] = browser.shown();
-    shown.click();
+    shown!.click();
     stop();
 
     expect(focus).toHaveBeenCalled();
-    expect(shown.isClosed).toBe(true);
+    expect(shown!.isClosed).toBe(true);
     expect(opened).toEqual([
       { id: 9, title: 'Chapter 7', message: 'A new chapter is out', data: { topic: 'm1' } },
     ]);
