@@ -10,11 +10,39 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 }
 
 const host = vm.runInThisContext(
-  '({ fetch, Headers, Request, Response, FormData, ReadableStream, WritableStream, TransformStream, structuredClone })',
-) as Record<string, unknown>;
+  '({ fetch, Headers, Request, Response, FormData, ReadableStream, WritableStream, TransformStream, structuredClone, AbortController, AbortSignal })',
+) as Record<string, unknown> & {
+  fetch: typeof fetch;
+  AbortController: typeof AbortController;
+  AbortSignal: typeof AbortSignal;
+};
 
-const { ReadableStream, WritableStream, TransformStream, structuredClone, ...fetchParts } = host;
-Object.assign(globalThis, fetchParts);
+const {
+  ReadableStream,
+  WritableStream,
+  TransformStream,
+  structuredClone,
+  AbortController: HostAbortController,
+  AbortSignal: HostAbortSignal,
+  fetch: hostFetch,
+  ...fetchParts
+} = host;
+
+// The host's fetch takes only the host's own AbortSignal (Node 24's is strict about it), while
+// code under test makes its signals with the test environment's AbortController (jsdom's on
+// the web project): such a signal is handed on as a host signal that aborts with it.
+function hostSignal(signal: AbortSignal): AbortSignal {
+  if (signal instanceof HostAbortSignal) return signal;
+  const forward = new HostAbortController();
+  if (signal.aborted) forward.abort(signal.reason);
+  else signal.addEventListener('abort', () => forward.abort(signal.reason), { once: true });
+  return forward.signal;
+}
+
+const fetchInHost: typeof fetch = (input, init) =>
+  hostFetch(input, init?.signal ? { ...init, signal: hostSignal(init.signal) } : init);
+
+Object.assign(globalThis, fetchParts, { fetch: fetchInHost });
 for (const [name, value] of Object.entries({
   ReadableStream,
   WritableStream,
