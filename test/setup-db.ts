@@ -22,6 +22,12 @@ import { openNodeDriver, type NodeDriver } from '../src/db/nodeDriver';
 type MockDbFiles = { dir: string | undefined; count: number; drivers: NodeDriver[] };
 const mockDbFiles: MockDbFiles = { dir: undefined, count: 0, drivers: [] };
 
+// Every target opens the Node driver: the browser's fallback database has tests of its own.
+jest.mock('../src/db/openLibrary', () => ({
+  openLibrary: (name: string) =>
+    (require('../src/db/expoDriver') as typeof import('../src/db/expoDriver')).openExpoDriver(name),
+}));
+
 jest.mock('../src/db/expoDriver', () => ({
   openExpoDriver: async (name: string) => {
     const { mkdtempSync } = require('fs') as typeof import('fs');

@@ -1,12 +1,12 @@
 // The library database: the app's one LibraryDb, its row types and the parse
 // helpers that turn stored JSON back into records.
-import { openExpoDriver } from './expoDriver';
+import { openLibrary } from './openLibrary';
 import { createLibraryDb } from './libraryDb';
 
 export const DATABASE_NAME = 'data.db';
 
 /** Opened on first use and kept open for the app's life. */
-export const LibraryDb = createLibraryDb(() => openExpoDriver(DATABASE_NAME));
+export const LibraryDb = createLibraryDb(() => openLibrary(DATABASE_NAME));
 
 export { parseImageList, parseMangaJson } from './parse';
 export type {
