@@ -30,11 +30,22 @@ export const prepareNotificationChannel: Contract['prepareNotificationChannel'] 
 
 let asking: Promise<boolean> | null = null;
 
-// Push registration and the local set-up both ask at start: one prompt answers both.
+/**
+ * Browsers let a page ask only from a tap or a key press (Firefox refuses, and logs an
+ * error, anything else). Where the browser cannot tell, asking is allowed as before.
+ */
+function isUserGesture(): boolean {
+  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation;
+  return activation === undefined || activation.isActive;
+}
+
+// Asked outside a gesture (the start-up set-up), the answer is what the user decided so far;
+// the info tab's switch asks from its tap. Two asks at once share one prompt.
 export const requestPermissions: Contract['requestPermissions'] = () => {
   const Browser = browserNotification();
   if (!Browser) return Promise.resolve(false);
   if (Browser.permission !== 'default') return Promise.resolve(Browser.permission === 'granted');
+  if (!isUserGesture()) return Promise.resolve(false);
   asking ??= Promise.resolve(Browser.requestPermission())
     .then((answer) => answer === 'granted')
     .finally(() => {

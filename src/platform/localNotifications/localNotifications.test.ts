@@ -217,6 +217,26 @@ describeWeb('local notifications in the browser', () => {
     ]);
   });
 
+  it.each([
+    [false, 0, false],
+    [true, 1, true],
+  ])(
+    'asks an undecided browser only from a tap (in a gesture: %s)',
+    async (isActive, prompts, isGranted) => {
+      browser = installFakeBrowserNotifications({ permission: 'default', answer: 'granted' });
+      Object.defineProperty(navigator, 'userActivation', {
+        configurable: true,
+        value: { isActive, hasBeenActive: isActive },
+      });
+      try {
+        expect(await requestPermissions(everyPermission)).toBe(isGranted);
+        expect(browser.permissionRequests()).toBe(prompts);
+      } finally {
+        Reflect.deleteProperty(navigator, 'userActivation');
+      }
+    },
+  );
+
   it.each(BROWSER_PERMISSION_CASES)(
     'asks the browser only while undecided (%s, answer %s)',
     async (permission, answer, isGranted, prompts) => {
