@@ -35,3 +35,18 @@ export {
   type HomeFeedOutcome,
 } from './homeFeed';
 export { prefetchHomeFeed, type HomePrefetchOptions } from './homePrefetch';
+export {
+  pastSearchesQuery,
+  useAddPastSearch,
+  useClearPastSearches,
+  usePastSearches,
+  type PastSearches,
+} from './pastSearches';
+export {
+  RESULT_COUNT,
+  searchByNameQuery,
+  searchKeys,
+  useSearchQuery,
+  type SearchAnswer,
+  type SearchRequest,
+} from './search';
