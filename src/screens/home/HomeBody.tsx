@@ -32,7 +32,8 @@ export const HomeBody = memo(function HomeBody({
   categoryLoad,
   hasLostCategories,
 }: HomeBodyProps) {
-  // asked for when the body is created (it is, each time the feed comes online)
+  // the strip's list, asked for once per load: a new connection, or the first load that
+  // succeeds after a failed one
   const categories = useHomeCategories(categoryLoad);
   const listCategory = hasLostCategories ? NO_CATEGORIES : categories;
   return (
