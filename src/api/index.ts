@@ -94,12 +94,3 @@ export { ApiProvider, useApi, type ApiProviderProps } from './ApiProvider';
 export { DESKTOP_USER_AGENT } from './userAgent';
 export { imageHeaders, type ImageRequestHeaders, type ImageSource } from './imageHeaders';
 export { imageSource } from './imageSource';
-export {
-  dropPrefetched,
-  startPrefetch,
-  startPrefetchSettled,
-  takeArrivedCategories,
-  takeArrivedHomeFeed,
-  takeArrivedSection,
-  withPrefetched,
-} from './startPrefetch';

@@ -11,3 +11,42 @@ export {
   type PagedQueryOptions,
 } from './paged';
 export { QueryProvider, type QueryProviderProps } from './QueryProvider';
+export {
+  categoriesKeys,
+  homeCategoriesQuery,
+  searchCategoriesQuery,
+  useHomeCategories,
+  useSearchCategories,
+  type SearchCategories,
+} from './categories';
+export {
+  categorySectionKeys,
+  categorySectionQuery,
+  useCategorySectionQuery,
+} from './categorySection';
+export {
+  homeFeedKeys,
+  homeFeedOutcome,
+  newestListQuery,
+  suggestListQuery,
+  topListQuery,
+  useHomeFeedQuery,
+  type HomeFeedLists,
+  type HomeFeedOutcome,
+} from './homeFeed';
+export { prefetchHomeFeed, type HomePrefetchOptions } from './homePrefetch';
+export {
+  pastSearchesQuery,
+  useAddPastSearch,
+  useClearPastSearches,
+  usePastSearches,
+  type PastSearches,
+} from './pastSearches';
+export {
+  RESULT_COUNT,
+  searchByNameQuery,
+  searchKeys,
+  useSearchQuery,
+  type SearchAnswer,
+  type SearchRequest,
+} from './search';

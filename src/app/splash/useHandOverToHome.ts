@@ -6,10 +6,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { startPrefetchSettled } from '@/api';
 import { noteFirstScreenShown } from '@/app/afterFirstScreen';
 import { Routes } from '@/app/navigation';
 
+import { homePrefetchSettled } from './homePrefetch';
 import { SPLASH_ANIMATION_MS, SPLASH_FALLBACK_MS } from './timing';
 
 /**
@@ -76,7 +76,7 @@ export function useHandOverToHome(): () => void {
       });
     };
     let isLive = true;
-    void startPrefetchSettled().then(() => {
+    void homePrefetchSettled().then(() => {
       if (isLive) drawHome();
     });
     const latest = setTimeout(drawHome, DRAW_HOME_BY_MS);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CategoryItem } from '@/api';
@@ -8,15 +8,14 @@ import { useThemeColors } from '@/theme';
 
 import { CategoryChip } from './CategoryChip';
 import { STRIP_HEIGHT } from './homeMetrics';
-import { useCategoryList } from './useCategoryList';
 
 /** The first five categories get sections of their own; chips start after them. */
 export const SECTION_CATEGORIES = 5;
 
 export type CategoriesStripProps = {
   loading: boolean;
+  /** The category list, asked for by the home's body. */
   listCategory: CategoryItem[];
-  setListCategory: Dispatch<SetStateAction<CategoryItem[]>>;
 };
 
 const chipKey = (item: CategoryItem, index: number) => `${index}:${item.name}`;
@@ -24,10 +23,8 @@ const chipKey = (item: CategoryItem, index: number) => `${index}:${item.name}`;
 export const CategoriesStrip = memo(function CategoriesStrip({
   loading,
   listCategory,
-  setListCategory,
 }: CategoriesStripProps) {
   const colors = useThemeColors();
-  useCategoryList(setListCategory);
   const chips = useMemo(() => listCategory.slice(SECTION_CATEGORIES), [listCategory]);
   const renderChip = useCallback<ListRenderItem<CategoryItem>>(
     ({ item }) => <CategoryChip item={item} />,

@@ -10,15 +10,17 @@ import {
   TILE_HEIGHT,
   openCategory,
 } from '@/components/series';
+import { useCategorySectionQuery } from '@/queries';
 import { useThemeColors } from '@/theme';
 
 import { STRIP_HEIGHT } from './homeMetrics';
-import { useCategorySeries } from './useCategorySeries';
 import { useLeadAndRest } from './useLeadAndRest';
 
 export type CategorySectionProps = {
   loading: boolean;
   name: string;
+  /** The home's category list the section belongs to: one read anew asks anew. */
+  load: number;
   testID?: string;
 };
 
@@ -29,10 +31,11 @@ const FAR_DOWN = laidOutWhenNear(CARD_HEIGHT + TILE_HEIGHT + 80);
 export const CategorySection = memo(function CategorySection({
   loading,
   name,
+  load,
   testID,
 }: CategorySectionProps) {
   const colors = useThemeColors();
-  const list = useCategorySeries(name);
+  const list = useCategorySectionQuery(name, load);
   const { lead, rest } = useLeadAndRest(list);
   const onAll = useCallback(() => openCategory(name), [name]);
   const prefix = testID ?? `category-section-${name}`;

@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { useHomeCategories } from '@/queries';
+
 import { CategoriesStrip, SECTION_CATEGORIES } from './CategoriesStrip';
 import { CategorySection } from './CategorySection';
+import { NO_CATEGORIES } from './emptyLists';
 import { NewChapterSection } from './NewChapterSection';
 import { RecommendSection } from './RecommendSection';
 import { TopMangaSection } from './TopMangaSection';
@@ -15,9 +18,8 @@ export type HomeBodyProps = Pick<
   | 'listComic'
   | 'listComicNewChap'
   | 'listSuggest'
-  | 'listCategory'
-  | 'setListCategory'
-  | 'categoryRound'
+  | 'categoryLoad'
+  | 'hasLostCategories'
 >;
 
 /** The sections, shown while online; each redraws only when its own inputs change. */
@@ -27,20 +29,17 @@ export const HomeBody = memo(function HomeBody({
   listComic,
   listComicNewChap,
   listSuggest,
-  listCategory,
-  setListCategory,
-  categoryRound,
+  categoryLoad,
+  hasLostCategories,
 }: HomeBodyProps) {
+  // the strip's list, asked for once per load: a new connection, or the first load that
+  // succeeds after a failed one
+  const categories = useHomeCategories(categoryLoad);
+  const listCategory = hasLostCategories ? NO_CATEGORIES : categories;
   return (
     <View testID="home-body">
       <TopMangaSection loading={loading} listComic={listComic} />
-      <CategoriesStrip
-        // a new round creates the strip anew, and so fetches the categories again
-        key={categoryRound}
-        loading={loading}
-        listCategory={listCategory}
-        setListCategory={setListCategory}
-      />
+      <CategoriesStrip loading={loading} listCategory={listCategory} />
       <NewChapterSection loading={loading} listComicNewChap={listComicNewChap} />
       <RecommendSection loading={loadingSuggest} listSuggest={listSuggest} />
       {listCategory.slice(0, SECTION_CATEGORIES).map((category, position) => (
@@ -49,6 +48,7 @@ export const HomeBody = memo(function HomeBody({
           key={position}
           loading={loading}
           name={category.name}
+          load={categoryLoad}
           testID={`category-section-${position}`}
         />
       ))}

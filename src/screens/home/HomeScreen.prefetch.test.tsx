@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { startPrefetch, startPrefetchSettled, useApi } from '@/api';
+import { useApi } from '@/api';
+import { prefetchHomeFeed } from '@/queries';
 
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
@@ -52,11 +54,17 @@ afterAll(async () => {
 
 type StartProps = { isHomeShown: boolean; isOnline?: () => Promise<boolean> };
 
+/** Settles when the prefetch of the test's start has all its answers (or sent nothing). */
+let prefetched: Promise<void> = Promise.resolve();
+
 // The app's start in small: the prefetch goes out when the app starts, on the catalogue
-// the screens use; the home screen comes when the splash ends.
+// the screens use and into the cache they read; the home screen comes when the splash ends.
 function AppStart({ isHomeShown, isOnline }: StartProps) {
   const { catalogue: api } = useApi();
-  useState(() => startPrefetch(api, { isOnline, onFirstCovers }));
+  const client = useQueryClient();
+  useState(() => {
+    prefetched = prefetchHomeFeed(client, api, { isOnline, onFirstCovers });
+  });
   return isHomeShown ? <HomeScreen /> : <Text>splash</Text>;
 }
 
@@ -115,7 +123,7 @@ describe('the home feed asked for at start-up', () => {
     await fromStart(
       async (app) => {
         let isSettled = false;
-        void startPrefetchSettled().then(() => {
+        void prefetched.then(() => {
           isSettled = true;
         });
         await waitFor(() => expect(feedCallCounts(app)).toMatchObject({ top: 1 }), WAIT);
@@ -188,7 +196,7 @@ describe('the home feed asked for at start-up', () => {
     netInfoFake.setConnected(false);
     await fromStart(async (app, showHome) => {
       // settled at once: the splash need not wait to draw the home behind it
-      await act(() => startPrefetchSettled());
+      await act(() => prefetched);
       expect(feedCallCounts(app)).toEqual(NO_FEED_CALL);
       expect(coversAsked).toEqual([]);
       showHome();

@@ -51,9 +51,8 @@ export function HomeScreen() {
             listComic={feed.listComic}
             listComicNewChap={feed.listComicNewChap}
             listSuggest={feed.listSuggest}
-            listCategory={feed.listCategory}
-            setListCategory={feed.setListCategory}
-            categoryRound={feed.categoryRound}
+            categoryLoad={feed.categoryLoad}
+            hasLostCategories={feed.hasLostCategories}
           />
         ) : (
           <View style={styles.offline}>

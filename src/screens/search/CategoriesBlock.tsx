@@ -1,14 +1,12 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isHttpOk, useApi, type CategoryItem } from '@/api';
 import { openCategory, textField } from '@/components/series';
+import { useSearchCategories } from '@/queries';
 import { LoadingView, useThemeColors } from '@/theme';
 
 import { SearchTag } from './SearchTag';
 import { blockStyles } from './blockStyles';
-
-const NO_CATEGORIES: CategoryItem[] = [];
 
 /**
  * The service's categories as tags that open the category browser. Created with the
@@ -16,26 +14,7 @@ const NO_CATEGORIES: CategoryItem[] = [];
  */
 export const CategoriesBlock = memo(function CategoriesBlock() {
   const colors = useThemeColors();
-  const { catalogue } = useApi();
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState(NO_CATEGORIES);
-
-  useEffect(() => {
-    let isShown = true;
-    catalogue.getListCategory().then(
-      (reply) => {
-        if (!isShown || !isHttpOk(reply)) return;
-        setCategories(reply.envelope.data);
-        setLoading(false);
-      },
-      () => {
-        if (isShown) setCategories(NO_CATEGORIES);
-      },
-    );
-    return () => {
-      isShown = false;
-    };
-  }, [catalogue]);
+  const { loading, categories } = useSearchCategories();
 
   return (
     <View testID="search-categories">

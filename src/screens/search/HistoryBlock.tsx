@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconTrash } from '@/assets/image/lists';
 import { PressableOpacity } from '@/components/core';
 import { textField } from '@/components/series';
-import { LibraryDb, type SearchRow } from '@/db';
-import { useLatestRequest } from '@/paging';
+import type { SearchRow } from '@/db';
+import { useClearPastSearches, usePastSearches, useRefetchOnFocus } from '@/queries';
 import { useThemeColors } from '@/theme';
 
 import { holdFieldFocus } from './holdFieldFocus';
@@ -22,40 +22,21 @@ export type HistoryBlockProps = {
 };
 
 /**
- * The past searches, newest first, read again each time the screen comes to the front;
- * the trash empties them. What the last read that succeeded gave stays shown.
+ * The past searches, newest first, read when the block is created and again each time the
+ * screen comes to the front; the trash empties them. What the last read that succeeded
+ * gave stays shown.
  */
 export const HistoryBlock = memo(function HistoryBlock({ onPick }: HistoryBlockProps) {
   const colors = useThemeColors();
   const isFocused = useIsFocused();
-  const guard = useLatestRequest();
-  const [rows, setRows] = useState(NO_ROWS);
-
-  const read = useCallback(() => {
-    const isCurrent = guard.begin();
-    LibraryDb.GetListSearch().then(
-      (found) => {
-        if (isCurrent()) setRows(found);
-      },
-      () => undefined,
-    );
-  }, [guard]);
-
-  useEffect(() => {
-    if (isFocused) {
-      read();
-      return;
-    }
-    // read again on the way back, so a search made meanwhile shows
-    guard.invalidate();
-    setRows(NO_ROWS);
-  }, [isFocused, read, guard]);
-
-  // The library runs its operations in the order asked: the read sees the table emptied.
-  const onTrash = useCallback(() => {
-    LibraryDb.DeleteManga().catch(() => undefined);
-    read();
-  }, [read]);
+  const history = usePastSearches();
+  // read again on each return, so a search made meanwhile shows
+  useRefetchOnFocus(history.refetch);
+  // The library runs its operations in the order asked: the read after it sees the table
+  // emptied.
+  const onTrash = useClearPastSearches();
+  // away from the front nothing is shown
+  const rows = isFocused ? history.rows : NO_ROWS;
 
   return (
     <View style={styles.block} testID="search-history">

@@ -1,13 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { isCodeOrStatusOk, useApi, type MangaItem } from '@/api';
-import { LibraryDb } from '@/db';
-import { useLatestRequest } from '@/paging';
-
-/** A search shows the first matches only; no further page is ever asked for. */
-export const RESULT_COUNT = 10;
-
-const NO_RESULTS: MangaItem[] = [];
+import type { MangaItem } from '@/api';
+import { useAddPastSearch, useSearchQuery, type SearchRequest } from '@/queries';
 
 export type Search = {
   /** The field's text. */
@@ -27,56 +21,29 @@ export type Search = {
 };
 
 export function useSearch(): Search {
-  const { catalogue } = useApi();
-  const guard = useLatestRequest();
+  const storeSearch = useAddPastSearch();
   const [text, setText] = useState('');
   const [isSuggestion, setIsSuggestion] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [results, setResults] = useState(NO_RESULTS);
+  // The latest search: only its answer is taken in, as an earlier one arriving late would
+  // show results for a text the field no longer holds. A refused or failed search leaves
+  // the loading view standing.
+  const [request, setRequest] = useState<SearchRequest | null>(null);
+  const { loading, results } = useSearchQuery(request);
 
-  const begin = useCallback((name: string) => {
+  const send = useCallback((name: string) => {
     setText(name);
     setIsSuggestion(false);
-    setLoading(true);
+    setRequest((previous) => ({ name, searchNumber: (previous?.searchNumber ?? 0) + 1 }));
   }, []);
-
-  // Only the latest search's answer is taken in: an earlier one arriving late would show
-  // results for a text the field no longer holds. A refused or failed search leaves the
-  // loading view standing.
-  const send = useCallback(
-    (name: string) => {
-      const isCurrent = guard.begin();
-      catalogue.searchComicByName(1, RESULT_COUNT, name).then(
-        (reply) => {
-          if (!isCurrent() || !isCodeOrStatusOk(reply)) return;
-          setResults([...reply.envelope.data]);
-          setLoading(false);
-        },
-        () => {
-          if (isCurrent()) setResults(NO_RESULTS);
-        },
-      );
-    },
-    [catalogue, guard],
-  );
 
   const _Onhandlersubmit = useCallback(
     (submitted: string) => {
       // spaces are a text: searched and stored as they are
       if (submitted === '') return;
-      begin(submitted);
-      LibraryDb.addSearchManga(submitted);
+      storeSearch(submitted);
       send(submitted);
     },
-    [begin, send],
-  );
-
-  const __Onhandlersubmit = useCallback(
-    (tagText: string) => {
-      begin(tagText);
-      send(tagText);
-    },
-    [begin, send],
+    [storeSearch, send],
   );
 
   const clearText = useCallback(() => {
@@ -91,7 +58,7 @@ export function useSearch(): Search {
     loading,
     results,
     _Onhandlersubmit,
-    __Onhandlersubmit,
+    __Onhandlersubmit: send,
     clearText,
   };
 }

@@ -2,9 +2,11 @@ import type { CatalogueApi } from '@/api';
 
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
 import { refusingTopList } from '@test/fixtures/homeFeed';
+import { withScreen } from '@test/render';
 import { startService, type TestService } from '@test/service';
+import { act } from '@test/ui';
 
-import { fetchHomeFeed } from './fetchHomeFeed';
+import { useHomeFeedQuery, type HomeFeedOutcome } from './homeFeed';
 
 let failing: TestService;
 /** The address of a catalogue that was stopped: requests there get no answer at all. */
@@ -24,14 +26,12 @@ afterAll(async () => {
   await failing?.stop();
 });
 
-type Event = string;
-
 const catalogueAt = (apiUrl: string) => apiAt(apiUrl).catalogue;
 
 // Notes when each call is sent and when it answers, with its arguments.
-function recorded(api: CatalogueApi): { api: CatalogueApi; events: Event[] } {
-  const events: Event[] = [];
-  const note = <T>(name: string, call: () => Promise<T>) => {
+function recorded(api: CatalogueApi): { api: CatalogueApi; events: string[] } {
+  const events: string[] = [];
+  const note = <T,>(name: string, call: () => Promise<T>) => {
     events.push(`send ${name}`);
     return call().finally(() => events.push(`answer ${name}`));
   };
@@ -48,10 +48,27 @@ function recorded(api: CatalogueApi): { api: CatalogueApi; events: Event[] } {
   };
 }
 
-describe('fetchHomeFeed', () => {
+/** The outcome the feed's first load comes to on `catalogue`, once every answer is in. */
+async function outcomeOn(catalogue: CatalogueApi): Promise<HomeFeedOutcome> {
+  let outcome: HomeFeedOutcome = { kind: 'pending' };
+  function Feed() {
+    outcome = useHomeFeedQuery(0, true);
+    return null;
+  }
+  await withScreen(
+    <Feed />,
+    async (app) => {
+      await act(() => app.whenIdle());
+    },
+    { api: { catalogue } },
+  );
+  return outcome;
+}
+
+describe('useHomeFeedQuery', () => {
   it('sends the top, newest and suggestion requests together, before any answers', async () => {
     const { api, events } = recorded(catalogueAt(sharedApiUrl()));
-    await fetchHomeFeed(api);
+    await outcomeOn(api);
     expect(events.slice(0, 3)).toEqual([
       'send list(1, 10, 0)',
       'send list(1, 15, 1)',
@@ -62,7 +79,7 @@ describe('fetchHomeFeed', () => {
 
   it('gives the three lists as the service sent them', async () => {
     const api = catalogueAt(sharedApiUrl());
-    const outcome = await fetchHomeFeed(api);
+    const outcome = await outcomeOn(api);
     if (outcome.kind !== 'loaded') throw new Error(`expected the lists, got ${outcome.kind}`);
     const top = (await api.getListTypeCommic(1, 10, 0)).envelope.data;
     expect(outcome.lists.listComic.map((item) => item._id)).toEqual(top.map((item) => item._id));
@@ -72,7 +89,7 @@ describe('fetchHomeFeed', () => {
 
   it('changes nothing when the top list is refused, however good the other answers', async () => {
     const { api, events } = recorded(refusingTopList(catalogueAt(sharedApiUrl()), sharedApiUrl()));
-    expect(await fetchHomeFeed(api)).toEqual({ kind: 'refused' });
+    expect(await outcomeOn(api)).toEqual({ kind: 'refused' });
     expect(events.filter((event) => event.startsWith('answer'))).toHaveLength(3);
   });
 
@@ -87,6 +104,6 @@ describe('fetchHomeFeed', () => {
     ],
     ['the service is gone', () => catalogueAt(goneUrl)],
   ])('fails as a whole when %s', async (_case, api) => {
-    expect(await fetchHomeFeed(api())).toEqual({ kind: 'failed' });
+    expect(await outcomeOn(api())).toEqual({ kind: 'failed' });
   });
 });
