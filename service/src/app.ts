@@ -20,7 +20,7 @@ import { communityQueries } from './db/community.js';
 import { localCluster, postgresCluster, type Cluster, type ClusterHandlers } from './cluster.js';
 import { lockDataDir } from './db/lock.js';
 import { openDatabase, type Database } from './db/open.js';
-import { pushQueries } from './db/push.js';
+import { pushQueries, unseenDeviceLifetimeMs } from './db/push.js';
 import { failure, installEnvelopeHandlers } from './envelope.js';
 import { installFaults, type FaultOptions } from './fault.js';
 import { MangaRecords } from './manga-records.js';
@@ -67,7 +67,11 @@ export type ServiceLimits = {
   picturesWaiting: number;
   uploadsAtOnce: number;
   uploadsWaiting: number;
+  /** Uploads one address may have in progress at once. */
+  uploadsAtOncePerAddress: number;
   uploadQuotaBytes: number;
+  /** Push subscribes (and unsubscribes) per address and minute. */
+  pushSubscribesPerAddress: number;
 };
 
 export type ServiceOptions = {
@@ -108,7 +112,9 @@ export const defaultLimits: ServiceLimits = {
   picturesWaiting: 200,
   uploadsAtOnce: 4,
   uploadsWaiting: 8,
+  uploadsAtOncePerAddress: 1,
   uploadQuotaBytes: 1024 ** 3,
+  pushSubscribesPerAddress: 60,
 };
 
 const jsonBodyLimit = 64 * 1024;
@@ -226,10 +232,12 @@ async function assemble(
     ),
     now,
   };
+  // Uploads decode on their own line, so a reader's page never waits behind them.
+  const uploadPictureWork = new WorkQueue('upload pictures', 1, limits.uploadsAtOnce);
   const uploads = new UploadStore(
     options.dataDir,
     community,
-    pictureWork,
+    uploadPictureWork,
     { quotaBytes: limits.uploadQuotaBytes },
     now,
     onPostgres,
@@ -245,9 +253,12 @@ async function assemble(
 
   const sweeper = setInterval(() => {
     const at = now();
-    Promise.all([uploads.sweep(), allowances.sweep(at), cluster.sweep(at)]).catch(
-      (error: unknown) => app.log.error({ err: error }, 'sweep failed'),
-    );
+    Promise.all([
+      uploads.sweep(),
+      allowances.sweep(at),
+      cluster.sweep(at),
+      push.dropUnseenDevices(at - unseenDeviceLifetimeMs),
+    ]).catch((error: unknown) => app.log.error({ err: error }, 'sweep failed'));
   }, 600_000);
   sweeper.unref();
   app.addHook('onClose', async () => {
@@ -301,7 +312,7 @@ async function assemble(
       await accountRoutes(api, ctx, limits);
       await commentRoutes(api, ctx, limits);
       await uploadRoutes(api, ctx, uploads, receiving, limits);
-      await pushRoutes(api, ctx, relay, isOperatorKey);
+      await pushRoutes(api, ctx, relay, isOperatorKey, limits);
     },
     { prefix: '/api' },
   );

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import pg from 'pg';
 import type { Database } from './db/open.js';
+import { lockDevice } from './db/push.js';
 import type { PushMessage } from './push/relay.js';
 
 /** What this instance does when it hears from the others (or from itself). */
@@ -19,8 +20,15 @@ export type Cluster = {
   mangaChanged(id: string): Promise<void>;
   /** Hands the message to every instance; answers how many open streams it reaches. */
   push(topic: string, message: PushMessage, now: number): Promise<number>;
-  /** Records a stream opened here; the answer forgets it again. */
-  streamOpened(deviceId: string, now: number): Promise<() => Promise<void>>;
+  /**
+   * Records a stream opened here unless the device already has `max` open on all instances
+   * (then undefined); the answer forgets it again.
+   */
+  streamOpened(
+    deviceId: string,
+    now: number,
+    max: number,
+  ): Promise<(() => Promise<void>) | undefined>;
   sweep(now: number): Promise<void>;
   close(): Promise<void>;
 };
@@ -149,12 +157,25 @@ export async function postgresCluster(
       await notify(pushChannel, String(stored.id));
       return Number(reached?.n ?? 0);
     },
-    streamOpened: async (deviceId, now) => {
+    streamOpened: async (deviceId, now, max) => {
       const id = randomBytes(16).toString('hex');
-      await db
-        .insertInto('push_streams')
-        .values({ id, device_id: deviceId, instance, opened_at: now })
-        .execute();
+      // Counted and written under the device's row lock, so parallel opens cannot all pass.
+      const listed = await db.transaction().execute(async (trx) => {
+        if (!(await lockDevice(trx, 'postgres', deviceId))) return false;
+        const open = await trx
+          .selectFrom('push_streams')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('device_id', '=', deviceId)
+          .where('instance', 'in', liveInstances())
+          .executeTakeFirst();
+        if (Number(open?.n ?? 0) >= max) return false;
+        await trx
+          .insertInto('push_streams')
+          .values({ id, device_id: deviceId, instance, opened_at: now })
+          .execute();
+        return true;
+      });
+      if (!listed) return undefined;
       return async () => {
         await db.deleteFrom('push_streams').where('id', '=', id).execute();
       };

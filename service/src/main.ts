@@ -26,6 +26,7 @@ function perAddressTimes(factor: number): Partial<ServiceLimits> {
     postsPerAddress: scaled(defaultLimits.postsPerAddress),
     reportsPerAddress: scaled(defaultLimits.reportsPerAddress),
     uploadsPerAddress: scaled(defaultLimits.uploadsPerAddress),
+    pushSubscribesPerAddress: scaled(defaultLimits.pushSubscribesPerAddress),
   };
 }
 

@@ -6,12 +6,12 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { readPushOperatorKey } from '../src/app.js';
 import { serviceRoot } from '../src/config.js';
-import { openEventStream, startService, type TestService } from './helpers.js';
+import { openEventStream, readRows, startService, type TestService } from './helpers.js';
 
 let service: TestService;
 let key = '';
 before(async () => {
-  service = await startService();
+  service = await startService({ limits: { pushSubscribesPerAddress: 100_000 } });
   key = readPushOperatorKey(service.dataDir);
 });
 after(() => service.close());
@@ -160,6 +160,96 @@ describe('push relay', () => {
       );
     } finally {
       stream.close();
+    }
+  });
+});
+
+const day = 86_400_000;
+
+describe('push caps', () => {
+  it('opens at most five streams per device, however many are asked for at once', async () => {
+    const deviceId = await register();
+    const controllers = Array.from({ length: 30 }, () => new AbortController());
+    try {
+      const answers = await Promise.all(
+        controllers.map((controller) =>
+          fetch(`${service.origin}/api/push/stream/${deviceId}`, { signal: controller.signal }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      assert.equal(statuses.filter((status) => status === 200).length, 5, statuses.join(' '));
+      assert.equal(statuses.filter((status) => status === 429).length, 25, statuses.join(' '));
+    } finally {
+      for (const controller of controllers) controller.abort();
+    }
+  });
+
+  it('holds a device at 1,000 topics however many subscribes arrive at once', async () => {
+    const deviceId = await register();
+    const subscribe = (topic: string) => service.post('/push/subscribe', { deviceId, topic });
+    for (let start = 0; start < 990; start += 30)
+      await Promise.all(
+        Array.from({ length: Math.min(30, 990 - start) }, (_, i) => subscribe(`t${start + i}`)),
+      );
+    const answers = await Promise.all(Array.from({ length: 60 }, (_, i) => subscribe(`more${i}`)));
+    assert.equal(answers.filter((a) => a.status === 200).length, 10);
+    assert.ok(answers.every((a) => a.status === 200 || a.json.message === 'TOO_MANY_TOPICS'));
+    const [row] = await readRows<{ n: number | string }>(
+      service.dataDir,
+      'SELECT count(*) AS n FROM push_subscriptions WHERE device_id = ?',
+      [deviceId],
+    );
+    assert.equal(Number(row?.n), 1000);
+    // A topic it already has is still fine at the cap.
+    assert.equal((await subscribe('t5')).status, 200);
+  });
+
+  it('limits subscribes per address', async () => {
+    const limited = await startService({ limits: { pushSubscribesPerAddress: 3 } });
+    try {
+      const { deviceId } = (await limited.post<{ deviceId: string }>('/push/register-device', {}))
+        .json.data;
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1)
+        statuses.push((await limited.post('/push/subscribe', { deviceId, topic: `s${i}` })).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('forgets devices unseen for 90 days, and keeps those seen since', async () => {
+    let clock = Date.now();
+    const timed = await startService({ now: () => clock });
+    try {
+      const registerAt = async () =>
+        (
+          await timed.call<{ deviceId: string }>('POST', '/api/push/register-device', {
+            body: {},
+            sign: clock,
+          })
+        ).json.data.deviceId;
+      const subscribe = (deviceId: string, topic: string) =>
+        timed.call('POST', '/api/push/subscribe', { body: { deviceId, topic }, sign: clock });
+      const gone = await registerAt();
+      const kept = await registerAt();
+      assert.equal((await subscribe(gone, 'old')).status, 200);
+      clock += 60 * day;
+      assert.equal((await subscribe(kept, 'recent')).status, 200);
+      clock += 31 * day;
+      // A new device arrives; the sweep it starts drops the unseen one.
+      await registerAt();
+      const answer = await subscribe(gone, 'again');
+      assert.deepEqual([answer.status, answer.json.message], [404, 'DEVICE_NOT_FOUND']);
+      assert.equal((await subscribe(kept, 'still')).status, 200);
+      const rows = await readRows<{ device_id: string }>(
+        timed.dataDir,
+        'SELECT device_id FROM push_subscriptions WHERE device_id = ?',
+        [gone],
+      );
+      assert.deepEqual(rows, []);
+    } finally {
+      await timed.close();
     }
   });
 });

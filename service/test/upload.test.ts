@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { sharedDefaults } from '../src/config.js';
+import { planCatalogue } from '../src/seed/plan.js';
 import {
   signUpAndIn,
   signedHeaders,
@@ -341,6 +343,137 @@ describe('upload resources', () => {
       assert.equal(existsSync(file), false);
     } finally {
       await full.close();
+    }
+  });
+});
+
+const boundary = 'inkvaleboundary';
+const multipart = (bytes: Buffer): Buffer =>
+  Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="tavro.jpg"\r\n` +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+
+/** An upload sent from another loopback address (127.0.0.2 and up), standing for another client. */
+function uploadFrom(
+  target: TestService,
+  localAddress: string,
+  bytes: Buffer,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  const body = multipart(bytes);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${target.origin}/api/upload`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: {
+          ...signedHeaders(),
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(body.length),
+          ...headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Starts an upload on a raw socket and stops mid-body: the upload is held until `finish`. */
+async function holdUpload(target: TestService, bytes: Buffer) {
+  const socket = connect({ host: '127.0.0.1', port: Number(new URL(target.origin).port) });
+  const body = multipart(bytes);
+  await once(socket, 'connect');
+  let reply = '';
+  socket.on('data', (chunk: Buffer) => (reply += chunk.toString('latin1')));
+  const headers = Object.entries(signedHeaders())
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.write(
+    `POST /api/upload HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${headers}` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\n` +
+      `Content-Length: ${body.length}\r\n\r\n`,
+  );
+  socket.write(body.subarray(0, body.length - 40));
+  // A round trip on another connection: by its answer the held upload has begun.
+  assert.equal((await target.get('/category/get-list')).status, 200);
+  return {
+    async finish(): Promise<string> {
+      socket.write(body.subarray(body.length - 40));
+      await once(socket, 'close');
+      return reply;
+    },
+    destroy: () => socket.destroy(),
+  };
+}
+
+describe('upload work', () => {
+  it('renders a reader page while uploads of large pictures wait their turn', async () => {
+    // 4096 x 4096 at 16 bits a channel: small to send, slow to decode.
+    const heavy = await sharp({
+      create: { width: 4096, height: 4096, channels: 3, background: '#336699' },
+    })
+      .toColourspace('rgb16')
+      .png()
+      .toBuffer();
+    const busy = await startService({ limits: { uploadsAtOnce: 8, uploadsWaiting: 0 } });
+    try {
+      const finished: string[] = [];
+      const senders = Array.from({ length: 8 }, (_, i) =>
+        uploadFrom(busy, `127.0.0.${i + 2}`, heavy).then((answer) => {
+          assert.equal(answer.status, 200, answer.text);
+          finished.push('upload');
+        }),
+      );
+      // Every upload is received (its file waits in incoming/) before the page is asked for.
+      const incoming = join(busy.dataDir, 'uploads', 'incoming');
+      const received = () =>
+        readdirSync(incoming).filter(
+          (name) =>
+            statSync(join(incoming, name), { throwIfNoEntry: false })?.size === heavy.length,
+        ).length;
+      for (let i = 0; received() < 8 && finished.length === 0; i += 1) {
+        assert.ok(i < 3000, 'uploads never arrived');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      const chapter = planCatalogue(20).series.find((s) => !s.isStrip && s.chapters.length > 0)
+        ?.chapters[0];
+      const page = await fetch(`${busy.origin}/images/pages/${chapter?.id}/1.jpg`);
+      await page.arrayBuffer();
+      assert.equal(page.status, 200);
+      finished.push('page');
+      await Promise.all(senders);
+      assert.notEqual(finished.at(-1), 'page', finished.join(', '));
+      assert.ok(finished.indexOf('page') < 4, finished.join(', '));
+    } finally {
+      await busy.close();
+    }
+  });
+
+  it('works on one upload at a time per address', async () => {
+    const held = await holdUpload(service, png);
+    try {
+      const same = await uploadFrom(service, '127.0.0.1', png);
+      assert.equal(same.status, 429, same.text);
+      assert.equal((JSON.parse(same.text) as { message: string }).message, 'TOO_MANY_REQUESTS');
+      const other = await uploadFrom(service, '127.0.0.2', png);
+      assert.equal(other.status, 200, other.text);
+      assert.match(await held.finish(), /^HTTP\/1\.1 200/);
+      assert.equal((await uploadFrom(service, '127.0.0.1', png)).status, 200);
+    } finally {
+      held.destroy();
     }
   });
 });

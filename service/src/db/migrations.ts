@@ -11,6 +11,17 @@ const allowanceTables = (big: string): string[] => [
     PRIMARY KEY (address, email))`,
 ];
 
+// Devices unseen for long are dropped; each upload counts against its sender's share.
+const ownersAndLastSeen = (big: string): string[] => [
+  `ALTER TABLE push_devices ADD COLUMN last_seen_at ${big} NOT NULL DEFAULT 0`,
+  'UPDATE push_devices SET last_seen_at = created_at',
+  'CREATE INDEX push_devices_by_last_seen ON push_devices (last_seen_at)',
+  'ALTER TABLE uploads ADD COLUMN owner_address TEXT',
+  'ALTER TABLE uploads ADD COLUMN owner_user TEXT',
+  'CREATE INDEX uploads_by_owner_address ON uploads (owner_address)',
+  'CREATE INDEX uploads_by_owner_user ON uploads (owner_user)',
+];
+
 /** The tables as the service first had them (on SQLite, the very ones it made then). */
 function firstSchema(dialect: Dialect): string[] {
   // Times, view counts and sizes outgrow 32 bits; SQLite's INTEGER holds 64 anyway.
@@ -89,6 +100,12 @@ export const migrations: Migration[] = [
       `CREATE TABLE push_messages (id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY, payload TEXT NOT NULL,
         created_at BIGINT NOT NULL)`,
     ],
+  },
+  {
+    version: 4,
+    name: 'push devices last seen, upload owners',
+    sqlite: ownersAndLastSeen('INTEGER'),
+    postgres: ownersAndLastSeen('BIGINT'),
   },
 ];
 

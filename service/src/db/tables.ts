@@ -60,8 +60,17 @@ export type Tables = {
     created_at: number;
   };
   /** `bytes` holds the picture when the database keeps uploads (PostgreSQL); else it is on disk. */
-  uploads: { name: string; mime: string; size: number; created_at: number; bytes?: Buffer | null };
-  push_devices: { id: string; created_at: number };
+  uploads: {
+    name: string;
+    mime: string;
+    size: number;
+    created_at: number;
+    bytes?: Buffer | null;
+    /** Who sent it: the address, and the account when signed in. */
+    owner_address?: string | null;
+    owner_user?: string | null;
+  };
+  push_devices: { id: string; created_at: number; last_seen_at: number };
   push_subscriptions: { device_id: string; topic: string; created_at: number };
   /** Fixed-window counters: attempts of one kind (`scope`) by one address, e-mail or account. */
   allowances: { scope: string; key: string; count: number; expires_at: number };

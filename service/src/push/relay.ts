@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 export const heartbeatMs = 25_000;
-const maxStreamsPerDevice = 5;
+export const maxStreamsPerDevice = 5;
 
 export type PushMessage = {
   notification: { title: string; body: string };
@@ -11,6 +11,8 @@ export type PushMessage = {
 /** Open event streams by device; a message reaches every open stream of a subscribed device. */
 export class PushRelay {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  /** Streams being opened: counted from the check on, so parallel opens cannot all pass it. */
+  private readonly opening = new Map<string, number>();
   private readonly timer: NodeJS.Timeout;
 
   constructor() {
@@ -18,8 +20,19 @@ export class PushRelay {
     this.timer.unref();
   }
 
-  canOpen(deviceId: string): boolean {
-    return (this.streams.get(deviceId)?.size ?? 0) < maxStreamsPerDevice;
+  /** Holds a place for one more stream of the device; undefined when it has its fill. */
+  reserve(deviceId: string): (() => void) | undefined {
+    const opening = this.opening.get(deviceId) ?? 0;
+    if ((this.streams.get(deviceId)?.size ?? 0) + opening >= maxStreamsPerDevice) return undefined;
+    this.opening.set(deviceId, opening + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.opening.get(deviceId) ?? 1) - 1;
+      if (left > 0) this.opening.set(deviceId, left);
+      else this.opening.delete(deviceId);
+    };
   }
 
   open(deviceId: string, stream: ServerResponse): void {

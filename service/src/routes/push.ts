@@ -4,11 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import type { OperatorKeyCheck } from '../push/operator-key.js';
-import type { PushRelay } from '../push/relay.js';
+import { unseenDeviceLifetimeMs } from '../db/push.js';
+import { maxStreamsPerDevice, type PushRelay } from '../push/relay.js';
 import { schemas } from '../schemas.js';
 
 const maxTopicsPerDevice = 1000;
 const devicePattern = /^[0-9a-f]{32}$/;
+const deviceSweepEveryMs = 60_000;
 
 type TopicBody = { deviceId: string; topic: string };
 type SendBody = { topic: string; title: string; body: string };
@@ -18,11 +20,16 @@ export async function pushRoutes(
   ctx: Context,
   relay: PushRelay,
   isOperatorKey: OperatorKeyCheck,
+  limits: { pushSubscribesPerAddress: number },
 ): Promise<void> {
   const { push } = ctx;
   const requireDevice = async (id: string): Promise<void> => {
-    if (!(await push.hasDevice(id))) throw refuse(404, 'DEVICE_NOT_FOUND');
+    if (!(await push.seeDevice(id, ctx.now()))) throw refuse(404, 'DEVICE_NOT_FOUND');
   };
+  const topicLimit = {
+    rateLimit: { max: limits.pushSubscribesPerAddress, timeWindow: 60_000 },
+  };
+  let lastDeviceSweep = Number.NEGATIVE_INFINITY;
 
   app.post(
     '/push/register-device',
@@ -31,27 +38,34 @@ export async function pushRoutes(
       config: { rateLimit: { max: 120, timeWindow: 60_000 } },
     },
     async () => {
+      const now = ctx.now();
+      // New devices come with the ones gone quiet: a new install replaces an old one.
+      if (now - lastDeviceSweep >= deviceSweepEveryMs) {
+        lastDeviceSweep = now;
+        await push.dropUnseenDevices(now - unseenDeviceLifetimeMs);
+      }
       const deviceId = randomBytes(16).toString('hex');
-      await push.addDevice(deviceId, ctx.now());
+      await push.addDevice(deviceId, now);
       return ok({ deviceId });
     },
   );
 
   app.post<{ Body: TopicBody }>(
     '/push/subscribe',
-    { schema: { body: schemas.pushTopic } },
+    { schema: { body: schemas.pushTopic }, config: topicLimit },
     async (request) => {
       await requireDevice(request.body.deviceId);
-      if ((await push.topicCount(request.body.deviceId)) >= maxTopicsPerDevice)
-        throw refuse(400, 'TOO_MANY_TOPICS');
-      await push.subscribe(request.body.deviceId, request.body.topic, ctx.now());
+      const { deviceId, topic } = request.body;
+      const result = await push.subscribe(deviceId, topic, ctx.now(), maxTopicsPerDevice);
+      if (result === 'no-device') throw refuse(404, 'DEVICE_NOT_FOUND');
+      if (result === 'too-many-topics') throw refuse(400, 'TOO_MANY_TOPICS');
       return ok(true);
     },
   );
 
   app.post<{ Body: TopicBody }>(
     '/push/unsubscribe',
-    { schema: { body: schemas.pushTopic } },
+    { schema: { body: schemas.pushTopic }, config: topicLimit },
     async (request) => {
       await requireDevice(request.body.deviceId);
       await push.unsubscribe(request.body.deviceId, request.body.topic);
@@ -62,16 +76,31 @@ export async function pushRoutes(
   // Not signed: EventSource cannot send headers, so the unguessable device id is the capability.
   app.get<{ Params: { deviceId: string } }>('/push/stream/:deviceId', async (request, reply) => {
     const { deviceId } = request.params;
-    if (!devicePattern.test(deviceId) || !(await push.hasDevice(deviceId)))
+    if (!devicePattern.test(deviceId) || !(await push.seeDevice(deviceId, ctx.now())))
       throw refuse(404, 'DEVICE_NOT_FOUND');
-    if (!relay.canOpen(deviceId)) throw refuse(429, 'TOO_MANY_STREAMS');
-    // Listed before the client hears it is connected, so a send from then on counts it.
-    const forget = await ctx.cluster.streamOpened(deviceId, ctx.now());
+    const release = relay.reserve(deviceId);
+    if (!release) throw refuse(429, 'TOO_MANY_STREAMS');
+    let forget: (() => Promise<void>) | undefined;
+    try {
+      // Listed before the client hears it is connected, so a send from then on counts it.
+      forget = await ctx.cluster.streamOpened(deviceId, ctx.now(), maxStreamsPerDevice);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (!forget) {
+      release();
+      throw refuse(429, 'TOO_MANY_STREAMS');
+    }
+    const listed = forget;
     const closed = () =>
-      forget().catch((error: unknown) => request.log.warn({ err: error }, 'stream not forgotten'));
+      listed().catch((error: unknown) => request.log.warn({ err: error }, 'stream not forgotten'));
     reply.hijack();
     // The client may have gone while the stream was listed.
-    if (!reply.raw.socket || reply.raw.socket.destroyed) return closed();
+    if (!reply.raw.socket || reply.raw.socket.destroyed) {
+      release();
+      return closed();
+    }
     reply.raw.once('close', () => void closed());
     const headers: OutgoingHttpHeaders = {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
@@ -83,6 +112,7 @@ export async function pushRoutes(
     reply.raw.writeHead(200, headers);
     reply.raw.write('retry: 5000\n: connected\n\n');
     relay.open(deviceId, reply.raw);
+    release();
   });
 
   app.post<{ Body: SendBody }>(

@@ -18,17 +18,29 @@ export async function uploadRoutes(
   ctx: Context,
   store: UploadStore,
   receiving: WorkQueue,
-  limits: { uploadsPerAddress: number },
+  limits: { uploadsPerAddress: number; uploadsAtOncePerAddress: number },
 ): Promise<void> {
+  // One address's uploads in progress: each costs a decode, so one client cannot fill the line.
+  const inProgress = new Map<string, number>();
   app.post(
     '/upload',
     { config: { rateLimit: { max: limits.uploadsPerAddress, timeWindow: 60_000 } } },
     async (request) => {
       if (!request.isMultipart()) throw refuse(415, 'MULTIPART_REQUIRED');
       if (receiving.isFull()) throw refuse(429, 'TOO_MANY_REQUESTS', 1);
-      await store.checkRoom();
-      const name = await runOrTooMany(receiving, () => store.receive(request));
-      return ok(baseOf(ctx, request) + paths.upload(name));
+      const address = request.ip;
+      const held = inProgress.get(address) ?? 0;
+      if (held >= limits.uploadsAtOncePerAddress) throw refuse(429, 'TOO_MANY_REQUESTS', 1);
+      inProgress.set(address, held + 1);
+      try {
+        await store.checkRoom();
+        const name = await runOrTooMany(receiving, () => store.receive(request));
+        return ok(baseOf(ctx, request) + paths.upload(name));
+      } finally {
+        const left = (inProgress.get(address) ?? 1) - 1;
+        if (left > 0) inProgress.set(address, left);
+        else inProgress.delete(address);
+      }
     },
   );
 }
