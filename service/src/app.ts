@@ -70,6 +70,8 @@ export type ServiceLimits = {
   /** Uploads one address may have in progress at once. */
   uploadsAtOncePerAddress: number;
   uploadQuotaBytes: number;
+  /** What one address's uploads, and one account's, may take of the quota. */
+  uploadShareBytes: number;
   /** Push subscribes (and unsubscribes) per address and minute. */
   pushSubscribesPerAddress: number;
 };
@@ -114,6 +116,7 @@ export const defaultLimits: ServiceLimits = {
   uploadsWaiting: 8,
   uploadsAtOncePerAddress: 1,
   uploadQuotaBytes: 1024 ** 3,
+  uploadShareBytes: 8 * 1024 ** 2,
   pushSubscribesPerAddress: 60,
 };
 
@@ -238,7 +241,7 @@ async function assemble(
     options.dataDir,
     community,
     uploadPictureWork,
-    { quotaBytes: limits.uploadQuotaBytes },
+    { quotaBytes: limits.uploadQuotaBytes, shareBytes: limits.uploadShareBytes },
     now,
     onPostgres,
   );

@@ -306,7 +306,7 @@ describe('upload resources', () => {
     }
   });
 
-  it('keeps a total quota and deletes uploads that no profile uses after an hour', async () => {
+  it('keeps a total quota and deletes old uploads that no profile uses', async () => {
     let clock = Date.now();
     const minutes = (n: number) => (clock += n * 60_000);
     // A quota of one byte: one stored upload fills it.
@@ -474,6 +474,52 @@ describe('upload work', () => {
       assert.equal((await uploadFrom(service, '127.0.0.1', png)).status, 200);
     } finally {
       held.destroy();
+    }
+  });
+});
+
+describe('upload space', () => {
+  const message = (answer: { text: string }) =>
+    (JSON.parse(answer.text) as { message: string }).message;
+
+  it('gives each address and each signed-in account its own share', async () => {
+    // A share of one byte: one stored upload fills it.
+    const shared = await startService({ limits: { uploadShareBytes: 1 } });
+    try {
+      assert.equal((await uploadFrom(shared, '127.0.0.2', png)).status, 200);
+      const again = await uploadFrom(shared, '127.0.0.2', png);
+      assert.deepEqual([again.status, message(again)], [507, 'UPLOAD_SHARE_FULL'], again.text);
+      assert.equal((await uploadFrom(shared, '127.0.0.3', png)).status, 200);
+
+      const token = await signUpAndIn(shared, 'share.owner@example.com');
+      assert.equal((await uploadFrom(shared, '127.0.0.4', png, { token })).status, 200);
+      const elsewhere = await uploadFrom(shared, '127.0.0.5', png, { token });
+      assert.deepEqual([elsewhere.status, message(elsewhere)], [507, 'UPLOAD_SHARE_FULL']);
+      assert.equal((await uploadFrom(shared, '127.0.0.5', png)).status, 200);
+      const wrong = await uploadFrom(shared, '127.0.0.6', png, { token: 'f'.repeat(64) });
+      assert.deepEqual([wrong.status, message(wrong)], [401, 'INVALID_TOKEN']);
+    } finally {
+      await shared.close();
+    }
+  });
+
+  it('keeps an upload that no profile uses for ten minutes', async () => {
+    let clock = Date.now();
+    const timed = await startService({ now: () => clock });
+    try {
+      const send = (address: string) =>
+        uploadFrom(timed, address, png, signedHeaders(clock)).then(
+          (answer) => (JSON.parse(answer.text) as { data: string }).data,
+        );
+      const unused = await send('127.0.0.2');
+      clock += 9 * 60_000;
+      await send('127.0.0.3');
+      assert.equal((await fetch(unused)).status, 200, 'kept for its first minutes');
+      clock += 2 * 60_000;
+      await send('127.0.0.4');
+      assert.equal((await fetch(unused)).status, 404, 'gone after ten');
+    } finally {
+      await timed.close();
     }
   });
 });

@@ -26,6 +26,14 @@ export type NewComment = {
 };
 
 export type UploadRow = { name: string; mime: string };
+export type UploadRecord = {
+  name: string;
+  mime: string;
+  size: number;
+  createdAt: number;
+  /** Who sent it, so each sender's share can be counted. */
+  owner: { address: string; userId?: string | undefined };
+};
 
 export function communityQueries({ db }: Database) {
   const comments = () =>
@@ -113,10 +121,7 @@ export function communityQueries({ db }: Database) {
         .execute();
     },
     /** Lists an upload; `bytes` only when the database keeps the pictures themselves. */
-    addUpload: async (
-      upload: { name: string; mime: string; size: number; createdAt: number },
-      bytes?: Buffer,
-    ): Promise<void> => {
+    addUpload: async (upload: UploadRecord, bytes?: Buffer): Promise<void> => {
       await db
         .insertInto('uploads')
         .values({
@@ -124,6 +129,8 @@ export function communityQueries({ db }: Database) {
           mime: upload.mime,
           size: upload.size,
           created_at: upload.createdAt,
+          owner_address: upload.owner.address,
+          owner_user: upload.owner.userId ?? null,
           ...(bytes ? { bytes } : {}),
         })
         .execute();
@@ -140,6 +147,21 @@ export function communityQueries({ db }: Database) {
           await db
             .selectFrom('uploads')
             .select(sql<number>`COALESCE(SUM(size), 0)`.as('bytes'))
+            .executeTakeFirst()
+        )?.bytes ?? 0,
+      ),
+    /** What the uploads one address (or one account) sent take up. */
+    uploadHeldBy: async (owner: { address: string } | { userId: string }): Promise<number> =>
+      Number(
+        (
+          await db
+            .selectFrom('uploads')
+            .select(sql<number>`COALESCE(SUM(size), 0)`.as('bytes'))
+            .where(
+              'address' in owner
+                ? (eb) => eb('owner_address', '=', owner.address)
+                : (eb) => eb('owner_user', '=', owner.userId),
+            )
             .executeTakeFirst()
         )?.bytes ?? 0,
       ),

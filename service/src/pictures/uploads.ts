@@ -15,13 +15,21 @@ export const maxUploadBytes = 5 * 1024 * 1024;
 export const maxUploadSide = 4096;
 /** What is kept: re-encoded within this square, so no client decodes more. */
 const storedSide = 1024;
-const unusedLifetimeMs = 3_600_000;
+/** Long enough to set an upload as the avatar; an upload nobody uses goes after that. */
+const unusedLifetimeMs = 600_000;
 const sweepEveryMs = 60_000;
 
 export const uploadName = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 const acceptedTypes = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
-export type UploadLimits = { quotaBytes: number };
+export type UploadLimits = {
+  quotaBytes: number;
+  /** What the uploads of one address, and of one account, may take up together. */
+  shareBytes: number;
+};
+
+/** Who sends an upload: the client's address, and the account when signed in. */
+export type UploadOwner = { address: string; userId?: string | undefined };
 
 /**
  * Uploaded pictures, each one listed in the database. One instance keeps the pictures on disk
@@ -53,15 +61,23 @@ export class UploadStore {
     await this.sweep();
   }
 
-  /** Refuses at once when the uploads already fill their quota (after dropping unused ones). */
-  async checkRoom(): Promise<void> {
+  /**
+   * Refuses at once when the uploads already fill their quota, or the sender's uploads its
+   * share (after dropping unused ones), so a few clients cannot take all the space.
+   */
+  async checkRoom(owner: UploadOwner): Promise<void> {
     if (this.now() - this.lastSweep >= sweepEveryMs) await this.sweep();
     if ((await this.community.uploadTotal()) >= this.limits.quotaBytes)
       throw refuse(507, 'UPLOAD_SPACE_FULL');
+    const { shareBytes } = this.limits;
+    if ((await this.community.uploadHeldBy({ address: owner.address })) >= shareBytes)
+      throw refuse(507, 'UPLOAD_SHARE_FULL');
+    if (owner.userId && (await this.community.uploadHeldBy({ userId: owner.userId })) >= shareBytes)
+      throw refuse(507, 'UPLOAD_SHARE_FULL');
   }
 
   /** Streams the one `file` part to disk, checks and re-encodes it; answers the stored name. */
-  async receive(request: FastifyRequest): Promise<string> {
+  async receive(request: FastifyRequest, owner: UploadOwner): Promise<string> {
     const temporary = join(this.incoming, randomBytes(16).toString('hex'));
     try {
       await receiveSinglePart(request, temporary);
@@ -75,7 +91,7 @@ export class UploadStore {
       const target = this.inDatabase ? `${temporary}.webp` : join(this.directory, name);
       try {
         const size = await this.pictureWork.run(() => reencode(temporary, target));
-        const upload = { name, mime: 'image/webp', size, createdAt: this.now() };
+        const upload = { name, mime: 'image/webp', size, createdAt: this.now(), owner };
         await this.community.addUpload(
           upload,
           this.inDatabase ? await readFile(target) : undefined,
@@ -89,7 +105,7 @@ export class UploadStore {
     }
   }
 
-  /** Deletes uploads older than an hour that no profile uses, and files nobody lists. */
+  /** Deletes uploads older than ten minutes that no profile uses, and files nobody lists. */
   async sweep(): Promise<void> {
     const now = this.now();
     this.lastSweep = now;

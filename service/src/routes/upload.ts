@@ -1,7 +1,7 @@
 import { createReadStream, type ReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { baseOf, type Context } from '../context.js';
+import { baseOf, requireUser, type Context } from '../context.js';
 import { ok, refuse, runOrTooMany } from '../envelope.js';
 import { uploadName, type UploadStore } from '../pictures/uploads.js';
 import { paths } from '../records.js';
@@ -28,13 +28,17 @@ export async function uploadRoutes(
     async (request) => {
       if (!request.isMultipart()) throw refuse(415, 'MULTIPART_REQUIRED');
       if (receiving.isFull()) throw refuse(429, 'TOO_MANY_REQUESTS', 1);
+      // No token is needed; one sent counts the upload against that account's share too.
+      const user =
+        request.headers.token === undefined ? undefined : await requireUser(ctx, request);
       const address = request.ip;
+      const owner = { address, userId: user?.id };
       const held = inProgress.get(address) ?? 0;
       if (held >= limits.uploadsAtOncePerAddress) throw refuse(429, 'TOO_MANY_REQUESTS', 1);
       inProgress.set(address, held + 1);
       try {
-        await store.checkRoom();
-        const name = await runOrTooMany(receiving, () => store.receive(request));
+        await store.checkRoom(owner);
+        const name = await runOrTooMany(receiving, () => store.receive(request, owner));
         return ok(baseOf(ctx, request) + paths.upload(name));
       } finally {
         const left = (inProgress.get(address) ?? 1) - 1;
