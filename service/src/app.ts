@@ -26,7 +26,7 @@ import { installFaults, type FaultOptions } from './fault.js';
 import { MangaRecords } from './manga-records.js';
 import { PictureCache } from './pictures/cache.js';
 import { maxUploadBytes, UploadStore } from './pictures/uploads.js';
-import { localOperatorKeyCheck, sharedOperatorKeyCheck } from './push/operator-key.js';
+import { operatorKeyCheck } from './push/operator-key.js';
 import { PushRelay } from './push/relay.js';
 import { accountRoutes } from './routes/accounts.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -188,9 +188,7 @@ async function assemble(
   sharp.cache(false);
   const pictureWork = new WorkQueue('pictures', limits.picturesAtOnce, limits.picturesWaiting);
   const onPostgres = database.dialect === 'postgres';
-  const isOperatorKey = onPostgres
-    ? await sharedOperatorKeyCheck(database.db, options.dataDir)
-    : localOperatorKeyCheck(options.dataDir);
+  const isOperatorKey = await operatorKeyCheck(database.db, options.dataDir, now());
   const relay = new PushRelay();
   const catalogue = catalogueQueries(database);
   const community = communityQueries(database);

@@ -2,9 +2,14 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { serviceRoot, sharedDefaults } from './config.js';
 import { readPushOperatorKey } from './push/operator-key.js';
+import { manageKeys, type KeyCommand } from './push/key-command.js';
 
-const usage =
-  'usage: npm run push -- --topic <series id> --title <text> --body <text> [--url http://localhost:8080]';
+const usage = [
+  'usage: npm run push -- --topic <series id> --title <text> --body <text> [--url http://localhost:8080]',
+  '       npm run push -- --keys                     list the operator keys in use',
+  '       npm run push -- --rotate                   new key for this instance; its old one stops working',
+  '       npm run push -- --revoke <fingerprint>     retire one key (of any instance)',
+].join('\n');
 
 async function main(): Promise<number> {
   const { values } = parseArgs({
@@ -13,6 +18,9 @@ async function main(): Promise<number> {
       title: { type: 'string' },
       body: { type: 'string' },
       url: { type: 'string' },
+      keys: { type: 'boolean' },
+      rotate: { type: 'boolean' },
+      revoke: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -20,12 +28,25 @@ async function main(): Promise<number> {
     process.stdout.write(`${usage}\n`);
     return 0;
   }
+  const dataDir = resolve(process.env.DATA_DIR || join(serviceRoot, 'data'));
+  const keyCommands: KeyCommand[] = [
+    ...(values.keys ? [{ kind: 'list' } as const] : []),
+    ...(values.rotate ? [{ kind: 'rotate' } as const] : []),
+    ...(values.revoke !== undefined
+      ? [{ kind: 'revoke', fingerprint: values.revoke } as const]
+      : []),
+  ];
+  if (keyCommands.length > 1 || (keyCommands.length === 1 && values.topic)) {
+    process.stderr.write(`${usage}\n`);
+    return 2;
+  }
+  const [keyCommand] = keyCommands;
+  if (keyCommand) return manageKeys(keyCommand, dataDir, process.env.DATABASE_URL || undefined);
   const { topic, title, body } = values;
   if (!topic || !title || !body) {
     process.stderr.write(`${usage}\n`);
     return 2;
   }
-  const dataDir = resolve(process.env.DATA_DIR || join(serviceRoot, 'data'));
   let key: string;
   try {
     key = readPushOperatorKey(dataDir);

@@ -6,7 +6,16 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { readPushOperatorKey } from '../src/app.js';
 import { serviceRoot } from '../src/config.js';
-import { openEventStream, readRows, startService, type TestService } from './helpers.js';
+import { rmSync, writeFileSync } from 'node:fs';
+import {
+  databaseFor,
+  dropDatabaseFor,
+  openEventStream,
+  readRows,
+  startService,
+  tempDir,
+  type TestService,
+} from './helpers.js';
 
 let service: TestService;
 let key = '';
@@ -250,6 +259,91 @@ describe('push caps', () => {
       assert.deepEqual(rows, []);
     } finally {
       await timed.close();
+    }
+  });
+});
+
+const runPush = async (dataDir: string, args: string[]) => {
+  const url = databaseFor(dataDir);
+  try {
+    const { stdout, stderr } = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'src/push-cli.ts', ...args],
+      {
+        cwd: serviceRoot,
+        env: { ...process.env, DATA_DIR: dataDir, ...(url ? { DATABASE_URL: url } : {}) },
+      },
+    );
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    const failed = error as { code?: number; stdout?: string; stderr?: string };
+    return { code: failed.code ?? 1, stdout: failed.stdout ?? '', stderr: failed.stderr ?? '' };
+  }
+};
+
+describe('push operator keys', () => {
+  const sendWith = (target: TestService, pushKey: string) =>
+    target.call('POST', '/api/push/send', {
+      body: { topic: 'keys', title: 't', body: 'b' },
+      sign: false,
+      headers: { 'x-push-key': pushKey },
+    });
+  const fingerprint = (text: string) => /^([0-9a-f]{16}) .*\(this instance\)$/m.exec(text)?.[1];
+
+  it('rotates the key: the new one sends, the old one is refused at once', async () => {
+    const target = await startService();
+    try {
+      const old = readPushOperatorKey(target.dataDir);
+      const before = await runPush(target.dataDir, ['--keys']);
+      assert.equal(before.code, 0, before.stderr);
+      const oldPrint = fingerprint(before.stdout);
+      assert.match(oldPrint ?? '', /^[0-9a-f]{16}$/);
+      assert.ok(!before.stdout.includes(old), 'the list never shows a key');
+
+      const rotated = await runPush(target.dataDir, ['--rotate']);
+      assert.equal(rotated.code, 0, rotated.stderr);
+      const fresh = readPushOperatorKey(target.dataDir);
+      assert.notEqual(fresh, old);
+      assert.equal((await sendWith(target, old)).status, 401);
+      assert.equal((await sendWith(target, fresh)).status, 200);
+
+      const after = await runPush(target.dataDir, ['--keys']);
+      assert.ok(!after.stdout.includes(oldPrint ?? '-'), after.stdout);
+      assert.ok(fingerprint(after.stdout), after.stdout);
+    } finally {
+      await target.close();
+    }
+  });
+
+  it('revokes a key by its fingerprint; a restart does not bring it back', async () => {
+    const dataDir = tempDir('keys');
+    try {
+      let target = await startService({ dataDir });
+      const old = readPushOperatorKey(dataDir);
+      const print = fingerprint((await runPush(dataDir, ['--keys'])).stdout) ?? '';
+      const unknown = await runPush(dataDir, ['--revoke', '0123456789abcdef']);
+      assert.notEqual(unknown.code, 0);
+      assert.match(unknown.stderr, /No operator key/);
+
+      const revoked = await runPush(dataDir, ['--revoke', print]);
+      assert.equal(revoked.code, 0, revoked.stderr);
+      assert.equal((await sendWith(target, old)).status, 401);
+      assert.equal((await sendWith(target, readPushOperatorKey(dataDir))).status, 200);
+
+      // An old copy of the key put back in the folder is replaced at start, not listed again.
+      await target.close();
+      writeFileSync(join(dataDir, 'push-operator.key'), `${old}\n`, { mode: 0o600 });
+      target = await startService({ dataDir });
+      try {
+        assert.equal((await sendWith(target, old)).status, 401);
+        assert.notEqual(readPushOperatorKey(dataDir), old);
+        assert.equal((await sendWith(target, readPushOperatorKey(dataDir))).status, 200);
+      } finally {
+        await target.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+      dropDatabaseFor(dataDir);
     }
   });
 });
