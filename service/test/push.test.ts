@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { readPushOperatorKey } from '../src/app.js';
 import { serviceRoot } from '../src/config.js';
-import { rmSync, writeFileSync } from 'node:fs';
 import {
   databaseFor,
   dropDatabaseFor,
