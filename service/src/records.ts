@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { CategoryRow, ChapterRow, MangaRow } from './db/catalogue.js';
 import type { CommentRow } from './db/community.js';
@@ -96,7 +97,20 @@ export function categoryItem(
   return { _id: row.slug, name: row.name, image: base + paths.category(row.slug) };
 }
 
-export function avatarUrl(avatar: string | null, base: string, defaultAvatarPath: string): string {
+const generatedAvatar = /^\/images\/avatar\/[0-9a-f]{24}\.png$/;
+
+/** A short mark of a display name: a generated avatar's address changes when the name does. */
+export const nameMark = (name: string): string =>
+  createHash('sha256').update(name).digest('hex').slice(0, 12);
+
+export function avatarUrl(
+  avatar: string | null,
+  base: string,
+  defaultAvatarPath: string,
+  name: string,
+): string {
+  // Its initials come from the name, and pictures are kept for a year under their address.
+  if (avatar && generatedAvatar.test(avatar)) return `${base}${avatar}?v=${nameMark(name)}`;
   return base + (avatar ?? defaultAvatarPath);
 }
 
@@ -119,7 +133,7 @@ export function commentItem(row: CommentRow, base: string, defaultAvatarPath: st
     item.user = {
       _id: row.user_id,
       name: row.user_name,
-      avatar: avatarUrl(row.user_avatar, base, defaultAvatarPath),
+      avatar: avatarUrl(row.user_avatar, base, defaultAvatarPath, row.user_name),
     };
   }
   return item;
@@ -130,7 +144,7 @@ export function profile(row: UserRow, base: string, defaultAvatarPath: string): 
     _id: row.id,
     email: row.email,
     name: row.name,
-    avatar: avatarUrl(row.avatar, base, defaultAvatarPath),
+    avatar: avatarUrl(row.avatar, base, defaultAvatarPath, row.name),
     role: row.role,
     createdAt: iso(row.created_at),
   };

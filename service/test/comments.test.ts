@@ -73,7 +73,10 @@ describe('seeded comments', () => {
       assert.equal(typeof c.replyCount, 'number');
       assert.equal(c.manga?._id, busy?.id);
       if (c.user)
-        assert.match(c.user.avatar, /^http:\/\/127\.0\.0\.1:\d+\/images\/avatar\/[0-9a-z]+\.png$/);
+        assert.match(
+          c.user.avatar,
+          /^http:\/\/127\.0\.0\.1:\d+\/images\/avatar\/[0-9a-z]+\.png(\?v=[0-9a-f]+)?$/,
+        );
     }
     const planned = plan.comments.filter((c) => c.mangaId === busy?.id && c.parentId === null);
     assert.equal(

@@ -5,13 +5,16 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { sharedDefaults } from '../src/config.js';
+import { initials } from '../src/pictures/svg.js';
 import { planCatalogue } from '../src/seed/plan.js';
 import {
+  signUpAndIn,
   spawnService,
   startService,
   tempDir,
   type ChapterDetail,
   type TestService,
+  type UserRecord,
 } from './helpers.js';
 
 const plan = planCatalogue(20);
@@ -149,5 +152,45 @@ describe('page rendering', () => {
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('generated avatars', () => {
+  it('draws the first character of the first two words, as a reader sees characters', () => {
+    const cases: [string, string][] = [
+      ['Ann Lee', 'AL'],
+      ['😀 Smile', '😀S'],
+      ['👩‍👩‍👧 family', '👩‍👩‍👧F'],
+      ['e\u0301lan vital', 'E\u0301V'],
+      ['🇯🇵 Kenji Sato', '🇯🇵K'],
+      ['  solo  ', 'S'],
+    ];
+    for (const [name, drawn] of cases) assert.equal(initials(name), drawn, name);
+  });
+
+  it('gives a renamed user a new address, so no cache keeps the old initials', async () => {
+    const token = await signUpAndIn(service, 'renamed@example.com');
+    const me = async () =>
+      (await service.get<UserRecord>('/user/get-me-info', { token })).json.data;
+    const update = async (body: object) =>
+      assert.equal((await service.post('/user/update-user-info', body, { token })).status, 200);
+    const { _id: id } = await me();
+    await update({ avatar: `${service.origin}/images/avatar/${id}.png`, name: 'Ann Lee' });
+    const picture = async (address: string) => {
+      const answer = await fetch(address);
+      assert.equal(answer.status, 200, address);
+      assert.match(answer.headers.get('cache-control') ?? '', /immutable/, address);
+      return Buffer.from(await answer.arrayBuffer());
+    };
+    const before = (await me()).avatar;
+    const oldBytes = await picture(before);
+    await update({ name: '😀 Smile' });
+    const after = (await me()).avatar;
+    assert.notEqual(after, before);
+    assert.notDeepEqual(await picture(after), oldBytes);
+    // The address without the name's mark changes with the name: it is not kept for a year.
+    const bare = await fetch(`${service.origin}/images/avatar/${id}.png`);
+    assert.equal(bare.status, 200);
+    assert.doesNotMatch(bare.headers.get('cache-control') ?? '', /immutable/);
   });
 });

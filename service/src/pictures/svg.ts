@@ -84,6 +84,19 @@ export function categorySvg(name: string): string {
   );
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first character, as a reader sees one (an emoji, a letter with its accents), of two words. */
+export const initials = (name: string): string =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) =>
+      (graphemes.segment(word)[Symbol.iterator]().next().value?.segment ?? '').toUpperCase(),
+    )
+    .join('');
+
 export function avatarSvg(seed: string, label: string): string {
   const size = 256;
   const h = hue(seed, 200);

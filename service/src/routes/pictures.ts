@@ -2,25 +2,23 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context.js';
 import { refuse } from '../envelope.js';
 import type { Format } from '../pictures/cache.js';
-import { avatarSvg, categorySvg, coverSvg, pageSize, pageSvg } from '../pictures/svg.js';
+import { avatarSvg, categorySvg, coverSvg, initials, pageSize, pageSvg } from '../pictures/svg.js';
+import { nameMark } from '../records.js';
 
 const idFile = /^([0-9a-f]{24})\.(jpg|png)$/;
 const pageFile = /^([1-9][0-9]{0,3})\.jpg$/;
 const slugFile = /^([a-z0-9-]{1,60})\.jpg$/;
 
-const initials = (name: string): string =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0]?.toUpperCase() ?? '')
-    .join('');
-
-function send(reply: FastifyReply, bytes: Buffer, format: Format): FastifyReply {
+function send(
+  reply: FastifyReply,
+  bytes: Buffer,
+  format: Format,
+  cacheControl = 'public, max-age=31536000, immutable',
+): FastifyReply {
   // Pictures never change under an address, so clients may keep them for a year.
   return reply
     .type(format === 'jpeg' ? 'image/jpeg' : 'image/png')
-    .header('cache-control', 'public, max-age=31536000, immutable')
+    .header('cache-control', cacheControl)
     .send(bytes);
 }
 
@@ -72,22 +70,28 @@ export async function pictureRoutes(app: FastifyInstance, ctx: Context): Promise
     return send(reply, bytes, 'jpeg');
   });
 
-  app.get<{ Params: { file: string } }>('/images/avatar/:file', async (request, reply) => {
-    const { file } = request.params;
-    if (`/images/avatar/${file}` === ctx.settings.defaultAvatarPath) {
-      return send(
-        reply,
-        await pictures.get('avatar/default.png', 'png', () => avatarSvg('default', '')),
-        'png',
+  app.get<{ Params: { file: string }; Querystring: { v?: unknown } }>(
+    '/images/avatar/:file',
+    async (request, reply) => {
+      const { file } = request.params;
+      if (`/images/avatar/${file}` === ctx.settings.defaultAvatarPath) {
+        return send(
+          reply,
+          await pictures.get('avatar/default.png', 'png', () => avatarSvg('default', '')),
+          'png',
+        );
+      }
+      const match = idFile.exec(file);
+      const user =
+        match?.[2] === 'png' && match[1] ? await ctx.accounts.userById(match[1]) : undefined;
+      if (!user) throw refuse(404, 'NOT_FOUND');
+      const mark = nameMark(user.name);
+      const bytes = await pictures.get(`avatar/${user.id}-${mark}.png`, 'png', () =>
+        avatarSvg(user.id, initials(user.name)),
       );
-    }
-    const match = idFile.exec(file);
-    const user =
-      match?.[2] === 'png' && match[1] ? await ctx.accounts.userById(match[1]) : undefined;
-    if (!user) throw refuse(404, 'NOT_FOUND');
-    const bytes = await pictures.get(`avatar/${user.id}.png`, 'png', () =>
-      avatarSvg(user.id, initials(user.name)),
-    );
-    return send(reply, bytes, 'png');
-  });
+      // Only the address naming the current name keeps; any other shows what the name is now.
+      if (request.query.v === mark) return send(reply, bytes, 'png');
+      return send(reply, bytes, 'png', 'public, max-age=300');
+    },
+  );
 }
