@@ -208,6 +208,12 @@ describe('data directory', () => {
       await runSql(dataDir, [
         'DROP TABLE allowances',
         'DROP TABLE trusted_sign_ins',
+        'DROP INDEX push_devices_by_last_seen',
+        'DROP INDEX uploads_by_owner_address',
+        'DROP INDEX uploads_by_owner_user',
+        'ALTER TABLE push_devices DROP COLUMN last_seen_at',
+        'ALTER TABLE uploads DROP COLUMN owner_address',
+        'ALTER TABLE uploads DROP COLUMN owner_user',
         ...(onPostgres
           ? [
               'DROP TABLE push_streams',
