@@ -11,3 +11,11 @@ export {
   type PagedQueryOptions,
 } from './paged';
 export { QueryProvider, type QueryProviderProps } from './QueryProvider';
+export { accountKeys, useSignInMutation, useSignUpMutation } from './account';
+export {
+  profileKeys,
+  profileQuery,
+  useAvatarMutation,
+  useProfileQuery,
+  type AvatarChange,
+} from './profile';

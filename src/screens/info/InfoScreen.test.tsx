@@ -7,6 +7,7 @@ import { SECRET_KEY_API } from '@/config';
 import { LibraryDb } from '@/db';
 import * as imagePicker from '@/platform/imagePicker';
 import { onToastShown, type ShownToast } from '@/platform/toast';
+import { libraryKeys } from '@/queries';
 import { createAppStore, LoginSuccess, type UserProfile } from '@/state';
 
 import { sharedApiUrl } from '@test/fixtures/api';
@@ -278,6 +279,8 @@ describe('the settings', () => {
     await LibraryDb.whenIdle();
     const app = await openInfo();
     await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+    // a history shelf read earlier, kept in the cache
+    app.queryClient.setQueryData(libraryKeys.history(), []);
 
     await app.user.press(screen.getByLabelText('Clean read history'));
     expect(await screen.findByText(/You sure want to delete/, {}, WAIT)).toBeOnTheScreen();
@@ -300,6 +303,7 @@ describe('the settings', () => {
     );
     expect(await LibraryDb.getaddhistoryMangaChapter('m1')).toEqual([]);
     expect(await LibraryDb.GetListHistory()).toHaveLength(1);
+    expect(app.queryClient.getQueryState(libraryKeys.history())?.isInvalidated).toBe(true);
   });
 
   it('"Dark Theme" turns the whole app dark; "Notification" only flips', async () => {
