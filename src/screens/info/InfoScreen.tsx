@@ -50,7 +50,7 @@ export function InfoScreen() {
         </Text>
       </View>
       <ScrollView
-        style={{ backgroundColor: colors.isDark ? '#1e1e23' : '#F2F2F2' }}
+        style={{ backgroundColor: colors.backdrop }}
         contentContainerStyle={styles.content}
         testID="info-scroll"
       >
