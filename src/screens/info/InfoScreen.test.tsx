@@ -131,6 +131,22 @@ describe('the profile card', () => {
     expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token]]);
   });
 
+  it('asks again when the stored user changes, the same token too, and once for each', async () => {
+    const user = await signedInUser('Hana');
+    const app = await openInfo(user);
+    await screen.findByText(NAME_LINE, {}, WAIT);
+
+    // signed in again: a new record, the same token
+    await act(async () => {
+      app.store.dispatch(LoginSuccess({ ...user }));
+    });
+    await waitFor(() => expect(app.callsOf('account', 'getInforUser')).toHaveLength(2), WAIT);
+    await act(() => app.whenIdle());
+
+    expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token], [user.token]]);
+    expect(screen.getByText(NAME_LINE)).toBeOnTheScreen();
+  });
+
   it('logout from the tab shows the two buttons without leaving it', async () => {
     const app = await openInfo(await signedInUser('Hana'));
     await screen.findByText(NAME_LINE, {}, WAIT);
