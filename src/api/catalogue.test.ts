@@ -17,7 +17,7 @@ import {
 } from './judges';
 import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 import type { ChapterItem, MangaItem } from './types';
-import { getListTypeCommic } from './serviceApi';
+import { serviceApi } from './serviceApi';
 import { DESKTOP_USER_AGENT } from './userAgent';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
@@ -342,6 +342,6 @@ describeService('catalogue against the service', () => {
 
   it('reaches it through the app client on the configured base address', async () => {
     expect(BASE_URL).toBe(process.env.EXPO_PUBLIC_BASE_URL);
-    expect(isSuccess(await getListTypeCommic(1, 1, 0))).toBe(true);
+    expect(isSuccess(await serviceApi.catalogue.getListTypeCommic(1, 1, 0))).toBe(true);
   });
 });

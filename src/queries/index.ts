@@ -50,3 +50,11 @@ export {
   type SearchAnswer,
   type SearchRequest,
 } from './search';
+export { accountKeys, useSignInMutation, useSignUpMutation } from './account';
+export {
+  profileKeys,
+  profileQuery,
+  useAvatarMutation,
+  useProfileQuery,
+  type AvatarChange,
+} from './profile';

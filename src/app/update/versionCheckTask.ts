@@ -1,4 +1,4 @@
-import { checkVersionUpdate } from '@/api';
+import { serviceApi } from '@/api';
 
 import type { StartupTask } from '../startup/types';
 
@@ -7,7 +7,8 @@ import { asksForUpdate } from './versionReply';
 export const versionCheckTask: StartupTask = {
   name: 'version-check',
   run: ({ showUpdateDialog }) => {
-    checkVersionUpdate()
+    serviceApi.catalogue
+      .checkVersionUpdate()
       .then((reply) => {
         if (asksForUpdate(reply.envelope.data)) showUpdateDialog();
       })

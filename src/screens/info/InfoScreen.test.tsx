@@ -7,6 +7,7 @@ import { SECRET_KEY_API } from '@/config';
 import { LibraryDb } from '@/db';
 import * as imagePicker from '@/platform/imagePicker';
 import { onToastShown, type ShownToast } from '@/platform/toast';
+import { libraryKeys } from '@/queries';
 import { createAppStore, LoginSuccess, type UserProfile } from '@/state';
 
 import { sharedApiUrl } from '@test/fixtures/api';
@@ -128,6 +129,22 @@ describe('the profile card', () => {
     expect(screen.getByLabelText('Logout')).toBeOnTheScreen();
     expect(avatarAddress()).toMatch(/^http/);
     expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token]]);
+  });
+
+  it('asks again when the stored user changes, the same token too, and once for each', async () => {
+    const user = await signedInUser('Hana');
+    const app = await openInfo(user);
+    await screen.findByText(NAME_LINE, {}, WAIT);
+
+    // signed in again: a new record, the same token
+    await act(async () => {
+      app.store.dispatch(LoginSuccess({ ...user }));
+    });
+    await waitFor(() => expect(app.callsOf('account', 'getInforUser')).toHaveLength(2), WAIT);
+    await act(() => app.whenIdle());
+
+    expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token], [user.token]]);
+    expect(screen.getByText(NAME_LINE)).toBeOnTheScreen();
   });
 
   it('logout from the tab shows the two buttons without leaving it', async () => {
@@ -278,6 +295,8 @@ describe('the settings', () => {
     await LibraryDb.whenIdle();
     const app = await openInfo();
     await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+    // a history shelf read earlier, kept in the cache
+    app.queryClient.setQueryData(libraryKeys.history(), []);
 
     await app.user.press(screen.getByLabelText('Clean read history'));
     expect(await screen.findByText(/You sure want to delete/, {}, WAIT)).toBeOnTheScreen();
@@ -300,6 +319,7 @@ describe('the settings', () => {
     );
     expect(await LibraryDb.getaddhistoryMangaChapter('m1')).toEqual([]);
     expect(await LibraryDb.GetListHistory()).toHaveLength(1);
+    expect(app.queryClient.getQueryState(libraryKeys.history())?.isInvalidated).toBe(true);
   });
 
   it('"Dark Theme" turns the whole app dark; "Notification" only flips', async () => {

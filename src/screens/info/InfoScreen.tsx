@@ -3,12 +3,11 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LibraryDb } from '@/db';
 import { requestReview } from '@/platform/storeReview';
 import { LogoutRequest, useAppDispatch } from '@/state';
 import { AlertDialog, FocusedStatusBar, Fonts, useThemeColors, WHITE } from '@/theme';
 
-import { cleanReadHistory } from './cleanReadHistory';
+import { useCleanReadHistory } from './cleanReadHistory';
 import { ProfileCard } from './ProfileCard';
 import { SettingsCard } from './SettingsCard';
 import { useProfile } from './useProfile';
@@ -26,6 +25,7 @@ export function InfoScreen() {
   const { top } = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const { profile, avatar, isLoading, changeAvatar } = useProfile();
+  const cleanReadHistory = useCleanReadHistory();
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [dialogType, setDialogType] = useState(CLEAN_HISTORY);
 
@@ -50,7 +50,7 @@ export function InfoScreen() {
         </Text>
       </View>
       <ScrollView
-        style={{ backgroundColor: colors.isDark ? '#1e1e23' : '#F2F2F2' }}
+        style={{ backgroundColor: colors.backdrop }}
         contentContainerStyle={styles.content}
         testID="info-scroll"
       >
@@ -72,7 +72,7 @@ export function InfoScreen() {
         type={dialogType}
         title="Notification"
         message={MESSAGES[dialogType] ?? ''}
-        onHandlerCleanCacheAcpect={() => void cleanReadHistory(LibraryDb)}
+        onHandlerCleanCacheAcpect={() => void cleanReadHistory()}
         dispatchLogout={() => dispatch(LogoutRequest())}
       />
     </View>

@@ -10,7 +10,7 @@ const DIVIDER = '#d6d6d6';
 
 /** The settings icons' colour: white on the dark card, green on the light one. */
 export function useIconColor(): string {
-  return useThemeColors().isDark ? '#fff' : GREEN;
+  return useThemeColors().cardAccent;
 }
 
 export type SettingRowProps = {

@@ -1,5 +1,5 @@
-// Checked by the type checker: each `@ts-expect-error` line must stay an error, so a
-// loosened route table fails the type check. The jest run only executes the calls.
+// Read by the type checker only (never run, never bundled): each `@ts-expect-error` line
+// must stay an error, so a loosened route table fails the type check.
 import type { CommentItem, MangaItem } from '@/api';
 import type { DownloadChapterRow } from '@/db';
 
@@ -25,7 +25,7 @@ const download: DownloadChapterRow = {
 };
 const reader = { id: 'c1', idChap: 'm1', dataTotleChap: 30, indexChap: 1, page: 1 };
 
-function navigateEverywhere(): void {
+export function navigateEverywhere(): void {
   const { navigate, replace, resetTo } = NavigationService;
   navigate(Routes.HOME_SCREEN);
   navigate(Routes.HOME_SCREEN, { screen: Routes.SETTING_SCREEN });
@@ -81,7 +81,7 @@ function navigateEverywhere(): void {
   replace(Routes.CATEGORY_SCREEN, { key: 3 });
 }
 
-function ReaderScreen(): string {
+export function ReaderScreen(): string {
   const { id, idChap, dataTotleChap, indexChap, page } = useRouteParams(Routes.DETIAL_CHAPTER);
   // @ts-expect-error the reader has no `key`
   const { key } = useRouteParams(Routes.DETIAL_CHAPTER);
@@ -94,9 +94,3 @@ function ReaderScreen(): string {
 // Every route of the table has exactly one entry in the parameter lists.
 holds<Equal<AppRouteName, RouteName>>(true);
 holds<Equal<RouteParams<'CATEGORY_SCREE'>, { key: string }>>(true);
-
-it('names every route in the parameter lists', () => {
-  // Nothing is attached: the calls do nothing, as before a navigator is shown.
-  expect(navigateEverywhere).not.toThrow();
-  expect(typeof ReaderScreen).toBe('function');
-});
