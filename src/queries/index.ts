@@ -11,3 +11,23 @@ export {
   type PagedQueryOptions,
 } from './paged';
 export { QueryProvider, type QueryProviderProps } from './QueryProvider';
+export {
+  chapterListKeys,
+  chapterPageQuery,
+  useChapterPageQuery,
+  type ChapterPage,
+  type ChapterPageRules,
+} from './chapterList';
+export { followQuery, useFollowMutation, useFollowQuery } from './follows';
+export { useRecordVisit } from './history';
+export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
+export { sendReport, useReportMutation, type ReportRequest } from './report';
+export {
+  fetchSeries,
+  recommendedQuery,
+  seriesKeys,
+  seriesQuery,
+  useRecommendedQuery,
+  useSeriesQuery,
+  type SeriesWithChapters,
+} from './series';

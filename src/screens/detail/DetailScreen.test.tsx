@@ -27,7 +27,7 @@ import {
   isSheetClosed,
   seriesWhere,
   type CatalogueSeries,
-} from './testing/catalogue';
+} from '@test/fixtures/catalogue';
 
 const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);
@@ -93,6 +93,12 @@ function captureShares() {
 }
 
 const rowOf = (chapter: ChapterItem) => `chapter-row-${chapter._id}`;
+
+/** The taps' library writes are queued once their mutations have run, then done. */
+async function writesDone(app: RenderResult): Promise<void> {
+  await app.whenIdle();
+  await LibraryDb.whenIdle();
+}
 
 describe('DetailScreen', () => {
   it('shows a series without chapters as "updating...", a picker without pages, and READ NOW opens the reader on no chapter', async () => {
@@ -216,7 +222,7 @@ describe('DetailScreen', () => {
     expect(screen.getByTestId('detail-follow-filled')).toBeOnTheScreen();
     expect(screen.getByTestId('detail-follow-again-filled')).toBeOnTheScreen();
     expect(screen.getByTestId('heart-animation')).toBeOnTheScreen();
-    await act(() => LibraryDb.whenIdle());
+    await act(() => writesDone(app));
     expect(await LibraryDb.getFollowManga({ _id: id })).toHaveLength(1);
     await eventually(() => followedTopics().includes(id));
     finishAnimations();
@@ -229,7 +235,7 @@ describe('DetailScreen', () => {
     await press(screen.getByTestId('detail-follow-again'));
     expect(screen.getByTestId('detail-follow-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('heart-animation')).toBeNull();
-    await act(() => LibraryDb.whenIdle());
+    await act(() => writesDone(app));
     expect(await LibraryDb.getFollowManga({ _id: id })).toEqual([]);
     await eventually(() => !followedTopics().includes(id));
     expect(
