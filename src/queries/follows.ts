@@ -1,4 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { MangaItem } from '@/api';
 import { LibraryDb, type LibraryDbApi } from '@/db';
@@ -36,7 +37,7 @@ export function useFollowQuery(series: MangaItem | null) {
  */
 export function useFollowMutation(series: MangaItem | null) {
   const client = useQueryClient();
-  return useMutation({
+  const { mutate, isPending } = useMutation({
     mutationFn: async (follows: boolean) => {
       if (!series) return;
       const id = series._id;
@@ -44,21 +45,27 @@ export function useFollowMutation(series: MangaItem | null) {
         logEvent('FOLLOW_MANGA', { id });
         LibraryDb.addFollowManga(series);
         pushService.subscribeToTopic(id);
-        return;
+      } else {
+        // a failed delete shows in the read asked after it
+        void LibraryDb.unFollowManga(id).catch(() => undefined);
+        logEvent('UN_FOLLOW_MANGA', { id });
+        pushService.unSubscribeToTopic(id);
       }
-      // a failed delete still shows the series as unfollowed until the next read
-      void LibraryDb.unFollowManga(id).catch(() => undefined);
-      logEvent('UN_FOLLOW_MANGA', { id });
-      pushService.unSubscribeToTopic(id);
-    },
-    onMutate: async (follows: boolean) => {
-      if (!series) return;
-      const key = libraryKeys.follow(series._id);
-      if (client.isFetching({ queryKey: key, exact: true }) > 0) {
-        await client.cancelQueries({ queryKey: key, exact: true });
-      }
-      client.setQueryData(key, follows);
+      // settled once written, so the reads asked again after it see the change
+      await LibraryDb.whenIdle();
     },
     onSettled: () => client.invalidateQueries({ queryKey: libraryKeys.follows() }),
   });
+  const setFollowing = useCallback(
+    (follows: boolean) => {
+      if (!series) return;
+      const key = libraryKeys.follow(series._id);
+      // the cancelled read gives its old answer back at once, before the new state is set
+      void client.cancelQueries({ queryKey: key, exact: true });
+      client.setQueryData(key, follows);
+      mutate(follows);
+    },
+    [client, mutate, series],
+  );
+  return { setFollowing, isPending };
 }

@@ -15,7 +15,9 @@ export function useRecordVisit(series: MangaItem | null, isInternet: boolean): v
   useEffect(() => {
     if (!series) return;
     LibraryDb.addHistoryManga(series);
-    // the library runs its work in order: a history read asked now sees this row
-    void client.invalidateQueries({ queryKey: libraryKeys.history() });
+    // once written: a history read already on its way then has its answer, and is asked again
+    void LibraryDb.whenIdle().then(() =>
+      client.invalidateQueries({ queryKey: libraryKeys.history() }),
+    );
   }, [client, series, isInternet]);
 }

@@ -21,7 +21,7 @@ export {
 export { followQuery, useFollowMutation, useFollowQuery } from './follows';
 export { useRecordVisit } from './history';
 export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
-export { sendReport, useReportMutation, type ReportRequest } from './report';
+export { reportKeys, sendReport, useReportMutation, type ReportRequest } from './report';
 export {
   fetchSeries,
   recommendedQuery,

@@ -1,4 +1,5 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type MutateOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { errorEnvelopeOf, isStatusSuccess, useApi, type ReportApi } from '@/api';
 
@@ -20,10 +21,25 @@ export async function sendReport(
   }
 }
 
+export const reportKeys = { send: ['report', 'send'] as const };
+
+type SendOptions = MutateOptions<boolean, Error, ReportRequest>;
+
+/** Sends a report; a second one asked while the first is on its way sends nothing. */
 export function useReportMutation() {
   const { report } = useApi();
-  return useMutation({
-    mutationKey: ['report'],
+  const client = useQueryClient();
+  const { mutate, isPending } = useMutation({
+    mutationKey: reportKeys.send,
     mutationFn: (request: ReportRequest) => sendReport(report, request),
   });
+  const send = useCallback(
+    (request: ReportRequest, options?: SendOptions) => {
+      // counted by the cache at once, before the screen draws the first one as pending
+      if (client.isMutating({ mutationKey: reportKeys.send }) > 0) return;
+      mutate(request, options);
+    },
+    [client, mutate],
+  );
+  return { send, isPending };
 }

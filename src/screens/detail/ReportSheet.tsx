@@ -53,7 +53,7 @@ export const ReportSheet = memo(function ReportSheet({
   id,
 }: ReportSheetProps) {
   const [reason, setReason] = useState('');
-  const { mutate, isPending } = useReportMutation();
+  const { send: sendReport } = useReportMutation();
 
   const close = () => setVisible(false);
   const send = () => {
@@ -61,9 +61,7 @@ export const ReportSheet = memo(function ReportSheet({
       showShortToast(NO_REASON_TEXT);
       return;
     }
-    // a second tap while the first report is on its way sends nothing more
-    if (isPending) return;
-    mutate(
+    sendReport(
       { seriesId: id, reason },
       {
         onSuccess: (isAccepted) => {

@@ -18,7 +18,7 @@ export type Follow = {
 export function useFollow(series: MangaItem | null, loading: boolean, isInternet: boolean): Follow {
   const [showHeart, setShowHeart] = useState(false);
   const query = useFollowQuery(series);
-  const { mutate } = useFollowMutation(series);
+  const { setFollowing } = useFollowMutation(series);
   const isFollowing = query.data ?? false;
 
   // the query reads when the series arrives; later changes read again
@@ -32,9 +32,9 @@ export function useFollow(series: MangaItem | null, loading: boolean, isInternet
 
   const toggleFollow = useCallback(() => {
     if (!series) return;
-    mutate(!isFollowing);
+    setFollowing(!isFollowing);
     if (!isFollowing) setShowHeart(true);
-  }, [isFollowing, mutate, series]);
+  }, [isFollowing, setFollowing, series]);
 
   const onHeartEnd = useCallback(() => setShowHeart(false), []);
 
