@@ -58,3 +58,23 @@ export {
   useProfileQuery,
   type AvatarChange,
 } from './profile';
+export {
+  chapterListKeys,
+  chapterPageQuery,
+  useChapterPageQuery,
+  type ChapterPage,
+  type ChapterPageRules,
+} from './chapterList';
+export { followQuery, useFollowMutation, useFollowQuery } from './follows';
+export { useRecordVisit } from './history';
+export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
+export { reportKeys, sendReport, useReportMutation, type ReportRequest } from './report';
+export {
+  fetchSeries,
+  recommendedQuery,
+  seriesKeys,
+  seriesQuery,
+  useRecommendedQuery,
+  useSeriesQuery,
+  type SeriesWithChapters,
+} from './series';

@@ -16,7 +16,7 @@ import {
   isOrange,
   seriesWhere,
   type CatalogueSeries,
-} from './testing/catalogue';
+} from '@test/fixtures/catalogue';
 
 const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);

@@ -7,6 +7,7 @@ import { ChapterPagePicker, READING_POSITION_COLOR } from '@/components/chapters
 import { ChapterDownloadArea, DownloadMark } from '@/components/download';
 import { seriesCategories, seriesCover, seriesName } from '@/components/series';
 import { shareMessage } from '@/platform/share';
+import { useRecordVisit } from '@/queries/history';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
 import { ActionRow } from './ActionRow';
@@ -41,6 +42,7 @@ export function DetailScreen() {
   const colors = useThemeColors();
   const detail = useSeriesDetail(id);
   const { series, page, chapters, totalChapters, readingPosition } = detail;
+  useRecordVisit(series, detail.isInternet);
   const follow = useFollow(series, detail.loading, detail.isInternet);
 
   const [reportVisible, setReportVisible] = useState(false);
