@@ -11,3 +11,14 @@ export {
   type PagedQueryOptions,
 } from './paged';
 export { QueryProvider, type QueryProviderProps } from './QueryProvider';
+export {
+  chapterKeys,
+  chapterQuery,
+  prefetchChapter,
+  prefetchPictures,
+  RefusedChapter,
+  takeChapter,
+  useChapterPrefetch,
+  useChapterQuery,
+  useReadingPositionWrite,
+} from './chapter';
