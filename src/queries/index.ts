@@ -22,3 +22,12 @@ export {
   useChapterQuery,
   useReadingPositionWrite,
 } from './chapter';
+export {
+  downloadedChapterRowsQuery,
+  downloadKeys,
+  invalidateDownloads,
+  useDeleteDownloadedChapter,
+  useDownloadedChapter,
+  useDownloadedChapterPages,
+  useDownloadedChapterRows,
+} from './downloads';

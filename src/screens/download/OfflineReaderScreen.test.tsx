@@ -3,7 +3,7 @@ import { fileURLToPath } from 'url';
 
 import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { Routes } from '@/app/navigation';
-import { downloadChapter } from '@/components/download';
+import { downloadChapter } from '@/downloads';
 import { LibraryDb, parseImageList, type DownloadChapterRow } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { pictureStore } from '@/platform/files';
