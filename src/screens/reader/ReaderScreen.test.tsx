@@ -76,6 +76,8 @@ async function shownChapter(name: string) {
   );
 }
 
+const nameOf = async (id: string) => (await chapterDetail(apiAt(), id)).name;
+
 async function storedPosition(series = seriesId) {
   await LibraryDb.whenIdle();
   return (await LibraryDb.getaddhistoryMangaChapter(series))[0];
@@ -189,6 +191,33 @@ describe('ReaderScreen', () => {
     await waitFor(() => expect(screen.getByTestId('reader-page-0')).toBeOnTheScreen(), WAIT);
     expect(asked()).toHaveLength(1);
     // fetched ahead, yet stored as read once opened
+    expect(await storedPosition()).toMatchObject({ chapter_id: after });
+    await finish(app);
+  });
+
+  it('asks again on opening for a next chapter whose early request failed', async () => {
+    const after = middle.detail.after!;
+    let hasFailed = false;
+    const app = renderReader(paramsOf(middle), {
+      api: {
+        catalogue: {
+          getDetailChapter: async (id: string) => {
+            if (id === after && !hasFailed) {
+              hasFailed = true;
+              throw new Error('unreachable');
+            }
+            return apiAt().catalogue.getDetailChapter(id);
+          },
+        },
+      },
+    });
+    await shownChapter(middle.detail.name);
+    const asked = () => app.callsOf('catalogue', 'getDetailChapter').filter(([id]) => id === after);
+    await waitFor(() => expect(hasFailed).toBe(true), WAIT);
+    await act(() => app.whenIdle());
+    await press(screen.getByTestId('reader-next'));
+    await shownChapter(after === last.id ? last.detail.name : await nameOf(after));
+    expect(asked()).toHaveLength(2);
     expect(await storedPosition()).toMatchObject({ chapter_id: after });
     await finish(app);
   });
