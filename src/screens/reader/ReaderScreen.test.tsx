@@ -5,6 +5,7 @@ import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
 import { NavigationService, Routes, navigationRef, type ReaderParams } from '@/app/navigation';
 import { LibraryDb } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
+import { createQueryClient } from '@/queries';
 import { createAppStore, setInternet } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
@@ -220,6 +221,19 @@ describe('ReaderScreen', () => {
     expect(asked()).toHaveLength(2);
     expect(await storedPosition()).toMatchObject({ chapter_id: after });
     await finish(app);
+  });
+
+  it('asks again for a chapter shown once, when another reader opens it', async () => {
+    const queryClient = createQueryClient();
+    const first = renderReader(paramsOf(last), { queryClient });
+    await shownChapter(last.detail.name);
+    await finish(first);
+    const again = renderReader(paramsOf(last, { page: 2 }), { queryClient });
+    await shownChapter(last.detail.name);
+    expect(again.callsOf('catalogue', 'getDetailChapter')).toEqual([[last.id]]);
+    expect(await storedPosition()).toMatchObject({ chapter_id: last.id, number: 2 });
+    await finish(again);
+    queryClient.clear();
   });
 
   it('neither shows nor stores the late answer of the chapter it was moved away from', async () => {
