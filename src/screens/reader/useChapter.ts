@@ -41,8 +41,8 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
   const key = `${idChap}/${chapterId}`;
   // Offline at the opening, nothing is asked and the loading view stays: connectivity coming
   // back does not start it again, a new chapter does.
-  const [opened, setOpened] = useState({ key, isOnline: isInternet, page });
-  if (opened.key !== key) setOpened({ key, isOnline: isInternet, page });
+  const [opened, setOpened] = useState({ key, isOnline: isInternet });
+  if (opened.key !== key) setOpened({ key, isOnline: isInternet });
   const isOnline = opened.key === key ? opened.isOnline : isInternet;
 
   const query = useChapterQuery(chapterId, isOnline);
@@ -54,7 +54,7 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
       key,
       seriesId: idChap,
       chapterId,
-      page: opened.page,
+      page,
       detail: fresh,
       view: { loading: false, ...fresh },
     });
