@@ -12,7 +12,7 @@ export const CHAPTER_PAGE_SIZE = 12;
  */
 export function useDownloadedChapters(idManga: string) {
   const list = useDownloadedChapterPages(idManga, CHAPTER_PAGE_SIZE);
-  const { mutate: deleteChapter } = useDeleteDownloadedChapter(idManga);
+  const { mutate: deleteChapter, isPending } = useDeleteDownloadedChapter(idManga);
   const [pendingChapter, setPendingChapter] = useState('0');
   const [isDialogVisible, setDialogVisible] = useState(false);
 
@@ -22,11 +22,13 @@ export function useDownloadedChapters(idManga: string) {
   }, []);
 
   const confirmDelete = useCallback(() => {
+    // a second confirmation while the first delete runs sends nothing more
+    if (isPending) return;
     deleteChapter(pendingChapter, {
       onSuccess: () => showDeleteSuccess('bottom'),
       onError: () => showDeleteFailure('bottom'),
     });
-  }, [pendingChapter, deleteChapter]);
+  }, [pendingChapter, deleteChapter, isPending]);
 
   return { list, isDialogVisible, setDialogVisible, askDelete, confirmDelete };
 }
