@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import defaults from '../config/defaults.json';
 import { signatureFor } from '../service/src/security/signature';
-import { downloadChapter } from '../src/components/download/downloadChapter';
+import { downloadChapter } from '../src/downloads/downloadChapter';
 import { createLibraryDb } from '../src/db/libraryDb';
 import { openNodeDriver } from '../src/db/nodeDriver';
 import { createNodeFilesDriver } from '../src/platform/files/nodeDriver';

@@ -78,3 +78,23 @@ export {
   useSeriesQuery,
   type SeriesWithChapters,
 } from './series';
+export {
+  chapterKeys,
+  chapterQuery,
+  prefetchChapter,
+  prefetchPictures,
+  RefusedChapter,
+  takeChapter,
+  useChapterPrefetch,
+  useChapterQuery,
+  useReadingPositionWrite,
+} from './chapter';
+export {
+  downloadedChapterRowsQuery,
+  downloadKeys,
+  invalidateDownloads,
+  useDeleteDownloadedChapter,
+  useDownloadedChapter,
+  useDownloadedChapterPages,
+  useDownloadedChapterRows,
+} from './downloads';

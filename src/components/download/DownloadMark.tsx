@@ -7,7 +7,7 @@ import { cloudDownload } from '@/assets/image/library';
 import { PressableOpacity } from '@/components/core';
 import { useThemeColors } from '@/theme';
 
-import { useDownloadArea } from './DownloadArea';
+import { useDownloadArea } from '@/downloads';
 
 export type DownloadMarkProps = {
   chapter: Pick<ChapterItem, '_id' | 'name' | 'index'>;

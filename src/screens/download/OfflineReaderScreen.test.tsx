@@ -1,12 +1,14 @@
+import type { QueryClient } from '@tanstack/react-query';
 import fs from 'fs';
 import { fileURLToPath } from 'url';
 
 import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { Routes } from '@/app/navigation';
-import { downloadChapter } from '@/components/download';
+import { downloadChapter } from '@/downloads';
 import { LibraryDb, parseImageList, type DownloadChapterRow } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
-import { pictureStore } from '@/platform/files';
+import { pictureStore, type PictureStore } from '@/platform/files';
+import { createQueryClient } from '@/queries';
 
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
@@ -47,12 +49,13 @@ async function downloaded(): Promise<DownloadChapterRow> {
   return row;
 }
 
-function openReader(row: DownloadChapterRow) {
+function openReader(row: DownloadChapterRow, queryClient?: QueryClient) {
   return render(
     <TestNavigator
       screens={{ [Routes.READ_DOWNLOAD_CHAP_SCREEN]: OfflineReaderScreen }}
       initialRoute={{ name: Routes.READ_DOWNLOAD_CHAP_SCREEN, params: { item__: row } }}
     />,
+    { queryClient },
   );
 }
 
@@ -128,6 +131,50 @@ describe('OfflineReaderScreen', () => {
     // a downloaded chapter has no neighbours to move to
     expect(screen.queryByTestId('reader-chapter-list')).toBeNull();
     expect(screen.queryAllByTestId(/^reader-page-\d+$/)).toEqual([]);
+  });
+
+  it('shows the pages of a chapter opened while it waits, once its download is done', async () => {
+    const client = createQueryClient();
+    let letPicturesIn: () => void = () => undefined;
+    const heldBack = new Promise<void>((resolve) => {
+      letPicturesIn = resolve;
+    });
+    const pictures: PictureStore = {
+      savePicture: async (...picture) => {
+        await heldBack;
+        return pictureStore.savePicture(...picture);
+      },
+      viewableUrl: (address) => pictureStore.viewableUrl(address),
+    };
+    let ending: Promise<string> | undefined;
+    await new Promise<void>((recorded) => {
+      ending = downloadChapter(
+        { series, chapter, numberChap: 40 },
+        {
+          askRight: async () => true,
+          chapterImages: async () => images,
+          library: LibraryDb,
+          pictures,
+          queries: client,
+        },
+        recorded,
+      );
+    });
+    const [waiting] = await LibraryDb.GetListChapterByMangaDowload_(series._id);
+    expect(waiting).toMatchObject({ status: 0, data: '[]' });
+
+    openReader(waiting, client);
+    expect(await screen.findByText(waiting.nameChap.toUpperCase())).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^reader-page-\d+$/)).toEqual([]);
+    let ended: string | undefined;
+    await act(async () => {
+      letPicturesIn();
+      ended = await ending;
+    });
+    expect(ended).toBe('done');
+    expect(
+      await screen.findByTestId('reader-page-0', undefined, { timeout: 4000 }),
+    ).toBeOnTheScreen();
   });
 
   it('turns to dark pages and back to the cream strip, and a tap on the last page opens nothing', async () => {

@@ -9,7 +9,7 @@ import { render } from '@test/render';
 import { act, press, screen, waitFor } from '@test/ui';
 
 import { ChapterDownloadArea, ONE_AT_A_TIME } from './DownloadArea';
-import { DownloadMark } from './DownloadMark';
+import { DownloadMark } from '@/components/download';
 
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/files'),
