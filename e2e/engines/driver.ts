@@ -8,8 +8,8 @@ export interface EngineDriver {
   readonly name: string;
   /** The window's inner size. */
   readonly viewport: { width: number; height: number };
-  /** Errors the page threw and console errors, as they came. */
-  readonly errors: string[];
+  /** Errors the pages threw and console errors, as they came, since the start. */
+  errors(): Promise<string[]>;
   /**
    * Opens `url`. `earlyScript` runs in the new document before the page's own scripts where the
    * engine allows it; otherwise as soon after its start as can be.

@@ -57,7 +57,7 @@ export async function launchFirefox(viewport: {
   return {
     name: 'Firefox',
     viewport,
-    errors,
+    errors: async () => [...errors],
     async open(url, script) {
       if (earlyScript !== null) {
         await page.removeScriptToEvaluateOnNewDocument(earlyScript);

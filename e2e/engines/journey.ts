@@ -6,10 +6,17 @@ import { callApi, type Service } from './service';
 
 type Series = { _id: string; name: string };
 type Box = { x: number; y: number; width: number; height: number };
-type HandOver = { page: Record<string, Box> | null; app: Record<string, Box> };
+type HandOver = {
+  elapsed: number | null;
+  page: Record<string, Box> | null;
+  app: Record<string, Box>;
+};
 
-/** A fault this engine shows today: its check runs and is reported, but does not fail the run. */
-export type KnownFault = { check: string; fault: string };
+/**
+ * A fault this engine shows today: its check runs and is reported, but does not fail the run.
+ * Once it passes the mark must go, unless the fault shows only some of the time (`mayPass`).
+ */
+export type KnownFault = { check: string; fault: string; mayPass?: boolean };
 
 export type JourneyOptions = {
   driver: EngineDriver;
@@ -35,7 +42,9 @@ const NOTE_HAND_OVER = `(() => {
     const title = document.querySelector('[data-testid="splash-title"]');
     if (!title) return false;
     const frame = document.getElementById('boot-splash');
+    const times = frame ? frame.getAnimations({ subtree: true }).map((a) => Number(a.currentTime)) : [];
     window.__handOver = {
+      elapsed: times.length > 0 ? Math.max(...times) : null,
       page: frame && {
         icon: box(frame.querySelector('.icon')),
         title: box(frame.querySelector('.title')),
@@ -66,7 +75,9 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
   /** One named check: a known fault of this engine is reported, not failed. */
   function check(name: string, ok: boolean, detail: string) {
     const known = knownFaults.find((fault) => fault.check === name);
-    if (ok && known) {
+    if (ok && known?.mayPass) {
+      log(`  ✓ ${name} (this time: its known fault shows only some of the time)`);
+    } else if (ok && known) {
       unexpected.push(`${name}: passes now, the known fault is gone (${known.fault}): unmark it`);
       log(`  ✗ ${name} passes, but is marked as a known fault`);
     } else if (ok) {
@@ -168,7 +179,11 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
         })
         .filter((line) => line !== null)
     : ["the page's own splash frame was gone before the app's splash came"];
-  check('the app takes over the splash in the same place', moved.length === 0, moved.join('; '));
+  check(
+    'the app takes over the splash in the same place',
+    moved.length === 0,
+    `${moved.join('; ')}, the page's entrances ${handOver?.elapsed?.toFixed(0)} ms in`,
+  );
   await gone('#boot-splash');
   await shown(testId('main-tab-bar'), undefined, 60_000);
   await gone(testId('splash-screen'));
@@ -298,11 +313,8 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
     bar === 'rgb(0, 0, 0)' && home === DARK_BACKGROUND,
     `tab bar ${bar}, home ${home}`,
   );
-  check(
-    'no page error and no console error on the way',
-    driver.errors.length === 0,
-    driver.errors.join(' | '),
-  );
+  const errors = await driver.errors();
+  check('no page error and no console error on the way', errors.length === 0, errors.join(' | '));
 
   log('the offline app shell');
   await waitFor(
@@ -310,13 +322,13 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
     `async () => Boolean((await navigator.serviceWorker?.getRegistration())?.active)`,
   );
   await service.stop();
-  const before = driver.errors.length;
+  const before = errors.length;
   await driver.reload();
   await shown(testId('main-tab-bar'), undefined, 60_000);
   await shown('[dir="auto"]', 'Top Manga');
   check('the app shell opens with the service stopped', true, '');
   // requests to the stopped service fail: the network's doing, not errors of the app
-  const offlineErrors = driver.errors
+  const offlineErrors = (await driver.errors())
     .slice(before)
     .filter((text) => !/NetworkError|Failed to load resource|Could not connect/i.test(text));
   check(
