@@ -228,7 +228,7 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
     `strip ${strip.strip} px inside (its scrollbar takes ${strip.gutter} px), pictures ` +
       `${[...new Set(strip.pictures)].join(', ')} px, ${strip.sideways} px to scroll sideways`,
   );
-  await driver.click(testId('reader-header-back'));
+  await clickWhenShown(testId('reader-header-back'));
   await clickWhenShown(testId('detail-back'));
   await shown(testId('home-screen'));
 
@@ -326,11 +326,20 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
   await driver.reload();
   await shown(testId('main-tab-bar'), undefined, 60_000);
   await shown('[dir="auto"]', 'Top Manga');
-  check('the app shell opens with the service stopped', true, '');
+  const fromOfflineCopy = await driver.evaluate<boolean>(
+    '() => navigator.serviceWorker.controller !== null',
+  );
+  check(
+    'the app shell opens with the service stopped',
+    fromOfflineCopy,
+    'the page came without its service worker',
+  );
   // requests to the stopped service fail: the network's doing, not errors of the app
-  const offlineErrors = (await driver.errors())
-    .slice(before)
-    .filter((text) => !/NetworkError|Failed to load resource|Could not connect/i.test(text));
+  const afterStop = (await driver.errors()).slice(before);
+  const offlineErrors = afterStop.filter(
+    (text) => !/NetworkError|Failed to load resource|Could not connect/i.test(text),
+  );
+  log(`  (${afterStop.length - offlineErrors.length} failed requests to the stopped service)`);
   check(
     'no error from the shell but the failed requests',
     offlineErrors.length === 0,
