@@ -1,7 +1,7 @@
 // The smoke journey every engine runs: splash, feed, a series, the reader's strip, search,
 // sign-up and sign-in, a comment, the dark theme across a reload, and the offline app shell
 // with the service stopped. Waits are by condition, with bounds made for a busy machine.
-import type { EngineDriver, Json } from './driver';
+import { FIND_SHOWN, type EngineDriver, type Json } from './driver';
 import { callApi, type Service } from './service';
 
 type Series = { _id: string; name: string };
@@ -116,13 +116,7 @@ export async function runJourney({ driver, service, knownFaults, log }: JourneyO
     }
   }
 
-  const SHOWN = `(selector, text) => {
-    const box = (element) => element.getBoundingClientRect();
-    return [...document.querySelectorAll(selector)].some((element) =>
-      box(element).width > 0 && box(element).height > 0 &&
-      getComputedStyle(element).visibility !== 'hidden' &&
-      (text == null || element.textContent.trim() === text));
-  }`;
+  const SHOWN = `(selector, text) => (${FIND_SHOWN})(selector, text) !== null`;
   const shown = (selector: string, text?: string, timeout = WAIT) =>
     waitFor(
       `${selector}${text ? ` "${text}"` : ''} to show`,
