@@ -15,15 +15,6 @@ import { launchWebKit } from './webkit';
 const PHONE = { width: 390, height: 844 };
 
 const KNOWN_FAULTS: Record<string, readonly KnownFault[]> = {
-  firefox: [
-    {
-      check: 'the pictures are as wide as the strip',
-      // the vertical strip's list leaves its scroll indicator on (the horizontal pages turn
-      // theirs off): a classic scrollbar's 12 px gutter narrows the strip, while its pages
-      // stay as wide as the window
-      fault: "the vertical strip keeps a classic scrollbar's gutter",
-    },
-  ],
   webkit: [
     {
       check: 'the app takes over the splash in the same place',

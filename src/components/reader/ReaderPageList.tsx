@@ -141,6 +141,8 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       keyExtractor={stripKey}
       style={{ ...styles.strip, backgroundColor: props.background }}
       contentContainerStyle={styles.stripContent}
+      // a browser's classic scrollbar would take its gutter from the pictures' width
+      showsVerticalScrollIndicator={false}
       {...reports}
       {...restProps}
     />
