@@ -52,6 +52,8 @@ export type PagedList<T> = {
   isLoadingMore: boolean;
   /** Nothing further to ask for. */
   isEnd: boolean;
+  /** The last further page asked for got no answer or was refused, and none is awaited now. */
+  hasFailedMore: boolean;
   /** A pulled refresh is awaited. */
   isRefreshing: boolean;
   /** The footer's loading view shows. */
@@ -183,6 +185,7 @@ export function usePagedQuery<T>({
     isLoading: shown === undefined || (refreshShowsLoading && isRefreshing),
     isLoadingMore,
     isEnd,
+    hasFailedMore: shown !== undefined && hasFailedMore && !isFetching,
     isRefreshing,
     hasFooter: isLoadingMore && !isEnd,
     loadMore,
