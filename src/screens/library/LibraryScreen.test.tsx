@@ -168,7 +168,7 @@ describe('LibraryScreen', () => {
       return actual(page, size);
     });
     await reachListEnd('shelf-first');
-    expect(screen.getByTestId('shelf-first-footer')).toBeOnTheScreen();
+    expect(await screen.findByTestId('shelf-first-footer', {}, WAIT)).toBeOnTheScreen();
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('shelf-first-footer')).toBeNull(), WAIT);
     await reachListEnd('shelf-first');
@@ -266,7 +266,9 @@ describe('LibraryScreen', () => {
     await press(screen.getByTestId('shelf-third-delete-all-button'));
     expect(await screen.findByText('❤️ You sure want to delete all ❤️')).toBeOnTheScreen();
     await confirm();
-    expect(screen.getByText('You have not download any stories')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('You have not download any stories', {}, WAIT),
+    ).toBeOnTheScreen();
     expect(await LibraryDb.GetListDowload()).toEqual([]);
     expect(shown).toContainEqual(
       expect.objectContaining({ type: 'success', message: 'Delete Success 👋', position: 'top' }),
