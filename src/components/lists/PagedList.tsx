@@ -115,7 +115,9 @@ export function PagedList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const metrics = metricsOf(event);
       lastScroll.current = metrics;
+      // the footer going pulls the offset back: only a move past the lowest since counts
       if (metrics.offset > failedAtOffset.current) userActed(isNearEnd(metrics));
+      else failedAtOffset.current = metrics.offset;
     },
     [userActed],
   );
