@@ -54,6 +54,8 @@ export type PagedList<T> = {
   isEnd: boolean;
   /** The last further page asked for got no answer or was refused, and none is awaited now. */
   hasFailedMore: boolean;
+  /** The same, as the cache holds it this moment (a draw may not have shown it yet). */
+  isFailedMoreNow: () => boolean;
   /** A pulled refresh is awaited. */
   isRefreshing: boolean;
   /** The footer's loading view shows. */
@@ -160,6 +162,14 @@ export function usePagedQuery<T>({
   }, [client, key]);
 
   const clear = useCallback(() => setCleared(true), []);
+  const isFailedMoreNow = useCallback(() => {
+    const state = client.getQueryState<Pages<T>>(key);
+    return (
+      state?.status === 'error' &&
+      state.fetchStatus === 'idle' &&
+      state.fetchMeta?.fetchMore?.direction === 'forward'
+    );
+  }, [client, key]);
 
   const replace = useCallback(
     (rows: readonly T[]) => {
@@ -190,6 +200,7 @@ export function usePagedQuery<T>({
     isLoadingMore,
     isEnd,
     hasFailedMore: shown !== undefined && hasFailedMore && !isFetching,
+    isFailedMoreNow,
     isRefreshing,
     hasFooter: isLoadingMore && !isEnd,
     loadMore,
