@@ -83,32 +83,39 @@ export function PagedList<T>({
   testID,
   ...listView
 }: PagedListProps<T>) {
-  const { hasFailedMore, loadMore, refresh } = list;
+  const { hasFailedMore, isFailedMoreNow, loadMore, refresh } = list;
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const lastScroll = useRef<Metrics | null>(null);
   const failedAtOffset = useRef(0);
-  const hasUserActed = useRef(true);
+  // since the last further page was asked for
+  const hasUserActed = useRef(false);
 
-  // before the list view can report anything about the list without its footer
+  // where the list stood when the page failed: a scroll past it is the user's
   useLayoutEffect(() => {
     if (!hasFailedMore) return;
     hasUserActed.current = false;
     failedAtOffset.current = lastScroll.current?.offset ?? 0;
   }, [hasFailedMore]);
 
-  const onEndReached = useCallback(() => {
-    // the ref, not a value of the draw: the hold begins in the layout effect above
-    if (hasFailedMore && !hasUserActed.current) return;
+  const ask = useCallback(() => {
+    hasUserActed.current = false;
     loadMore();
-  }, [hasFailedMore, loadMore]);
+  }, [loadMore]);
+
+  // The cache's word, not the draw's: the list view may report its end after the failure
+  // came and before it is drawn.
+  const onEndReached = useCallback(() => {
+    if (isFailedMoreNow() && !hasUserActed.current) return;
+    ask();
+  }, [isFailedMoreNow, ask]);
 
   const userActed = useCallback(
     (asksNow: boolean) => {
-      if (!hasFailedMore || hasUserActed.current) return;
+      if (!isFailedMoreNow() || hasUserActed.current) return;
       hasUserActed.current = true;
-      if (asksNow) loadMore();
+      if (asksNow) ask();
     },
-    [hasFailedMore, loadMore],
+    [isFailedMoreNow, ask],
   );
 
   const onScroll = useCallback(
