@@ -98,3 +98,29 @@ export {
   useDownloadedChapterPages,
   useDownloadedChapterRows,
 } from './downloads';
+export {
+  CATEGORY_PAGE_SIZE,
+  categoryListKeys,
+  fetchCategoryPage,
+  useCategoryListQuery,
+} from './categoryList';
+export { FULL_LIST_PAGE_SIZE, fetchFullListPage, fullListKeys, useFullListQuery } from './fullList';
+export {
+  SHELF_PAGE_SIZE,
+  shelfKeys,
+  useShelfDeletes,
+  useShelfQuery,
+  type ShelfDeletes,
+  type ShelfEntry,
+  type ShelfName,
+} from './shelves';
+export {
+  THREAD_PAGE_SIZE,
+  commentKeys,
+  fetchCommentPage,
+  useCommentThreadQuery,
+  usePostCommentMutation,
+  type PostText,
+} from './comments';
+export { fetchReplyPage, replyKeys, useReplyThreadQuery, usePostReplyMutation } from './replies';
+export { FEED_PAGE_SIZE, fetchFeedPage, useCommunityFeedQuery } from './community';

@@ -75,7 +75,8 @@ const asked = (app: RenderResult) => app.callsOf('catalogue', 'getListByCategory
 const title = () => textOf(screen.getByTestId('list-header-title'));
 
 async function shown(app: RenderResult) {
-  await waitFor(() => expect(screen.queryByTestId(`${LIST}-loading`)).toBeNull(), WAIT);
+  // a yes or no: printing the loading view (its animation) on every miss slows the wait down
+  await waitFor(() => expect(screen.queryByTestId(`${LIST}-loading`) === null).toBe(true), WAIT);
   await act(() => app.whenIdle());
 }
 

@@ -115,6 +115,30 @@ describe('CommentScreen', () => {
     await app.finish();
   });
 
+  it('posts once for a second press while the first post is on its way, then holds page 1 again', async () => {
+    const manga = quiet[5];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { comments } = apiAt(service.apiUrl);
+    const PostCommentManga: typeof comments.PostCommentManga = async (...args) => {
+      await held;
+      return comments.PostCommentManga(...args);
+    };
+    const app = openThread(manga, { comments: { PostCommentManga } });
+    await screen.findByText('No comment', undefined, WAIT);
+    await signIn(app, reader);
+
+    await commentBar.write(app, 'Only once');
+    await app.user.press(screen.getByTestId(commentBar.sendButton));
+    await app.user.press(screen.getByTestId(commentBar.sendButton));
+    await act(async () => release());
+    await act(() => app.whenIdle());
+    await waitFor(() => expect(firstMessage()).toBe('Only once'), WAIT);
+    expect(rowCount()).toBe(1);
+    expect(app.callsOf('comments', 'PostCommentManga')).toHaveLength(1);
+    await app.finish();
+  });
+
   it('sends a text of spaces as typed, keeps it silently when refused, and never sends an empty one', async () => {
     const toasts: string[] = [];
     const stop = onToastShown((toast) =>
