@@ -137,9 +137,9 @@ async function main() {
 
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(`${PICTURES} pictures, ${ROUNDS} rounds, medians:`);
-    console.log(`  downloader        ${ms(median(downloader))}`);
-    console.log(`  fetch and write   ${ms(median(baseline))}`);
-    console.log(`download ratio: ${(median(downloader) / median(baseline)).toFixed(2)}`);
+    console.log(`  downloader        ${ms(median(downloader)!)}`);
+    console.log(`  fetch and write   ${ms(median(baseline)!)}`);
+    console.log(`download ratio: ${(median(downloader)! / median(baseline)!).toFixed(2)}`);
   } finally {
     await service.stop();
     fs.rmSync(work, { recursive: true, force: true });

@@ -12,7 +12,7 @@ test('a further page answering 500 keeps the rows and is asked again only when t
 }) => {
   const watched = watchPage(page);
   const categories = await callApi<{ name: string }[]>(baseURL!, 'category/get-list');
-  const chip = categories[5].name;
+  const chip = categories[5]!.name;
 
   const secondPages: Request[] = [];
   let refuses = true;

@@ -13,8 +13,8 @@ import {
 import { imageHeaders, useApi, type ChapterItem, type MangaItem } from '@/api';
 import { LibraryDb, type DownloadChapterRow } from '@/db';
 import { PermissonRequiredDowload, pictureStore } from '@/platform/files';
-import { useDownloadedChapterRows } from '@/queries';
 import { showShortToast } from '@/platform/toast';
+import { useDownloadedChapterRows } from '@/queries';
 
 import { chapterImagesFrom } from './chapterImages';
 import { downloadChapter, type DownloadEnding } from './downloadChapter';

@@ -5,7 +5,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ChapterItem } from '@/api';
 import type { DownloadRecord, LibraryDbApi, StoredManga } from '@/db';
 import type { PictureStore, RequestHeaders } from '@/platform/files';
-
+// the keys alone: the folder's index would load the app's views, which Node cannot run
+// eslint-disable-next-line no-restricted-imports
 import { libraryKeys } from '@/queries/libraryKeys';
 
 import { pictureName } from './pictureNames';

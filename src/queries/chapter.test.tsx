@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, Text } from 'react-native';
 
 import { LibraryDb } from '@/db';
-
 import { render } from '@test/render';
 import { press, screen, textOf, waitFor } from '@test/ui';
 

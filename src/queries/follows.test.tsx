@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { render } from '@test/render';
-import { act, press, screen } from '@test/ui';
-
 import type { MangaItem } from '@/api';
 import { PressableOpacity } from '@/components/core';
 import { LibraryDb } from '@/db';
+import { render } from '@test/render';
+import { act, press, screen } from '@test/ui';
 
 import { useFollowMutation, useFollowQuery } from './follows';
 import { libraryKeys } from './libraryKeys';

@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { render } from '@test/render';
-import { act, screen } from '@test/ui';
-
 import type { MangaItem } from '@/api';
 import { LibraryDb } from '@/db';
+import { render } from '@test/render';
+import { act, screen } from '@test/ui';
 
 import { useRecordVisit } from './history';
 import { libraryKeys } from './libraryKeys';

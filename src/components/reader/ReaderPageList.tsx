@@ -12,8 +12,8 @@ import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
 import { pageSizeKey, type PageSizes } from './pageSize';
-import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
 import { PAGE_BACKGROUND, STRIP_BOTTOM_PADDING, STRIP_TOP_MARGIN } from './readerMetrics';
+import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
 
 export type ReaderPageListProps = {

@@ -1,6 +1,3 @@
-import { render, type RenderResult } from '@test/render';
-import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
-
 import { Share } from 'react-native';
 
 import { createApiClient, createServiceApi, type ChapterItem } from '@/api';
@@ -10,16 +7,13 @@ import { LibraryDb } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { onToastShown } from '@/platform/toast';
 import { libraryKeys } from '@/queries';
-import { formatViews } from '@/theme';
 import { createAppStore, setInternet } from '@/state';
+import { formatViews } from '@/theme';
 import { eventually } from '@test/eventually';
 import { fakePhone } from '@test/fakes/expoNotifications';
 import { finishAnimations } from '@test/fakes/lottie';
 import { netInfoFake } from '@test/fakes/netinfo';
-import { stackRouteNames } from '@test/fixtures/TestNavigator';
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
-import { propAbove } from '@test/fixtures/listView';
-
 import {
   catalogueSeries,
   chapterPage,
@@ -29,6 +23,10 @@ import {
   seriesWhere,
   type CatalogueSeries,
 } from '@test/fixtures/catalogue';
+import { propAbove } from '@test/fixtures/listView';
+import { stackRouteNames } from '@test/fixtures/TestNavigator';
+import { render, type RenderResult } from '@test/render';
+import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
 
 const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);

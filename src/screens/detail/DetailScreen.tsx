@@ -5,10 +5,10 @@ import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { ChapterPagePicker, READING_POSITION_COLOR } from '@/components/chapters';
 import { DownloadMark } from '@/components/download';
-import { ChapterDownloadArea } from '@/downloads';
 import { seriesCategories, seriesCover, seriesName } from '@/components/series';
+import { ChapterDownloadArea } from '@/downloads';
 import { shareMessage } from '@/platform/share';
-import { useRecordVisit } from '@/queries/history';
+import { useRecordVisit } from '@/queries';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
 import { ActionRow } from './ActionRow';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NavigationService, Routes } from '@/app/navigation';
 import { LoadingBox } from '@/components/core';
 import { SeriesStrip, TILE_HEIGHT } from '@/components/series';
-import { useRecommendedQuery } from '@/queries/series';
+import { useRecommendedQuery } from '@/queries';
 import { useThemeColors } from '@/theme';
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, PressableOpacity } from '@/components/core';
 import { showShortToast } from '@/platform/toast';
-import { useReportMutation } from '@/queries/report';
+import { useReportMutation } from '@/queries';
 import { GREEN, SCREEN_HEIGHT } from '@/theme';
 
 export type ReportSheetProps = {

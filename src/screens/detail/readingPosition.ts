@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { validChapterPage } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { useReadingPositionQuery } from '@/queries/readingPosition';
+import { useReadingPositionQuery } from '@/queries';
 
 export type StoredPositionState = {
   /** The last chapter the reader stored for the series. */

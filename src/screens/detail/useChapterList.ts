@@ -3,8 +3,7 @@ import { useState } from 'react';
 import type { ChapterItem } from '@/api';
 import { CHAPTER_SORT, validChapterPage } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { RefusedPage } from '@/queries';
-import { useChapterPageQuery } from '@/queries/chapterList';
+import { RefusedPage, useChapterPageQuery } from '@/queries';
 
 import { useStoredPosition } from './readingPosition';
 

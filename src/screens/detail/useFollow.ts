@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MangaItem } from '@/api';
-import { useFollowMutation, useFollowQuery } from '@/queries/follows';
+import { useFollowMutation, useFollowQuery } from '@/queries';
 
 export type Follow = {
   isFollowing: boolean;

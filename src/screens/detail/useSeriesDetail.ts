@@ -3,9 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChapterItem, MangaItem } from '@/api';
 import { CHAPTER_SORT } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { useRefetchOnFocus } from '@/queries';
-import { useChapterPageQuery } from '@/queries/chapterList';
-import { useSeriesQuery } from '@/queries/series';
+import { useRefetchOnFocus, useChapterPageQuery, useSeriesQuery } from '@/queries';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { useStoredPosition } from './readingPosition';

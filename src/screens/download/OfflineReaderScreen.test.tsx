@@ -4,12 +4,11 @@ import { fileURLToPath } from 'url';
 
 import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { Routes } from '@/app/navigation';
-import { downloadChapter } from '@/downloads';
 import { LibraryDb, parseImageList, type DownloadChapterRow } from '@/db';
+import { downloadChapter } from '@/downloads';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { pictureStore, type PictureStore } from '@/platform/files';
 import { createQueryClient } from '@/queries';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import { heightOf } from '@test/fixtures/reader';
@@ -26,8 +25,8 @@ let series: MangaItem;
 let chapter: ChapterItem;
 let images: string[];
 beforeAll(async () => {
-  [series] = listOf(await api.catalogue.getListTypeCommic(1, 12, 0));
-  [chapter] = listOf(await api.catalogue.getListChapter(1, series._id));
+  series = listOf(await api.catalogue.getListTypeCommic(1, 12, 0))[0]!;
+  chapter = listOf(await api.catalogue.getListChapter(1, series._id))[0]!;
   images = (await api.catalogue.getDetailChapter(chapter._id)).envelope.data?.images ?? [];
   images = images.slice(0, 3);
 });
@@ -46,7 +45,7 @@ async function downloaded(): Promise<DownloadChapterRow> {
   );
   expect(ending).toBe('done');
   const [row] = await LibraryDb.GetListChapterByMangaDowload_(series._id);
-  return row;
+  return row!;
 }
 
 function openReader(row: DownloadChapterRow, queryClient?: QueryClient) {
@@ -65,7 +64,7 @@ function askedAddress(index: number): string {
   // in the browser the picture is drawn once its stored file has been read
   if (isWeb) return (picture as HTMLElement).querySelector('img')?.src ?? '';
   const { source } = (picture as { props: { source: { uri: string }[] | { uri: string } } }).props;
-  return Array.isArray(source) ? source[0]?.uri : source.uri;
+  return (Array.isArray(source) ? source[0]?.uri : source.uri) ?? '';
 }
 
 async function chooseDirection(label: 'Vertical' | 'Horizontal') {
@@ -96,7 +95,7 @@ describe('OfflineReaderScreen', () => {
   it('keeps a missing file at its placeholder, the other pages unaffected', async () => {
     const row = await downloaded();
     const stored = parseImageList(row.data) ?? [];
-    fs.rmSync(fileURLToPath(stored[1]));
+    fs.rmSync(fileURLToPath(stored[1]!));
     openReader(row);
     await screen.findByTestId('reader-page-1', {}, WAIT);
     if (!isWeb) {
@@ -163,8 +162,8 @@ describe('OfflineReaderScreen', () => {
     const [waiting] = await LibraryDb.GetListChapterByMangaDowload_(series._id);
     expect(waiting).toMatchObject({ status: 0, data: '[]' });
 
-    openReader(waiting, client);
-    expect(await screen.findByText(waiting.nameChap.toUpperCase())).toBeOnTheScreen();
+    openReader(waiting!, client);
+    expect(await screen.findByText(waiting!.nameChap.toUpperCase())).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^reader-page-\d+$/)).toEqual([]);
     let ended: string | undefined;
     await act(async () => {

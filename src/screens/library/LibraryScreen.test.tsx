@@ -4,9 +4,8 @@ import { LibraryDb, type DownloadRecord } from '@/db';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 import { libraryKeys } from '@/queries';
 import { formatViews } from '@/theme';
-
-import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
+import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { render } from '@test/render';
 import { act, press, screen, textOf, waitFor } from '@test/ui';
 

@@ -1,6 +1,5 @@
 import { listOf, type MangaItem } from '@/api';
 import { Routes } from '@/app/navigation';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import { dragList, listRows, pullList, reachListEnd, scrollList } from '@test/fixtures/listView';
@@ -188,7 +187,7 @@ describe('ShowAllListScreen', () => {
       await firstPage(app);
       await press(screen.getByTestId(`${LIST}-row-1`));
       expect(textOf(await screen.findByTestId(`screen-${Routes.DETIAL_COMIC_SCREEN}`))).toContain(
-        top[1]._id,
+        top[1]!._id,
       );
     });
     await onList(0, async (app) => {

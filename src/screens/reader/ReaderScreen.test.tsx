@@ -8,7 +8,6 @@ import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { createQueryClient } from '@/queries';
 import { createAppStore, setInternet } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import {
@@ -24,7 +23,6 @@ import {
 } from '@test/fixtures/reader';
 import { stackRouteNames } from '@test/fixtures/TestNavigator';
 import type { RenderResult } from '@test/render';
-
 import { act, isWeb, press, screen, textOf, waitFor } from '@test/ui';
 
 const WAIT = { timeout: 4000 };
