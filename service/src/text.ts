@@ -8,10 +8,40 @@ const drawsNothing = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cf}\p{
 // Line breaks and tabs are the only control characters a comment keeps.
 const droppedControls = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/gu;
 
-/** A display name that shows what it is: no control or direction characters, not blank. */
+// Characters that draw nothing, or nothing yet, inside a name: "x\u200Badmin" shows as "xadmin".
+// Unassigned code points and noncharacters count, as do line and paragraph separators.
+const invisible = /[\p{Cf}\p{Cn}\p{Cs}\p{Default_Ignorable_Code_Point}\u2028\u2029]/u;
+// Format characters that draw a sign of their own (Arabic number and end-of-ayah marks).
+const visibleFormat = /[\u0600-\u0605\u06DD\u070F\u0890\u0891\u08E2\u{110BD}\u{110CD}]/gu;
+// Joiners and selectors where a script or an emoji needs them: Persian and Indic words, emoji
+// sequences, an emoji's colour form, a Han character's variant.
+const joiningLetter =
+  '[\\p{Script=Arabic}\\p{Script=Syriac}\\p{Script=Devanagari}\\p{Script=Bengali}' +
+  '\\p{Script=Gurmukhi}\\p{Script=Gujarati}\\p{Script=Oriya}\\p{Script=Tamil}' +
+  '\\p{Script=Telugu}\\p{Script=Kannada}\\p{Script=Malayalam}\\p{Script=Sinhala}]';
+const neededInvisibles = [
+  new RegExp(`(?<=${joiningLetter}\\p{M}*)[\\u200C\\u200D](?=${joiningLetter})`, 'gu'),
+  /(?<=\p{Extended_Pictographic}[\uFE0F\p{Emoji_Modifier}]?)\u200D(?=\p{Extended_Pictographic})/gu,
+  /(?<=\p{Emoji})[\uFE0E\uFE0F]/gu,
+  /(?<=\p{Ideographic})[\u{E0100}-\u{E01EF}]/gu,
+];
+
+function hasInvisible(name: string): boolean {
+  let rest = name.replace(visibleFormat, '');
+  for (const needed of neededInvisibles) rest = rest.replace(needed, '');
+  return invisible.test(rest);
+}
+
+/** A display name that shows what it is: no control, direction or invisible characters, not blank. */
 export function cleanName(text: string): string {
   const name = text.trim();
-  if (drawsNothing.test(name) || controlCharacters.test(name) || bidiControls.test(name))
+  if (
+    drawsNothing.test(name) ||
+    controlCharacters.test(name) ||
+    bidiControls.test(name) ||
+    // Before trimming too, which would quietly drop a leading BOM or line separator.
+    hasInvisible(text)
+  )
     throw refuse(400, 'INVALID_NAME');
   return name;
 }
