@@ -52,3 +52,33 @@ export function cleanMessage(text: string): string {
   if (message === '') throw refuse(400, 'EMPTY_MESSAGE');
   return message;
 }
+
+// Letters that carry their accent in the letter itself, so no decomposition takes it off.
+const plainLetters: Record<string, string> = {
+  đ: 'd',
+  ð: 'd',
+  ħ: 'h',
+  ı: 'i',
+  ł: 'l',
+  ø: 'o',
+  ŧ: 't',
+  ß: 'ss',
+  æ: 'ae',
+  œ: 'oe',
+};
+const lettersToPlain = new RegExp(`[${Object.keys(plainLetters).join('')}]`, 'gu');
+
+/**
+ * The forms a series name or a search text is compared in: `typed` lower case with blanks as
+ * single spaces, `plain` the same without accents ("Đảo Mây" → "dao may"). Only Latin, Greek and
+ * Cyrillic accents go: a Japanese voicing mark changes the word.
+ */
+export function searchForms(text: string): { typed: string; plain: string } {
+  const typed = text.normalize('NFC').toLowerCase().replace(/\s+/gu, ' ').trim();
+  const plain = typed
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/gu, '')
+    .replace(lettersToPlain, (letter) => plainLetters[letter] ?? letter)
+    .normalize('NFC');
+  return { typed, plain };
+}
