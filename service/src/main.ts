@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   const devOrigin = env('DEV_ORIGIN');
   const publicUrl = env('PUBLIC_URL');
   const perAddress = numberFrom('MAX_CONNECTIONS_PER_ADDRESS');
+  const total = numberFrom('MAX_CONNECTIONS');
   const requestTimeoutMs = numberFrom('REQUEST_TIMEOUT_MS');
   const keepAliveTimeoutMs = numberFrom('KEEP_ALIVE_TIMEOUT_MS');
   const databaseUrl = env('DATABASE_URL');
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
     ...(addressFactor !== undefined ? { limits: perAddressTimes(addressFactor) } : {}),
     connections: {
       ...(perAddress !== undefined ? { perAddress } : {}),
+      ...(total !== undefined ? { total } : {}),
       ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
       ...(keepAliveTimeoutMs !== undefined ? { keepAliveTimeoutMs } : {}),
     },
