@@ -49,6 +49,13 @@ async function main(): Promise<void> {
   const databaseUrl = env('DATABASE_URL');
   const databasePoolSize = numberFrom('DATABASE_POOL_SIZE');
   const trustProxy = env('TRUST_PROXY');
+  if (trustProxy === 'true')
+    process.stderr.write(
+      'Warning: TRUST_PROXY=true takes X-Forwarded-For from every client that reaches this port, ' +
+        'so a client that bypasses the balancer picks the address its sign-in and posting ' +
+        "allowances count against. Name the balancers' addresses instead, e.g. " +
+        'TRUST_PROXY=10.0.0.5 or TRUST_PROXY=10.0.0.0/24,10.0.1.7.\n',
+    );
   const addressFactor = numberFrom('ADDRESS_ALLOWANCE_FACTOR');
   if (addressFactor !== undefined && !(addressFactor >= 1))
     throw new Error(`ADDRESS_ALLOWANCE_FACTOR must be 1 or more, got ${addressFactor}`);
