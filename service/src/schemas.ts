@@ -6,6 +6,8 @@ export const maxCommentLength = 2000;
 
 // No C0 or C1 control character: PostgreSQL refuses NUL in text, and the rest only hide in a page.
 export const noControls = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+// Text that may break lines: tabs and line breaks, no other control character.
+const noControlsButBreaks = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
 const line = (minLength: number, maxLength: number) =>
   ({ type: 'string', minLength, maxLength, pattern: noControls }) as const;
 
@@ -92,8 +94,8 @@ export const schemas = {
   pushSend: objectOf(
     {
       topic: { type: 'string', pattern: '^[A-Za-z0-9_.~-]{1,200}$' },
-      title: { type: 'string', minLength: 1, maxLength: 200 },
-      body: { type: 'string', minLength: 1, maxLength: 2000 },
+      title: line(1, 200),
+      body: { type: 'string', minLength: 1, maxLength: 2000, pattern: noControlsButBreaks },
     },
     ['topic', 'title', 'body'],
   ),

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { readPushOperatorKey } from '../src/app.js';
 import { planCatalogue } from '../src/seed/plan.js';
 import {
   md5,
@@ -100,7 +101,7 @@ const paging = (numberItem = 12): Field[] => [
   { name: 'numberItem', bad: badSizes },
 ];
 
-function endpoints(token: string): Endpoint[] {
+function endpoints(token: string, pushKey: string): Endpoint[] {
   return [
     {
       path: '/manga/get-list',
@@ -312,6 +313,20 @@ function endpoints(token: string): Endpoint[] {
       ],
       required: ['deviceId', 'topic'],
     },
+    {
+      path: '/push/send',
+      valid: { topic: 'abc', title: 'New chapter', body: 'Chapter 12 is out' },
+      fields: [
+        { name: 'title', bad: ['', 1, null, 't'.repeat(201), ...controlTexts] },
+        // A notification's text may break lines; no other control character.
+        {
+          name: 'body',
+          bad: ['', null, 'b'.repeat(2001), ...controlTexts.filter((text) => !/[\t\n]/.test(text))],
+        },
+      ],
+      required: ['topic', 'title', 'body'],
+      headers: { 'x-push-key': pushKey },
+    },
   ];
 }
 
@@ -492,7 +507,8 @@ before(async () => {
     },
   });
   const token = await signUpAndIn(service, 'corpus@example.com');
-  corpus = [...endpoints(token).flatMap(fieldCases), ...generalCases(token)];
+  const pushKey = readPushOperatorKey(service.dataDir);
+  corpus = [...endpoints(token, pushKey).flatMap(fieldCases), ...generalCases(token)];
 });
 after(() => service.close());
 
