@@ -205,7 +205,8 @@ describe('SearchScreen, searching', () => {
       expect((await LibraryDb.GetListSearch()).map((row) => row.text)).toEqual([text]);
       if (hasMatches) {
         expect(resultNames().length).toBeGreaterThan(0);
-        resultNames().forEach((shown) => expect(shown).toContain(text));
+        // the service trims the text it searches for: blanks alone list every series
+        resultNames().forEach((shown) => expect(shown).toContain(text.trim()));
       } else {
         expect(screen.getByText(NO_RESULT)).toBeOnTheScreen();
       }
