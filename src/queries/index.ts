@@ -58,3 +58,15 @@ export {
   useProfileQuery,
   type AvatarChange,
 } from './profile';
+export {
+  backupFileName,
+  backupKeys,
+  backupLine,
+  backUpLibrary,
+  restoreLibrary,
+  restoreLine,
+  useBackUpLibrary,
+  useRestoreLibrary,
+  type BackupOutcome,
+  type RestoreOutcome,
+} from './backup';
