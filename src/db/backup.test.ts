@@ -1,7 +1,8 @@
 import { setupTestLibraryDb, type TestLibraryDb } from '@test/setup-db';
 
-import { backupText, MAX_BACKUP_BYTES, parseBackup, type LibraryBackup } from './backup';
+import { MAX_BACKUP_BYTES, parseBackup, type LibraryBackup } from './backup';
 import { openNodeDriver } from './nodeDriver';
+import { SQL } from './sql';
 import type { DownloadRecord } from './types';
 
 const one = { _id: 'm1', name: 'One' };
@@ -35,7 +36,7 @@ async function everything(lib: TestLibraryDb) {
 
 /** A backup written and read back as the file would be. */
 async function fileOf(lib: TestLibraryDb): Promise<LibraryBackup> {
-  const parsed = parseBackup(backupText(await lib.db.exportBackup('Inkvale')));
+  const parsed = parseBackup((await lib.db.exportBackup('Inkvale')).text);
   if (!parsed.ok) throw new Error(`the library's own backup was refused: ${parsed.problem}`);
   return parsed.backup;
 }
@@ -50,8 +51,10 @@ describe('a backup', () => {
     from.db.addSearchManga('sword');
     await from.db.DownloadManga(one, chapter, 0);
 
-    const backup = await from.db.exportBackup('Inkvale');
+    const { text, createdAt } = await from.db.exportBackup('Inkvale');
+    const backup = JSON.parse(text);
 
+    expect(createdAt).toBe(new Date(from.clock.time).toISOString());
     expect(backup).toMatchObject({
       format: 'inkvale-library-backup',
       version: 1,
@@ -64,7 +67,6 @@ describe('a backup', () => {
       'positions',
       'searches',
     ]);
-    const text = backupText(backup);
     expect(text).not.toContain('Pictures');
     expect(backup.tables.positions).toEqual([
       {
@@ -81,12 +83,24 @@ describe('a backup', () => {
     from.db.addHistoryManga(one);
     await from.db.whenIdle();
     const raw = await openNodeDriver(from.file);
-    await raw.run('INSERT INTO history(_id,category, date_time) VALUES (?,?,?)', ['m9', '{cut', 5]);
+    // rows an older version could have left: each would make the whole file refused
+    for (const row of [
+      ['m9', '{cut', 5],
+      ['m8', '{"_id":"m2"}', 5],
+      ['m7', '["m7"]', 5],
+      ['', '{"_id":""}', 5],
+      ['m6', '{"_id":"m6"}', 'yesterday'],
+      ['m5', '{"_id":"m5"}', null],
+    ]) {
+      await raw.run('INSERT INTO history(_id,category, date_time) VALUES (?,?,?)', row);
+    }
+    await raw.run(SQL.positionInsert, ['m1', 'c1', null, 5, 1]);
     await raw.close();
 
-    const backup = await from.db.exportBackup('Inkvale');
+    const backup = await fileOf(from);
 
     expect(backup.tables.history.map((row) => row._id)).toEqual(['m1']);
+    expect(backup.tables.positions).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@
 //
 // Downloads are not carried: their rows point at picture files of this device, which the
 // file does not hold, so on another device they would list chapters that cannot be read.
-import type { SqlExecutor, SqlValue } from './driver';
+import type { SqlValue } from './driver';
 import { parseMangaJson } from './parse';
 import type { FollowRow, HistoryRow, ReadingPositionRow, SearchRow } from './types';
 
@@ -38,6 +38,9 @@ export type LibraryBackup = {
   tables: BackupTables;
 };
 
+/** A backup as the library hands it out: the file's text, and when it was made (ISO 8601). */
+export type BackupFile = { text: string; createdAt: string };
+
 /** What a restore did: rows it inserted, and rows it replaced by a newer copy from the file. */
 export type RestoreCount = { added: number; updated: number };
 
@@ -51,7 +54,7 @@ export type ParsedBackup = { ok: true; backup: LibraryBackup } | ({ ok: false } 
 
 type Kind = 'key' | 'text' | 'series' | 'time' | 'integer';
 
-type TableSpec = {
+export type TableSpec = {
   table: string;
   columns: Readonly<Record<string, Kind>>;
   /** the columns that name a row: a row of the file with the same values is the same row */
@@ -60,7 +63,7 @@ type TableSpec = {
   time?: string;
 };
 
-const TABLES: Readonly<Record<BackupTableName, TableSpec>> = {
+export const TABLE_SPECS: Readonly<Record<BackupTableName, TableSpec>> = {
   history: {
     table: 'history',
     columns: { _id: 'key', category: 'series', date_time: 'time' },
@@ -92,7 +95,7 @@ const TABLES: Readonly<Record<BackupTableName, TableSpec>> = {
   },
 };
 
-export const BACKUP_TABLES = Object.keys(TABLES) as BackupTableName[];
+export const BACKUP_TABLES = Object.keys(TABLE_SPECS) as BackupTableName[];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -161,7 +164,7 @@ export function parseBackup(text: string, maxBytes = MAX_BACKUP_BYTES): ParsedBa
       return { ok: false, problem: 'damaged', where: { table: name, row: 0 } };
     const rows: Record<string, SqlValue>[] = new Array(list.length);
     for (let index = 0; index < list.length; index += 1) {
-      const row = rowOf(TABLES[name], list[index]);
+      const row = rowOf(TABLE_SPECS[name], list[index]);
       if (!row) return { ok: false, problem: 'damaged', where: { table: name, row: index + 1 } };
       rows[index] = row;
     }
@@ -176,94 +179,5 @@ export function parseBackup(text: string, maxBytes = MAX_BACKUP_BYTES): ParsedBa
       createdAt: typeof value.createdAt === 'string' ? value.createdAt : '',
       tables: tables as BackupTables,
     },
-  };
-}
-
-export function backupText(backup: LibraryBackup): string {
-  return JSON.stringify(backup);
-}
-
-function columnsOf(spec: TableSpec): string[] {
-  return Object.keys(spec.columns);
-}
-
-/** The file's rows of one table as a relation, one per key: the newest where the file repeats a row. */
-function fileRows(spec: TableSpec): string {
-  const fields = columnsOf(spec).map((column) => {
-    const field = `json_extract(value, '$.${column}')`;
-    return column === spec.time ? `MAX(${field}) AS ${column}` : `${field} AS ${column}`;
-  });
-  // with one MAX, SQLite takes the other columns from the row that holds it
-  const groups = spec.key.map((_, index) => index + 1).join(', ');
-  return `WITH file AS (SELECT ${fields.join(', ')} FROM json_each(?) GROUP BY ${groups})`;
-}
-
-function sameRow(spec: TableSpec, table: string): string {
-  return spec.key.map((column) => `${table}.${column} = file.${column}`).join(' AND ');
-}
-
-function mergeStatements(spec: TableSpec): { update?: string; insert: string } {
-  const columns = columnsOf(spec);
-  const insert =
-    `${fileRows(spec)} INSERT INTO ${spec.table} (${columns.join(', ')}) ` +
-    `SELECT ${columns.join(', ')} FROM file ` +
-    `WHERE NOT EXISTS (SELECT 1 FROM ${spec.table} AS kept WHERE ${sameRow(spec, 'kept')})`;
-  if (!spec.time) return { insert };
-  const others = columns.filter((column) => !spec.key.includes(column));
-  const update =
-    `${fileRows(spec)} UPDATE ${spec.table} ` +
-    `SET ${others.map((column) => `${column} = file.${column}`).join(', ')} FROM file ` +
-    `WHERE ${sameRow(spec, spec.table)} AND IFNULL(${spec.table}.${spec.time}, -1) < file.${spec.time}`;
-  return { update, insert };
-}
-
-const MERGE = Object.fromEntries(
-  BACKUP_TABLES.map((name) => [name, mergeStatements(TABLES[name])]),
-) as Record<BackupTableName, { update?: string; insert: string }>;
-
-const SELECT = Object.fromEntries(
-  BACKUP_TABLES.map((name) => {
-    const spec = TABLES[name];
-    return [name, `SELECT ${columnsOf(spec).join(', ')} FROM ${spec.table}`];
-  }),
-) as Record<BackupTableName, string>;
-
-/**
- * Merges a checked backup into the library, inside the caller's transaction: a row the
- * library lacks is added, a row it has keeps the newer of the two copies by its stored time,
- * and nothing is deleted.
- */
-export async function mergeBackup(tx: SqlExecutor, backup: LibraryBackup): Promise<RestoreCount> {
-  const count: RestoreCount = { added: 0, updated: 0 };
-  for (const name of BACKUP_TABLES) {
-    const rows = backup.tables[name];
-    if (rows.length === 0) continue;
-    const { update, insert } = MERGE[name];
-    const json = JSON.stringify(rows);
-    if (update) count.updated += (await tx.run(update, [json])).changes;
-    count.added += (await tx.run(insert, [json])).changes;
-  }
-  return count;
-}
-
-/** Reads the library's rows into a backup; rows that a restore would refuse are left out. */
-export async function readBackup(
-  tx: SqlExecutor,
-  app: string,
-  createdAt: Date,
-): Promise<LibraryBackup> {
-  const tables: Partial<BackupTables> = {};
-  for (const name of BACKUP_TABLES) {
-    const rows = await tx.all(SELECT[name]);
-    // rows broken by an older app version (say, JSON that no longer parses) serve nobody
-    const kept = rows.filter((row) => rowOf(TABLES[name], row) !== undefined);
-    Object.assign(tables, { [name]: kept });
-  }
-  return {
-    format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
-    app,
-    createdAt: createdAt.toISOString(),
-    tables: tables as BackupTables,
   };
 }

@@ -1,4 +1,4 @@
-import { mergeBackup, readBackup } from './backup';
+import { mergeBackup, readBackup } from './backupMerge';
 import { createConnection, type Job } from './connection';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { SQL } from './sql';

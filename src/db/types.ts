@@ -1,4 +1,4 @@
-import type { LibraryBackup, RestoreCount } from './backup';
+import type { BackupFile, LibraryBackup, RestoreCount } from './backup';
 
 /**
  * A series as the library stores it: the whole `MangaItem` as JSON text.
@@ -95,8 +95,8 @@ export type LibraryDbApi = {
   DeleteDownManga(mangaId: string): Promise<[]>;
   DeleteAllDownloadManga(): Promise<[]>;
 
-  /** The library's history, follows, positions and past searches, read in one transaction. */
-  exportBackup(app: string): Promise<LibraryBackup>;
+  /** The library's history, follows, positions and past searches as one file, read in one transaction. */
+  exportBackup(app: string): Promise<BackupFile>;
   /** Merges a checked backup in one transaction (see backup.ts); nothing is deleted. */
   restoreBackup(backup: LibraryBackup): Promise<RestoreCount>;
 

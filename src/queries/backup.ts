@@ -3,7 +3,6 @@ import { useCallback, useRef } from 'react';
 
 import { APP_NAME } from '@/config';
 import {
-  backupText,
   LibraryDb,
   MAX_BACKUP_BYTES,
   parseBackup,
@@ -45,7 +44,7 @@ export async function backUpLibrary(db: BackupDb, files: BackupFiles): Promise<B
   let name: string;
   try {
     const backup = await db.exportBackup(APP_NAME);
-    text = backupText(backup);
+    text = backup.text;
     name = backupFileName(backup.createdAt);
   } catch {
     return { kind: 'failed' };
