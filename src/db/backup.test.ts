@@ -230,7 +230,7 @@ describe('a file that is no backup this app can read', () => {
     [
       'a list that is no list',
       JSON.stringify({ ...good, tables: { searches: { text: 'sword' } } }),
-      { problem: 'damaged', where: { table: 'searches', row: 0 } },
+      { problem: 'damaged', where: { table: 'searches' } },
     ],
     ['over-long', ' '.repeat(MAX_BACKUP_BYTES + 1), { problem: 'too-large' }],
   ])('%s is refused', (_case, file, refusal) => {

@@ -47,7 +47,8 @@ export type RestoreCount = { added: number; updated: number };
 export type BackupRefusal =
   | { problem: 'too-large' }
   | { problem: 'not-backup' }
-  | { problem: 'damaged'; where?: { table: BackupTableName; row: number } }
+  /** `row` counts from 1; without it, the list itself is of the wrong kind */
+  | { problem: 'damaged'; where?: { table: BackupTableName; row?: number } }
   | { problem: 'newer-version'; version: number };
 
 export type ParsedBackup = { ok: true; backup: LibraryBackup } | ({ ok: false } & BackupRefusal);
@@ -160,8 +161,7 @@ export function parseBackup(text: string, maxBytes = MAX_BACKUP_BYTES): ParsedBa
       tables[name] = [];
       continue;
     }
-    if (!Array.isArray(list))
-      return { ok: false, problem: 'damaged', where: { table: name, row: 0 } };
+    if (!Array.isArray(list)) return { ok: false, problem: 'damaged', where: { table: name } };
     const rows: Record<string, SqlValue>[] = new Array(list.length);
     for (let index = 0; index < list.length; index += 1) {
       const row = rowOf(TABLE_SPECS[name], list[index]);

@@ -119,9 +119,10 @@ export function restoreLine(outcome: RestoreOutcome): string | null {
         case 'newer-version':
           return 'That backup was made by a newer Inkvale: update the app to restore it';
         case 'damaged':
-          return outcome.where
-            ? `That backup is damaged (${TABLE_NAMES[outcome.where.table]}, row ${outcome.where.row}): nothing was restored`
-            : 'That backup is damaged or cut short: nothing was restored';
+          if (!outcome.where) return 'That backup is damaged or cut short: nothing was restored';
+          return `That backup is damaged (${TABLE_NAMES[outcome.where.table]}${
+            outcome.where.row === undefined ? '' : `, row ${outcome.where.row}`
+          }): nothing was restored`;
       }
   }
 }
