@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import type { BackupFiles, PickedBackup } from '@/platform/backupFile';
 
 import { setupTestLibraryDb, type TestLibraryDb } from '@test/setup-db';
@@ -75,6 +77,28 @@ it('a backup restored on another library brings its rows, and every library read
   for (const key of [libraryKeys.follows(), libraryKeys.position('m1')]) {
     expect(client.getQueryState(key)?.isInvalidated).toBe(true);
   }
+});
+
+it('a restore the library fails part way writes nothing', async () => {
+  const text = await madeBackup(from);
+  await to.db.whenIdle();
+  // the last list of the file meets a library that cannot take it
+  const raw = new Database(to.file);
+  raw.exec('DROP TABLE search');
+  raw.close();
+  const before = { history: await to.db.GetListHistory(), follows: await to.db.GetListFollower() };
+
+  const outcome = await restoreLibrary(
+    to.db,
+    memoryFiles({ kind: 'picked', text }),
+    createQueryClient(),
+  );
+
+  expect(restoreLine(outcome)).toBe('The library could not take the backup: nothing was restored');
+  expect({ history: await to.db.GetListHistory(), follows: await to.db.GetListFollower() }).toEqual(
+    before,
+  );
+  expect(await to.db.getaddhistoryMangaChapter('m1')).toEqual([]);
 });
 
 describe('a file that is refused', () => {
