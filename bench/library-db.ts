@@ -36,9 +36,9 @@ function mangaRecord(i: number): StoredManga {
   };
 }
 
-const median = (samples: number[]) => {
+const median = (samples: number[]): number => {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 const micros = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { APP_VERSION, BASE_URL, SECRET_KEY_API } from '@/config';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 import { catalogueEndpoints, pickSuggestCategory, SUGGEST_CATEGORIES } from './catalogue';
 import { createApiClient } from './client';
@@ -15,9 +16,8 @@ import {
   numberResultOf,
   recordOf,
 } from './judges';
-import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
-import type { ChapterItem, MangaItem } from './types';
 import { serviceApi } from './serviceApi';
+import type { ChapterItem, MangaItem } from './types';
 import { DESKTOP_USER_AGENT } from './userAgent';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;

@@ -1,7 +1,7 @@
 // The library database: the app's one LibraryDb, its row types and the parse
 // helpers that turn stored JSON back into records.
-import { openLibrary } from './openLibrary';
 import { createLibraryDb } from './libraryDb';
+import { openLibrary } from './openLibrary';
 
 export const DATABASE_NAME = 'data.db';
 

@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 
 import type { BackupFiles, PickedBackup } from '@/platform/backupFile';
-
 import { setupTestLibraryDb, type TestLibraryDb } from '@test/setup-db';
 
 import {

@@ -1,7 +1,13 @@
 import { sql } from 'kysely';
+import { foldNames } from './catalogue.js';
 import type { Db, Dialect } from './tables.js';
 
-type Migration = { version: number; name: string } & Record<Dialect, string[]>;
+type Migration = {
+  version: number;
+  name: string;
+  /** Data the statements cannot compute, run after them in the same transaction. */
+  fill?: (db: Db) => Promise<void>;
+} & Record<Dialect, string[]>;
 
 const allowanceTables = (big: string): string[] => [
   `CREATE TABLE allowances (scope TEXT NOT NULL, key TEXT NOT NULL, count INTEGER NOT NULL,
@@ -90,6 +96,13 @@ export const migrations: Migration[] = [
         created_at BIGINT NOT NULL)`,
     ],
   },
+  {
+    version: 4,
+    name: 'series names for search without accents',
+    sqlite: ["ALTER TABLE manga ADD COLUMN name_plain TEXT NOT NULL DEFAULT ''"],
+    postgres: ["ALTER TABLE manga ADD COLUMN name_plain TEXT NOT NULL DEFAULT ''"],
+    fill: foldNames,
+  },
 ];
 
 export const latestSchemaVersion = migrations.at(-1)?.version ?? 0;
@@ -119,6 +132,7 @@ export async function migrate(db: Db, dialect: Dialect, now: number): Promise<nu
   for (const migration of migrations) {
     if (done.has(migration.version)) continue;
     for (const statement of migration[dialect]) await sql.raw(statement).execute(db);
+    await migration.fill?.(db);
     await db
       .insertInto('schema_migrations')
       .values({ version: migration.version, name: migration.name, applied_at: now })

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { ReactNode } from 'react';
 
 import { navigationRef } from './NavigationService';
-import { routeTable } from './routeTable';
 import { Routes } from './routes';
+import { routeTable } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { onNavigatorReady, onNavigatorStateChange } from './screenViews';
 import type { RootStackParamList, StackRouteName } from './types';

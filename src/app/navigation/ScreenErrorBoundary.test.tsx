@@ -1,10 +1,8 @@
+import { getCrashReports } from '@/platform/crashReports';
 import { finishAnimations } from '@test/fakes/lottie';
 import { act, press, render, screen, waitFor } from '@test/ui';
 
-import { getCrashReports } from '@/platform/crashReports';
-
 import { AppRoot } from '../AppRoot';
-
 import { NavigationService, navigationRef } from './NavigationService';
 import { Routes } from './routes';
 import { SCREEN_FAILED } from './ScreenErrorBoundary';

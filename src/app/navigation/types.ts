@@ -1,5 +1,5 @@
-import type { ParamsOf, RouteTable } from './routeTable';
 import type { Routes } from './routes';
+import type { ParamsOf, RouteTable } from './routeTable';
 
 export type TabParamList = {
   [Routes.MAIN_HOME_SCREEN]: undefined;

@@ -1,8 +1,7 @@
 import { serviceApi } from '@/api';
 
-import type { StartupTask } from '../startup/types';
-
 import { asksForUpdate } from './versionReply';
+import type { StartupTask } from '../startup/types';
 
 export const versionCheckTask: StartupTask = {
   name: 'version-check',

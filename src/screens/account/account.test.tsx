@@ -14,7 +14,6 @@ import {
   setInternet,
   type AppStoreHandle,
 } from '@/state';
-
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator, type TestRoute } from '@test/fixtures/TestNavigator';
 import { render, type RenderResult } from '@test/render';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
-import { ChapterPagePicker, ChapterRow } from '@/components/chapters';
+import { ChapterPagePicker, ChapterRow, CHAPTERS_PER_PAGE } from '@/components/chapters';
 import { PressableOpacity } from '@/components/core';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
@@ -90,7 +90,7 @@ export function ChapterListScreen() {
           keyExtractor={keyOf}
           bounces={false}
           overScrollMode="never"
-          initialNumToRender={20}
+          initialNumToRender={CHAPTERS_PER_PAGE}
           testID="chapter-list-rows"
         />
       )}

@@ -10,7 +10,6 @@ import * as imagePicker from '@/platform/imagePicker';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 import { libraryKeys } from '@/queries';
 import { createAppStore, LoginSuccess, type UserProfile } from '@/state';
-
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 import { render, type RenderOptions, type RenderResult } from '@test/render';

@@ -10,8 +10,8 @@ import { PLAY_STORE_URL, SUPPORT_MAIL } from '@/config';
 import { appVersionName } from '@/platform/application';
 import { openMail, openStorePage } from '@/platform/linking';
 import { shareMessage } from '@/platform/share';
-import { Fonts, useThemeColors, WHITE } from '@/theme';
 import { ShowDarkMode, useAppDispatch } from '@/state';
+import { Fonts, useThemeColors, WHITE } from '@/theme';
 
 import { EnterArrow, ICON_SIZE, SettingRow, SettingSwitch, useIconColor } from './SettingRow';
 

@@ -1,7 +1,9 @@
-import type { PictureName } from '@/platform/files';
+// the contract alone: the folder's index loads the phone's files module, and the downloader
+// runs in Node too
+// eslint-disable-next-line no-restricted-imports
+import { PICTURE_EXTENSION, type PictureName } from '@/platform/files/contract';
 
 const FALLBACK_EXTENSION = 'jpg';
-const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
 
 /**
  * The extension of a picture's file: what follows the last full stop of the address's
@@ -16,7 +18,7 @@ export function pictureExtension(address: string): string {
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   const dot = lastSegment.lastIndexOf('.');
   const extension = dot === -1 ? '' : lastSegment.slice(dot + 1);
-  return EXTENSION.test(extension) ? extension : FALLBACK_EXTENSION;
+  return PICTURE_EXTENSION.test(extension) ? extension : FALLBACK_EXTENSION;
 }
 
 let lastNumber = 0;

@@ -1,7 +1,13 @@
-// Only types come from the app's layers: the downloader runs in Node too (the benchmark).
+// Only types and plain modules come from the app's layers: the downloader runs in Node too
+// (the benchmark).
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { ChapterItem } from '@/api';
 import type { DownloadRecord, LibraryDbApi, StoredManga } from '@/db';
 import type { PictureStore, RequestHeaders } from '@/platform/files';
+// the keys alone: the folder's index would load the app's views, which Node cannot run
+// eslint-disable-next-line no-restricted-imports
+import { libraryKeys } from '@/queries/libraryKeys';
 
 import { pictureName } from './pictureNames';
 
@@ -36,6 +42,8 @@ export type Downloader = {
   /** Sent with every picture request (the image site's Referer). */
   headers?: RequestHeaders;
   now?: () => number;
+  /** The cache whose download lists read again after each write and each stored picture. */
+  queries?: Pick<QueryClient, 'invalidateQueries'>;
 };
 
 /**
@@ -46,9 +54,10 @@ export type Downloader = {
  */
 export async function downloadChapter(
   { series, chapter, numberChap }: ChapterDownload,
-  { askRight, chapterImages, library, pictures, headers = {}, now = Date.now }: Downloader,
+  { askRight, chapterImages, library, pictures, headers = {}, now = Date.now, queries }: Downloader,
   onWaiting?: () => void,
 ): Promise<DownloadEnding> {
+  const changed = () => void queries?.invalidateQueries({ queryKey: libraryKeys.downloads() });
   const waiting: DownloadRecord = {
     idManga: series._id,
     idChap: chapter._id,
@@ -72,6 +81,7 @@ export async function downloadChapter(
   } catch {
     return 'unrecorded';
   }
+  changed();
   onWaiting?.();
   if (images === null) return 'waiting';
 
@@ -82,6 +92,7 @@ export async function downloadChapter(
     try {
       const saved = await pictures.savePicture(address, pictureName(address, now()), headers);
       addresses.push(saved.address);
+      changed();
     } catch {
       hasFailed = true;
     }
@@ -94,6 +105,7 @@ export async function downloadChapter(
       { ...waiting, status: 1, data: addresses },
       1,
     );
+    changed();
     return isUnwritten ? 'waiting' : 'done';
   } catch {
     return 'waiting';

@@ -7,11 +7,10 @@ import { fileURLToPath } from 'url';
 import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { parseImageList, type DownloadChapterRow } from '@/db';
 import { createPictureStore, pictureStore, type FilesDriver } from '@/platform/files';
-
 import { eventually } from '@test/eventually';
+import { picturesFolder, savedNames, testFilesDriver } from '@test/files';
 import { apiAt } from '@test/fixtures/api';
 import { TINY_PNG_BASE64 } from '@test/fixtures/pictures';
-import { picturesFolder, savedNames, testFilesDriver } from '@test/files';
 import { setupTestLibraryDb } from '@test/setup-db';
 
 import { chapterImagesFrom } from './chapterImages';
@@ -56,7 +55,7 @@ afterAll(async () => {
 let series: MangaItem;
 let chapters: ChapterItem[];
 beforeAll(async () => {
-  [series] = listOf(await api.catalogue.getListTypeCommic(1, 12, 0));
+  series = listOf(await api.catalogue.getListTypeCommic(1, 12, 0))[0]!;
   chapters = listOf(await api.catalogue.getListChapter(1, series._id));
 });
 
@@ -77,24 +76,24 @@ const addressesOf = (row: DownloadChapterRow) => parseImageList(row.data) ?? [];
 
 describe('downloadChapter', () => {
   it('stores a 3-picture chapter as three files and their addresses in page order', async () => {
-    const detail = await api.catalogue.getDetailChapter(chapters[0]._id);
+    const detail = await api.catalogue.getDetailChapter(chapters[0]!._id);
     const images = detail.envelope.data?.images.slice(0, 3) ?? [];
     expect(images).toHaveLength(3);
 
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       withImages(images),
     );
 
     expect(ending).toBe('done');
     const [row] = await rows();
-    expect(row).toMatchObject({ idchap: chapters[0]._id, status: 1, number: chapters[0].index });
-    const addresses = addressesOf(row);
+    expect(row).toMatchObject({ idchap: chapters[0]!._id, status: 1, number: chapters[0]!.index });
+    const addresses = addressesOf(row!);
     expect(addresses).toHaveLength(3);
     expect(savedNames()).toEqual(addresses.map((address) => path.basename(address)).sort());
     for (const [page, address] of addresses.entries()) {
       expect(address).toMatch(/^file:\/\/\/.*\/image_\d+\.jpg$/);
-      const served = Buffer.from(await (await fetch(images[page])).arrayBuffer());
+      const served = Buffer.from(await (await fetch(images[page]!)).arrayBuffer());
       expect(fs.readFileSync(fileURLToPath(address)).equals(served)).toBe(true);
     }
     // page order is the order the pictures were started in
@@ -111,24 +110,24 @@ describe('downloadChapter', () => {
     ['a path in the query', '/ok/page.webp?name=../../../etc/passwd.sh', 'webp'],
   ])('keeps %s inside the pictures folder, loadable', async (_case, address, extension) => {
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       withImages([`${origin}${address}`]),
     );
 
     expect(ending).toBe('done');
-    const [saved] = addressesOf((await rows())[0]);
-    const file = fileURLToPath(saved);
+    const [saved] = addressesOf((await rows())[0]!);
+    const file = fileURLToPath(saved!);
     expect(path.dirname(file)).toBe(picturesFolder());
     expect(path.basename(file)).toMatch(new RegExp(`^image_\\d+\\.${extension}$`));
     expect(fs.readFileSync(file).equals(PNG)).toBe(true);
-    expect(await pictureStore.viewableUrl(saved)).toBe(saved);
+    expect(await pictureStore.viewableUrl(saved!)).toBe(saved);
   });
 
   it('sends the headers it is given with every picture', async () => {
     referers.length = 0;
     const images = [`${origin}/ok/1.jpg`, `${origin}/ok/2.jpg`];
     await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       downloader({ chapterImages: async () => images, headers: { Referer: 'https://site/' } }),
     );
     expect(referers).toEqual(['https://site/', 'https://site/']);
@@ -137,7 +136,7 @@ describe('downloadChapter', () => {
   it('writes nothing when the storage right is refused', async () => {
     const chapterImages = jest.fn(chapterImagesFrom(api.catalogue));
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       downloader({ askRight: async () => false, chapterImages }),
     );
 
@@ -148,7 +147,7 @@ describe('downloadChapter', () => {
 
   it('writes nothing when the chapter request gets no answer', async () => {
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       downloader({ chapterImages: () => Promise.reject(new TypeError('fetch failed')) }),
     );
 
@@ -158,7 +157,7 @@ describe('downloadChapter', () => {
 
   it('leaves the chapter waiting when the answer is no success', async () => {
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       downloader({
         chapterImages: chapterImagesFrom({
           getDetailChapter: async () => ({ status: 200, envelope: { code: 404, status: 'error' } }),
@@ -173,7 +172,7 @@ describe('downloadChapter', () => {
   it('leaves the chapter waiting, unlisted, when one picture fails, and tries the rest', async () => {
     const images = [`${origin}/ok/1.jpg`, `${origin}/missing/2.jpg`, `${origin}/ok/3.jpg`];
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       withImages(images),
     );
 
@@ -185,7 +184,7 @@ describe('downloadChapter', () => {
 
   it('leaves no file under a final name when a picture is cut off', async () => {
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       withImages([`${origin}/cut/1.png`]),
     );
 
@@ -200,7 +199,7 @@ describe('downloadChapter', () => {
   ])('gives up on a picture that %s, and the chapter stays waiting', async (_case, kind) => {
     const pictures = createPictureStore(testFilesDriver(200));
     const ending = await downloadChapter(
-      { series, chapter: chapters[0], numberChap: 40 },
+      { series, chapter: chapters[0]!, numberChap: 40 },
       downloader({
         chapterImages: async () => [`${origin}/${kind}/1.png`, `${origin}/ok/2.png`],
         pictures,
@@ -215,25 +214,25 @@ describe('downloadChapter', () => {
 
   it('writes the series row with the first download only', async () => {
     const images = [`${origin}/ok/1.jpg`];
-    await downloadChapter({ series, chapter: chapters[0], numberChap: 40 }, withImages(images));
-    await downloadChapter({ series, chapter: chapters[1], numberChap: 41 }, withImages(images));
+    await downloadChapter({ series, chapter: chapters[0]!, numberChap: 40 }, withImages(images));
+    await downloadChapter({ series, chapter: chapters[1]!, numberChap: 41 }, withImages(images));
 
     expect(await lib.db.GetListDowload()).toEqual([
       expect.objectContaining({ idManga: series._id, itemManga: JSON.stringify(series) }),
     ]);
     expect((await rows()).map((row) => [row.idchap, row.status, row.number])).toEqual([
-      [chapters[0]._id, 1, chapters[0].index],
-      [chapters[1]._id, 1, chapters[1].index],
+      [chapters[0]!._id, 1, chapters[0]!.index],
+      [chapters[1]!._id, 1, chapters[1]!.index],
     ]);
-    expect((await lib.db.GetListDowload())[0].numberChap).toBe(40);
+    expect((await lib.db.GetListDowload())[0]!.numberChap).toBe(40);
   });
 
   it('gives every picture its own name, even on a clock that stands still', async () => {
     const images = [`${origin}/ok/1.jpg`, `${origin}/ok/2.jpg`, `${origin}/ok/3.jpg`];
     const stopped = withImages(images);
     stopped.now = () => 1_700_000_000_000;
-    await downloadChapter({ series, chapter: chapters[0], numberChap: 40 }, stopped);
-    await downloadChapter({ series, chapter: chapters[1], numberChap: 40 }, stopped);
+    await downloadChapter({ series, chapter: chapters[0]!, numberChap: 40 }, stopped);
+    await downloadChapter({ series, chapter: chapters[1]!, numberChap: 40 }, stopped);
 
     expect(new Set(savedNames()).size).toBe(6);
     const listed = (await rows()).flatMap(addressesOf);
@@ -303,7 +302,7 @@ describe('the picture store', () => {
     const saved = await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' });
 
     expect(savedNames()).toEqual([...old, ...fresh, path.basename(saved.path)].sort());
-    expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]), 'utf8')).toBe('x');
+    expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]!), 'utf8')).toBe('x');
   });
 
   it('keeps the bodies of two copies of the app apart, even for the same picture name', async () => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -13,6 +14,7 @@ import { imageHeaders, useApi, type ChapterItem, type MangaItem } from '@/api';
 import { LibraryDb, type DownloadChapterRow } from '@/db';
 import { PermissonRequiredDowload, pictureStore } from '@/platform/files';
 import { showShortToast } from '@/platform/toast';
+import { useDownloadedChapterRows } from '@/queries';
 
 import { chapterImagesFrom } from './chapterImages';
 import { downloadChapter, type DownloadEnding } from './downloadChapter';
@@ -55,25 +57,20 @@ export type ChapterDownloadAreaProps = {
  */
 export function ChapterDownloadArea({ series, numberChap, children }: ChapterDownloadAreaProps) {
   const { catalogue } = useApi();
-  const [rows, setRows] = useState<readonly DownloadChapterRow[]>([]);
+  const client = useQueryClient();
+  const seriesId = series._id;
+  const rows = useDownloadedChapterRows(seriesId);
   // what this showing did itself, so a row drawn again after paging shows it
   const [own, setOwn] = useState<Readonly<Record<string, DownloadMarkKind>>>({});
   const isGateOpen = useRef(true);
   const isShown = useRef(true);
-  const seriesId = series._id;
 
   useEffect(() => {
     isShown.current = true;
-    LibraryDb.GetListChapterByMangaDowload_(seriesId).then(
-      (found) => {
-        if (isShown.current) setRows(found);
-      },
-      () => undefined,
-    );
     return () => {
       isShown.current = false;
     };
-  }, [seriesId]);
+  }, []);
 
   const seriesRef = useRef(series);
   const numberRef = useRef(numberChap);
@@ -101,6 +98,7 @@ export function ChapterDownloadArea({ series, numberChap, children }: ChapterDow
           library: LibraryDb,
           pictures: pictureStore,
           headers: { ...imageHeaders() },
+          queries: client,
         },
       )
         .then(markAfter, () => 'busy' as const)
@@ -110,7 +108,7 @@ export function ChapterDownloadArea({ series, numberChap, children }: ChapterDow
           mark(kind);
         });
     },
-    [catalogue],
+    [catalogue, client],
   );
 
   const area = useMemo<Area>(
