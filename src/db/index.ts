@@ -9,6 +9,20 @@ export const DATABASE_NAME = 'data.db';
 export const LibraryDb = createLibraryDb(() => openLibrary(DATABASE_NAME));
 
 export { parseImageList, parseMangaJson } from './parse';
+export {
+  BACKUP_FORMAT,
+  BACKUP_TABLES,
+  BACKUP_VERSION,
+  MAX_BACKUP_BYTES,
+  parseBackup,
+  type BackupFile,
+  type BackupRefusal,
+  type BackupTableName,
+  type BackupTables,
+  type LibraryBackup,
+  type ParsedBackup,
+  type RestoreCount,
+} from './backup';
 export type {
   DownloadChapterRow,
   DownloadMode,

@@ -59,6 +59,18 @@ export {
   type AvatarChange,
 } from './profile';
 export {
+  backupFileName,
+  backupKeys,
+  backupLine,
+  backUpLibrary,
+  restoreLibrary,
+  restoreLine,
+  useBackUpLibrary,
+  useRestoreLibrary,
+  type BackupOutcome,
+  type RestoreOutcome,
+} from './backup';
+export {
   chapterListKeys,
   chapterPageQuery,
   useChapterPageQuery,

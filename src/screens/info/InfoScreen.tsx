@@ -8,6 +8,7 @@ import { LogoutRequest, useAppDispatch } from '@/state';
 import { AlertDialog, FocusedStatusBar, Fonts, useThemeColors, WHITE } from '@/theme';
 
 import { useCleanReadHistory } from './cleanReadHistory';
+import { useLibraryBackup } from './libraryBackup';
 import { ProfileCard } from './ProfileCard';
 import { SettingsCard } from './SettingsCard';
 import { useProfile } from './useProfile';
@@ -26,6 +27,7 @@ export function InfoScreen() {
   const dispatch = useAppDispatch();
   const { profile, avatar, isLoading, changeAvatar } = useProfile();
   const cleanReadHistory = useCleanReadHistory();
+  const libraryBackup = useLibraryBackup();
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [dialogType, setDialogType] = useState(CLEAN_HISTORY);
 
@@ -64,6 +66,10 @@ export function InfoScreen() {
           isSignedIn={profile !== null}
           onCleanHistory={() => openDialog(CLEAN_HISTORY)}
           onLogout={() => openDialog(LOGOUT)}
+          onBackUp={libraryBackup.backUp}
+          onRestore={libraryBackup.restore}
+          isBackingUp={libraryBackup.isBackingUp}
+          isRestoring={libraryBackup.isRestoring}
         />
       </ScrollView>
       <AlertDialog
