@@ -1,10 +1,68 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Folders whose public face is their own index.ts; a path past it reaches inner files.
-const flatFolders = ['api', 'theme', 'state', 'db', 'config', 'paging', 'notifications'];
+const flatFolders = [
+  'api',
+  'theme',
+  'state',
+  'db',
+  'config',
+  'queries',
+  'downloads',
+  'notifications',
+];
 const familyFolders = ['app', 'platform', 'components', 'screens'];
+
+// Which layer may import which, by path, whatever the import's spelling (alias or relative).
+const screenFamilies = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const belowScreens = [
+  'components',
+  'queries',
+  'downloads',
+  'api',
+  'db',
+  'state',
+  'theme',
+  'platform',
+  'config',
+  'notifications',
+];
+const layerZones = [
+  // a screen family never reaches into another one
+  ...screenFamilies.map((family) => ({
+    target: `./src/screens/${family}`,
+    from: './src/screens',
+    except: [`./${family}`],
+    message: 'A screen never imports another screen family; shared views live in src/components.',
+  })),
+  // shared views and every lower layer never reach up into the screens or the app shell
+  {
+    target: belowScreens.map((name) => `./src/${name}`),
+    from: './src/screens',
+    message: 'Only the app shell imports screens; shared views and lower layers never do.',
+  },
+  // of the app shell, they reach the navigation service and route names only
+  {
+    target: belowScreens.map((name) => `./src/${name}`),
+    from: './src/app',
+    except: ['./navigation'],
+    message: 'Lower layers reach the app shell only through @/app/navigation.',
+  },
+  // the service client and the library database know nothing of views
+  {
+    target: ['./src/api', './src/db'],
+    from: ['./src/components', './src/theme', './src/queries', './src/downloads'],
+    message: 'api/ and db/ never import views or the layers built on them.',
+  },
+];
 
 function layerRules({ platformLibraries, isScreenOrPiece = false }) {
   const patterns = [
@@ -112,6 +170,30 @@ module.exports = defineConfig([
     ignores: ['test/fakes/**'],
     rules: {
       'no-restricted-imports': ['error', layerRules({ platformLibraries: false })],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  // Imports in three groups: libraries, our folders by alias, then the folder's own files.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import defaults from '../config/defaults.json';
 import { signatureFor } from '../service/src/security/signature';
-import { downloadChapter } from '../src/components/download/downloadChapter';
+import { downloadChapter } from '../src/downloads/downloadChapter';
 import { createLibraryDb } from '../src/db/libraryDb';
 import { openNodeDriver } from '../src/db/nodeDriver';
 import { createNodeFilesDriver } from '../src/platform/files/nodeDriver';
@@ -137,9 +137,9 @@ async function main() {
 
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(`${PICTURES} pictures, ${ROUNDS} rounds, medians:`);
-    console.log(`  downloader        ${ms(median(downloader))}`);
-    console.log(`  fetch and write   ${ms(median(baseline))}`);
-    console.log(`download ratio: ${(median(downloader) / median(baseline)).toFixed(2)}`);
+    console.log(`  downloader        ${ms(median(downloader)!)}`);
+    console.log(`  fetch and write   ${ms(median(baseline)!)}`);
+    console.log(`download ratio: ${(median(downloader)! / median(baseline)!).toFixed(2)}`);
   } finally {
     await service.stop();
     fs.rmSync(work, { recursive: true, force: true });

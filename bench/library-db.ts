@@ -3,11 +3,13 @@
 // LibraryDb on the Node driver against the same SQL run directly on better-sqlite3, on
 // the same connection, in the same run: 100,000 rows in `history` and in `manga_follow`.
 // Each case alternates the two sides sample by sample and compares their medians. A
-// write is timed until its transaction has committed (LibraryDb.whenIdle).
+// write is timed until its transaction has committed (LibraryDb.whenIdle). Then a backup
+// and a restore of 10,000 rows of each kind, against the same reads and writes by hand.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { parseBackup } from '../src/db/backup';
 import { createLibraryDb } from '../src/db/libraryDb';
 import { openNodeDriver } from '../src/db/nodeDriver';
 import { SQL } from '../src/db/sql';
@@ -34,9 +36,9 @@ function mangaRecord(i: number): StoredManga {
   };
 }
 
-const median = (samples: number[]) => {
+const median = (samples: number[]): number => {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 const micros = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
 
@@ -170,10 +172,128 @@ async function main() {
     `GetListHistory page 500 / page 1: LibraryDb ${(page500.library / page1.library).toFixed(2)}, ` +
       `better-sqlite3 ${(page500.direct / page1.direct).toFixed(2)} (OFFSET walks the ${499 * 12} newer index entries)`,
   );
-  const worst = Math.max(...[...results.values()].map((result) => result.ratio));
   await db.close();
+  for (const [name, result] of await backupCases(dir)) results.set(name, result);
+  const worst = Math.max(...[...results.values()].map((result) => result.ratio));
   fs.rmSync(dir, { recursive: true, force: true });
   console.log(`library-db worst ratio: ${worst.toFixed(2)}`);
+}
+
+const BACKUP_ROWS = 10_000;
+const BACKUP_SAMPLES = 9;
+const millis = (ns: number) => `${(ns / 1e6).toFixed(1)} ms`;
+
+type Measured = { library: number; direct: number; ratio: number };
+
+/**
+ * A backup and a restore of a library of 10,000 rows of each kind it carries, against the
+ * same rows read, and written into an empty library, by hand on better-sqlite3 in one
+ * transaction. The backup's side makes the file's text; the restore's side checks the
+ * whole text before its merge.
+ */
+async function backupCases(dir: string): Promise<Map<string, Measured>> {
+  const open = async (name: string) => {
+    const driver = await openNodeDriver(path.join(dir, name));
+    const library = createLibraryDb(async () => driver);
+    await library.GetListHistory(); // opens and creates the schema
+    return { driver, library, raw: driver.database };
+  };
+  const source = await open('source.db');
+  const target = await open('target.db');
+
+  const base = Date.now() - BACKUP_ROWS * 1000;
+  source.raw.transaction(() => {
+    const history = source.raw.prepare(SQL.historyInsert);
+    const follow = source.raw.prepare(SQL.followInsert);
+    const position = source.raw.prepare(SQL.positionInsert);
+    const search = source.raw.prepare(SQL.searchInsert);
+    for (let i = 0; i < BACKUP_ROWS; i += 1) {
+      const manga = mangaRecord(i);
+      history.run(manga._id, JSON.stringify(manga), base + i * 1000);
+      follow.run(manga._id, JSON.stringify(manga), base + i * 1000 + 1);
+      position.run(manga._id, `c${i}`, `Chapter ${i % 300}`, base + i * 1000 + 2, 1 + (i % 9));
+      search.run(`search ${i % 2000}`, base + i * 1000 + 3);
+    }
+  })();
+
+  const tables = ['history', 'manga_follow', 'history_manga_chapter', 'search'] as const;
+  const selects = tables.map((table) => source.raw.prepare(`SELECT * FROM ${table}`));
+  const readDirect = source.raw.transaction(() => selects.map((select) => select.all()));
+  const { text } = await source.library.exportBackup('Inkvale');
+  const rows = readDirect() as Record<string, unknown>[][];
+  const [historyRows, followRows, positionRows, searchRows] = rows;
+  const inserts = {
+    history: target.raw.prepare(SQL.historyInsert),
+    follow: target.raw.prepare(SQL.followInsert),
+    position: target.raw.prepare(SQL.positionInsert),
+    search: target.raw.prepare(SQL.searchInsert),
+  };
+  const writeDirect = target.raw.transaction(() => {
+    for (const row of historyRows!) inserts.history.run(row._id, row.category, row.date_time);
+    for (const row of followRows!) inserts.follow.run(row._id, row.category, row.date_time);
+    for (const row of positionRows!) {
+      inserts.position.run(row.manga_id, row.chapter_id, row.chapter_name, row.date, row.number);
+    }
+    for (const row of searchRows!) inserts.search.run(row.text, row.date_time);
+  });
+  const emptyTarget = () =>
+    target.raw.exec(tables.map((table) => `DELETE FROM ${table};`).join(''));
+
+  type BackupCase = {
+    name: string;
+    viaLibrary: () => Promise<unknown>;
+    direct: () => unknown;
+    before?: () => void;
+  };
+  const cases: BackupCase[] = [
+    {
+      name: `backup of ${BACKUP_ROWS} rows of each kind`,
+      viaLibrary: () => source.library.exportBackup('Inkvale'),
+      direct: readDirect,
+    },
+    {
+      name: `restore of ${BACKUP_ROWS} rows of each kind into an empty library`,
+      before: emptyTarget,
+      viaLibrary: async () => {
+        const parsed = parseBackup(text);
+        if (!parsed.ok) throw new Error(`the bench's backup was refused: ${parsed.problem}`);
+        return target.library.restoreBackup(parsed.backup);
+      },
+      direct: writeDirect,
+    },
+  ];
+
+  const results = new Map<string, Measured>();
+  for (const entry of cases) {
+    const library: number[] = [];
+    const direct: number[] = [];
+    // one warm-up of each side, then the sides alternate
+    for (let k = -1; k < BACKUP_SAMPLES; k += 1) {
+      for (const side of k % 2 === 0 ? ['library', 'direct'] : ['direct', 'library']) {
+        entry.before?.();
+        const start = process.hrtime.bigint();
+        if (side === 'library') await entry.viaLibrary();
+        else entry.direct();
+        const took = Number(process.hrtime.bigint() - start);
+        if (k >= 0) (side === 'library' ? library : direct).push(took);
+      }
+    }
+    const result = {
+      library: median(library),
+      direct: median(direct),
+      ratio: median(library) / median(direct),
+    };
+    results.set(entry.name, result);
+    console.log(
+      `${entry.name}: LibraryDb ${millis(result.library)}, better-sqlite3 ${millis(result.direct)}, ratio ${result.ratio.toFixed(2)}`,
+    );
+  }
+  console.log(
+    `backup file of ${BACKUP_ROWS} rows of each kind: ${(text.length / 1e6).toFixed(1)} MB`,
+  );
+  await source.library.close();
+  await target.library.close();
+  return results;
 }
 
 main().catch((error: unknown) => {

@@ -44,9 +44,9 @@ test('a reader signs in from the comment bar, comments, replies, and finds it in
   await openApp(page);
 
   // a series, then its comments
-  await page.getByTestId(`top-manga-tile-${series._id}`).click();
+  await page.getByTestId(`top-manga-tile-${series!._id}`).click();
   await visible(page, 'detail-comment').click();
-  await expect(visible(page, 'thread-title')).toHaveText(series.name);
+  await expect(visible(page, 'thread-title')).toHaveText(series!.name);
   await expect(visible(page, 'comment-input-send')).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
 
@@ -96,13 +96,13 @@ test('a reader signs in from the comment bar, comments, replies, and finds it in
   await page.getByTestId(`tab-COMMUNITY_SCREEN`).click();
   const feedRow = `community-row-${commentId}`;
   await expect(visible(page, `${feedRow}-message`)).toHaveText('first!');
-  await expect(visible(page, `${feedRow}-series-name`)).toHaveText(series.name);
+  await expect(visible(page, `${feedRow}-series-name`)).toHaveText(series!.name);
   await expect(visible(page, `${feedRow}-replies`)).toHaveText('Reply(1)');
   await expectAccessible(page);
 
   // the series box opens the series
   await visible(page, `${feedRow}-series`).click();
-  await expect(visible(page, 'detail-name')).toHaveText(series.name);
+  await expect(visible(page, 'detail-name')).toHaveText(series!.name);
 
   expect(watched.foreignRequests).toEqual([]);
   expect(watched.errors).toEqual([]);
@@ -140,7 +140,7 @@ test('a comment as long as the service takes: cut there, posted, and its reply t
   const watched = watchPage(page);
   const { email, series } = await readerAndSeries(baseURL!, 'Long Writer', 2);
   await openApp(page);
-  await page.getByTestId(`top-manga-tile-${series._id}`).click();
+  await page.getByTestId(`top-manga-tile-${series!._id}`).click();
   await visible(page, 'detail-comment').click();
   await writeAndSend(page, 'me');
   await page.locator('input[placeholder="Email"]:visible').fill(email);

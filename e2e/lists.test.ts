@@ -16,7 +16,7 @@ test('a category chip opens its browser, which loads page 2 as the list is scrol
   const watched = watchPage(page);
   const categories = await callApi<{ name: string }[]>(baseURL!, 'category/get-list');
   // the chips are the categories from the sixth on
-  const chip = categories[5].name;
+  const chip = categories[5]!.name;
   await openApp(page);
 
   await page.getByTestId(`category-chip-${chip}`).click();

@@ -14,7 +14,7 @@ test('a search from the home feed finds a series, opens it, and shows the same r
     numberItem: 1,
     type: 0,
   });
-  const part = target.name.slice(0, 7);
+  const part = target!.name.slice(0, 7);
   const matches = await callApi<Series[]>(baseURL!, 'manga/search-manga', {
     page: 1,
     numberItem: 10,
@@ -33,12 +33,12 @@ test('a search from the home feed finds a series, opens it, and shows the same r
   const results = visible(page, 'search-results');
   await expect(results).toBeVisible();
   await expect(results.getByRole('button')).toHaveCount(matches.length);
-  await expect(visible(page, 'search-result-0-name')).toHaveText(matches[0].name);
+  await expect(visible(page, 'search-result-0-name')).toHaveText(matches[0]!.name);
   await expectAccessible(page);
 
   await visible(page, 'search-result-0').click();
   await expect(visible(page, 'detail-screen')).toBeVisible();
-  await expect(visible(page, 'detail-bar-name')).toHaveText(matches[0].name);
+  await expect(visible(page, 'detail-bar-name')).toHaveText(matches[0]!.name);
   await visible(page, 'detail-back').click();
 
   await expect(results).toBeVisible();

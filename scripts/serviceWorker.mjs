@@ -2,9 +2,11 @@
 // and pictures (the no-network picture among them) so that the app starts with the network
 // off once it has been opened. Only the built files are kept: API answers and the service's
 // pictures always go to the network. A new build's worker takes over on the next online start
-// and drops the old files.
+// and drops the old files, but keeps the previous build's chunks while a page of that build is
+// still open (serviceWorkerPrevious.js), so such a page goes on working.
 //
 // node scripts/serviceWorker.mjs (run by the web build after the export)
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,12 +14,17 @@ import { generateSW } from 'workbox-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
+const PREVIOUS = 'sw-previous.js';
 
 export async function writeServiceWorker(directory = distDir) {
+  fs.copyFileSync(
+    path.join(root, 'scripts', 'serviceWorkerPrevious.js'),
+    path.join(directory, PREVIOUS),
+  );
   return generateSW({
     globDirectory: directory,
     globPatterns: ['**/*.{html,js,css,json,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico}'],
-    globIgnores: ['sw.js', '**/*.map'],
+    globIgnores: ['sw.js', PREVIOUS, '**/*.map'],
     swDest: path.join(directory, 'sw.js'),
     // the bundles are a few megabytes: all of them are needed to start
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
@@ -28,6 +35,15 @@ export async function writeServiceWorker(directory = distDir) {
     cleanupOutdatedCaches: true,
     skipWaiting: true,
     clientsClaim: true,
+    importScripts: [PREVIOUS],
+    // build files this build lacks: asked for by a page of the previous one
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/(_expo\/static|assets)\//.test(url.pathname),
+        handler: ({ request }) => self.fromPreviousBuilds(request),
+      },
+    ],
     // one file, no runtime fetched from elsewhere
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -1,5 +1,7 @@
 // The programs the checks need from outside npm: a Chromium for the journeys and the benchmark,
-// and the sqlite3 command for the library schema check. Missing ones are installed with
+// a Firefox for the journey in another engine, and the sqlite3 command for the library schema
+// check; for the WebKit journey (npm run test:webkit), WebKitWebDriver with its MiniBrowser and
+// xvfb-run. Missing ones are installed with
 // apt-get where this user may (root, or sudo without a password); otherwise the caller stops
 // with one line that says what to install.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +9,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const CHROMIUM_COMMANDS = ['chromium', 'chromium-browser', 'google-chrome'];
+const FIREFOX_COMMANDS = ['firefox-esr', 'firefox'];
+// Debian's webkit2gtk-driver ships WebKitWebDriver on PATH and the MiniBrowser it drives here
+const MINIBROWSER_DIRS = ['/usr/lib/x86_64-linux-gnu', '/usr/lib/aarch64-linux-gnu', '/usr/lib'];
+const MINIBROWSER_APIS = ['webkit2gtk-4.1', 'webkitgtk-6.0', 'webkit2gtk-4.0'];
 
 function isExecutableFile(file) {
   try {
@@ -38,6 +44,30 @@ export function findChromium() {
   return null;
 }
 
+/** FIREFOX_PATH when set, else firefox-esr or firefox on PATH. */
+export function findFirefox() {
+  const configured = process.env.FIREFOX_PATH;
+  if (configured) return isExecutableFile(configured) ? configured : null;
+  for (const command of FIREFOX_COMMANDS) {
+    const found = onPath(command);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** MINIBROWSER_PATH when set, else the MiniBrowser that webkit2gtk-driver's WebKit ships. */
+export function findMiniBrowser() {
+  const configured = process.env.MINIBROWSER_PATH;
+  if (configured) return isExecutableFile(configured) ? configured : null;
+  for (const dir of MINIBROWSER_DIRS) {
+    for (const api of MINIBROWSER_APIS) {
+      const file = path.join(dir, api, 'MiniBrowser');
+      if (isExecutableFile(file)) return file;
+    }
+  }
+  return null;
+}
+
 export function missingChromiumMessage() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
@@ -50,7 +80,17 @@ export function missingChromiumMessage() {
 function missingTools() {
   const missing = [];
   if (!findChromium()) missing.push({ name: 'Chromium', apt: 'chromium' });
+  if (!findFirefox()) missing.push({ name: 'Firefox', apt: 'firefox-esr' });
   if (!onPath('sqlite3')) missing.push({ name: 'the sqlite3 command', apt: 'sqlite3' });
+  return missing;
+}
+
+function missingWebKitTools() {
+  const missing = [];
+  if (!onPath('WebKitWebDriver') || !findMiniBrowser()) {
+    missing.push({ name: 'WebKitWebDriver and MiniBrowser', apt: 'webkit2gtk-driver' });
+  }
+  if (!onPath('xvfb-run')) missing.push({ name: 'xvfb-run', apt: 'xvfb' });
   return missing;
 }
 
@@ -72,20 +112,39 @@ function run([command, ...args], extraArgs) {
 }
 
 /**
- * Makes sure Chromium and sqlite3 are there, installing what is missing when allowed.
+ * Makes sure Chromium, Firefox and sqlite3 are there, installing what is missing when allowed.
  * Gives null when all is in place, or the one line to show when something is still missing.
  */
 export function ensureSystemTools() {
-  // a wrong CHROMIUM_PATH is the user's to fix: installing a browser would not change it
+  // a wrong CHROMIUM_PATH or FIREFOX_PATH is the user's to fix: installing would not change it
   if (process.env.CHROMIUM_PATH && !findChromium()) return missingChromiumMessage();
-  const missing = missingTools();
+  if (process.env.FIREFOX_PATH && !findFirefox()) {
+    return `FIREFOX_PATH is ${process.env.FIREFOX_PATH}, which is not an executable file: point it at a Firefox.`;
+  }
+  return installMissing(missingTools, []);
+}
+
+/** The same for the WebKit journey: WebKitWebDriver, its MiniBrowser and xvfb-run. */
+export function ensureWebKitTools() {
+  if (process.env.MINIBROWSER_PATH && !findMiniBrowser()) {
+    return `MINIBROWSER_PATH is ${process.env.MINIBROWSER_PATH}, which is not an executable file: point it at WebKitGTK's MiniBrowser.`;
+  }
+  // the recommended packages would bring a desktop's worth of extras
+  return installMissing(missingWebKitTools, ['--no-install-recommends']);
+}
+
+function installMissing(findMissing, installArgs) {
+  const missing = findMissing();
   if (missing.length === 0) return null;
   const apt = aptGet();
   if (apt) {
     const packages = missing.map((tool) => tool.apt);
     console.log(`Installing ${packages.join(' and ')} with apt-get (needed by the checks) ...`);
-    if (run(apt, ['update', '-q']) && run(apt, ['install', '-y', '-q', ...packages])) {
-      const still = missingTools();
+    if (
+      run(apt, ['update', '-q']) &&
+      run(apt, ['install', '-y', '-q', ...installArgs, ...packages])
+    ) {
+      const still = findMissing();
       if (still.length === 0) return null;
       return describe(still);
     }

@@ -45,6 +45,7 @@ const steps = [
   ['android bundle build check', 'npm', ['run', 'build:android']],
   ['web build', null, () => buildWeb({ force: true })],
   ['journeys in Chromium', 'npx', ['playwright', 'test']],
+  ['journey in Firefox', process.execPath, ['--import', 'tsx', 'e2e/engines/run.ts', 'firefox']],
 ];
 
 for (const [title, command, args] of steps) {

@@ -14,7 +14,8 @@ const host = vm.runInThisContext(
 ) as Record<string, unknown> & {
   fetch: typeof fetch;
   AbortController: typeof AbortController;
-  AbortSignal: typeof AbortSignal;
+  // a constructor of another realm: an instance test against it must not narrow our own type
+  AbortSignal: abstract new () => object;
 };
 
 const {

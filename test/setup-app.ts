@@ -22,6 +22,8 @@ jest.mock('expo-application', () => {
 });
 
 // The app's one query cache outlives a test that drew the whole app: it starts empty each time.
+// Taken from its own module: the folder's index would load the store, whose app-wide instance
+// would then save its initial values over what a persistence test wrote.
 afterEach(() => {
-  require('@/queries').queryClient.clear();
+  require('@/queries/client').queryClient.clear();
 });

@@ -8,7 +8,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { defaultAvatarPath, sharedDefaults } from './config.js';
 import {
-  capConnectionsPerAddress,
+  capConnections,
   defaultConnectionLimits,
   serverTimeouts,
   type ConnectionLimits,
@@ -250,7 +250,7 @@ async function assemble(
     throw error;
   }
   const receiving = new WorkQueue('uploads', limits.uploadsAtOnce, limits.uploadsWaiting);
-  capConnectionsPerAddress(app.server, connections.perAddress);
+  capConnections(app.server, connections);
 
   const sweeper = setInterval(() => {
     const at = now();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 
 export type ConnectionLimits = {
@@ -11,7 +12,25 @@ export type ConnectionLimits = {
   idleTimeoutMs: number;
   /** Open connections one address may hold; more are closed at once. */
   perAddress: number;
+  /** Open connections in all; more are closed at once, those held are still answered. */
+  total: number;
 };
+
+/** The process's soft limit on open files, where the system says (Linux); else undefined. */
+export function openFileLimit(): number | undefined {
+  try {
+    const line = readFileSync('/proc/self/limits', 'utf8')
+      .split('\n')
+      .find((row) => row.startsWith('Max open files'));
+    const soft = Number(line?.slice('Max open files'.length).trim().split(/\s+/)[0]);
+    return Number.isInteger(soft) && soft > 0 ? soft : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Half the file limit: the database, pictures, uploads and logs need files of their own.
+const defaultTotal = Math.max(64, Math.min(10_000, Math.floor((openFileLimit() ?? 2048) / 2)));
 
 export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeoutMs: 30_000,
@@ -19,6 +38,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
   perAddress: 100,
+  total: defaultTotal,
 };
 
 /** Fastify's server settings for these limits; each must be a whole number above 0. */
@@ -40,8 +60,16 @@ export function serverTimeouts(limits: ConnectionLimits) {
   };
 }
 
-/** Closes a new connection at once when its address already holds `max` open ones. */
-export function capConnectionsPerAddress(server: Server, max: number): void {
+/**
+ * Closes a new connection at once when the service holds `total` open ones, or its address
+ * holds `perAddress`.
+ */
+export function capConnections(
+  server: Server,
+  limits: Pick<ConnectionLimits, 'perAddress' | 'total'>,
+): void {
+  server.maxConnections = limits.total;
+  const max = limits.perAddress;
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';

@@ -44,11 +44,19 @@ async function main(): Promise<void> {
   const devOrigin = env('DEV_ORIGIN');
   const publicUrl = env('PUBLIC_URL');
   const perAddress = numberFrom('MAX_CONNECTIONS_PER_ADDRESS');
+  const total = numberFrom('MAX_CONNECTIONS');
   const requestTimeoutMs = numberFrom('REQUEST_TIMEOUT_MS');
   const keepAliveTimeoutMs = numberFrom('KEEP_ALIVE_TIMEOUT_MS');
   const databaseUrl = env('DATABASE_URL');
   const databasePoolSize = numberFrom('DATABASE_POOL_SIZE');
   const trustProxy = env('TRUST_PROXY');
+  if (trustProxy === 'true')
+    process.stderr.write(
+      'Warning: TRUST_PROXY=true takes X-Forwarded-For from every client that reaches this port, ' +
+        'so a client that bypasses the balancer picks the address its sign-in and posting ' +
+        "allowances count against. Name the balancers' addresses instead, e.g. " +
+        'TRUST_PROXY=10.0.0.5 or TRUST_PROXY=10.0.0.0/24,10.0.1.7.\n',
+    );
   const addressFactor = numberFrom('ADDRESS_ALLOWANCE_FACTOR');
   if (addressFactor !== undefined && !(addressFactor >= 1))
     throw new Error(`ADDRESS_ALLOWANCE_FACTOR must be 1 or more, got ${addressFactor}`);
@@ -70,6 +78,7 @@ async function main(): Promise<void> {
     ...(addressFactor !== undefined ? { limits: perAddressTimes(addressFactor) } : {}),
     connections: {
       ...(perAddress !== undefined ? { perAddress } : {}),
+      ...(total !== undefined ? { total } : {}),
       ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
       ...(keepAliveTimeoutMs !== undefined ? { keepAliveTimeoutMs } : {}),
     },

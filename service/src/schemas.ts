@@ -4,12 +4,19 @@ export const idPattern = '^[0-9a-f]{24}$';
 export const maxPage = 100_000;
 export const maxCommentLength = 2000;
 
+// No C0 or C1 control character: PostgreSQL refuses NUL in text, and the rest only hide in a page.
+export const noControls = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+// Text that may break lines: tabs and line breaks, no other control character.
+const noControlsButBreaks = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
+const line = (minLength: number, maxLength: number) =>
+  ({ type: 'string', minLength, maxLength, pattern: noControls }) as const;
+
 const id = { type: 'string', pattern: idPattern } as const;
 const page = { type: 'integer', minimum: 1, maximum: maxPage } as const;
 const numberItem = { type: 'integer', minimum: 1, maximum: 100 } as const;
-const categoryName = { type: 'string', minLength: 1, maxLength: 60 } as const;
+const categoryName = line(1, 60);
 const message = { type: 'string', minLength: 1, maxLength: maxCommentLength } as const;
-const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
+const email = line(3, 254);
 const password = { type: 'string', minLength: 1, maxLength: 256 } as const;
 
 const objectOf = (properties: Record<string, object>, required: string[]) =>
@@ -27,11 +34,7 @@ export const schemas = {
     { page, numberItem, type: { type: 'integer', enum: [0, 1] }, category: categoryName },
     ['page', 'numberItem', 'category'],
   ),
-  search: objectOf({ page, numberItem, name: { type: 'string', minLength: 1, maxLength: 100 } }, [
-    'page',
-    'numberItem',
-    'name',
-  ]),
+  search: objectOf({ page, numberItem, name: line(1, 100) }, ['page', 'numberItem', 'name']),
   suggest: objectOf(
     {
       page,
@@ -47,8 +50,8 @@ export const schemas = {
   chapterDetail: objectOf({ id }, ['id']),
   versionCheck: objectOf(
     {
-      version_type: { type: 'string', minLength: 1, maxLength: 20 },
-      name: { type: 'string', minLength: 1, maxLength: 50 },
+      version_type: line(1, 20),
+      name: line(1, 50),
     },
     ['name'],
   ),
@@ -57,13 +60,13 @@ export const schemas = {
     {
       email,
       name: { type: 'string', minLength: 1, maxLength: 60 },
-      password: { type: 'string', minLength: 6, maxLength: 256 },
+      password: line(6, 256),
     },
     ['email', 'name', 'password'],
   ),
   updateUser: objectOf(
     {
-      avatar: { type: 'string', minLength: 1, maxLength: 500 },
+      avatar: line(1, 500),
       name: { type: 'string', minLength: 1, maxLength: 60 },
     },
     [],
@@ -91,8 +94,8 @@ export const schemas = {
   pushSend: objectOf(
     {
       topic: { type: 'string', pattern: '^[A-Za-z0-9_.~-]{1,200}$' },
-      title: { type: 'string', minLength: 1, maxLength: 200 },
-      body: { type: 'string', minLength: 1, maxLength: 2000 },
+      title: line(1, 200),
+      body: { type: 'string', minLength: 1, maxLength: 2000, pattern: noControlsButBreaks },
     },
     ['topic', 'title', 'body'],
   ),

@@ -79,6 +79,23 @@ describe('sign-up and sign-in', () => {
         '\u3164',
         '\u2800\u2800',
         '\u0301',
+        // Characters that draw nothing inside a name: "x\u200Badmin" shows as "xadmin".
+        'x\u200Badmin',
+        'x\u200Dadmin',
+        'x\u200Cadmin',
+        '\uFEFFadmin',
+        'ad\u2060min',
+        'ad\u00ADmin',
+        'ad\u2028min',
+        'ad\u2029min',
+        'admin\u{E0041}\u{E007F}',
+        'ad\uFE0Fmin',
+        'ad\u3164min',
+        'ad\uFDD0min',
+        'admin\uFFFF',
+        'admin\u{10FFFF}',
+        'ad\u0378min',
+        'ad\uD800min',
       ].map((name): [object, string] => [
         { email: 'new@example.com', name, password: randomPassword() },
         'INVALID_NAME',
@@ -92,7 +109,17 @@ describe('sign-up and sign-in', () => {
   });
 
   it('accepts names in any script, with accents and joined emoji', async () => {
-    for (const [i, name] of ['Zoë', '李小龍', 'محمد علي', '👩‍💻 Dev', 'Ana María'].entries()) {
+    for (const [i, name] of [
+      'Zoë',
+      '李小龍',
+      'محمد علي',
+      '👩‍💻 Dev',
+      'Ana María',
+      // Joiners and selectors where a script or an emoji needs them.
+      'مهر\u200Cناز',
+      '\u2764\uFE0F Reader',
+      '葛\u{E0100}城',
+    ].entries()) {
       const answer = await service.post<UserRecord>('/user/register-user', {
         email: `script${i}@example.com`,
         name,
@@ -217,9 +244,11 @@ describe('profile', () => {
   });
 
   it('refuses a new name that reads as another', async () => {
-    const answer = await service.post('/user/update-user-info', { name: '\u202Enimda' }, { token });
-    assert.equal(answer.status, 400);
-    assert.equal(answer.json.message, 'INVALID_NAME');
+    for (const name of ['\u202Enimda', 'x\u200Badmin', 'admin\u{E0020}', 'ad\u2028min']) {
+      const answer = await service.post('/user/update-user-info', { name }, { token });
+      assert.equal(answer.status, 400, JSON.stringify(name));
+      assert.equal(answer.json.message, 'INVALID_NAME');
+    }
   });
 
   it('needs a token to update, and something to update', async () => {

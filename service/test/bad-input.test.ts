@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { readPushOperatorKey } from '../src/app.js';
 import { planCatalogue } from '../src/seed/plan.js';
 import {
   md5,
@@ -28,6 +29,20 @@ const injections = [
   '${jndi:ldap://x}',
   '\u0000',
 ];
+
+// Control characters in free text: PostgreSQL refuses NUL outright, the rest only hide in a page.
+const controlTexts = [
+  '\u0000',
+  'drag\u0000on',
+  'tab\there',
+  'line\nbreak',
+  'bell\u0007',
+  'esc\u001b[31m',
+  'del\u007f',
+  'next\u0085line',
+  'csi\u009b',
+];
+const controlEmails = controlTexts.map((text) => `a${text}b@example.com`);
 
 const badIds: unknown[] = [
   '',
@@ -86,7 +101,7 @@ const paging = (numberItem = 12): Field[] => [
   { name: 'numberItem', bad: badSizes },
 ];
 
-function endpoints(token: string): Endpoint[] {
+function endpoints(token: string, pushKey: string): Endpoint[] {
   return [
     {
       path: '/manga/get-list',
@@ -106,14 +121,14 @@ function endpoints(token: string): Endpoint[] {
       fields: [
         ...paging(),
         { name: 'type', bad: [5, '0', null] },
-        { name: 'category', bad: badTexts(60) },
+        { name: 'category', bad: [...badTexts(60), ...controlTexts] },
       ],
       required: ['page', 'numberItem', 'category'],
     },
     {
       path: '/manga/search-manga',
       valid: { page: 1, numberItem: 10, name: 'the' },
-      fields: [...paging(), { name: 'name', bad: badTexts(100) }],
+      fields: [...paging(), { name: 'name', bad: [...badTexts(100), ...controlTexts] }],
       required: ['page', 'numberItem', 'name'],
     },
     {
@@ -133,6 +148,7 @@ function endpoints(token: string): Endpoint[] {
             Array(21).fill('Action'),
             {},
             null,
+            ...controlTexts.map((text) => ['Action', text]),
           ],
         },
       ],
@@ -158,8 +174,11 @@ function endpoints(token: string): Endpoint[] {
       path: '/version/check-update',
       valid: { version_type: 'ANDROID', name: '1.0.0' },
       fields: [
-        { name: 'name', bad: ['', 'latest', '-1', '1..0', 100, null, [], 'x'.repeat(51)] },
-        { name: 'version_type', bad: ['', 1, null, 'x'.repeat(21)] },
+        {
+          name: 'name',
+          bad: ['', 'latest', '-1', '1..0', 100, null, [], 'x'.repeat(51), '1.0.0\u0000'],
+        },
+        { name: 'version_type', bad: ['', 1, null, 'x'.repeat(21), ...controlTexts] },
       ],
       required: ['name'],
     },
@@ -167,8 +186,11 @@ function endpoints(token: string): Endpoint[] {
       path: '/user/login-user',
       valid: { email: 'nobody-here@example.com', password: randomPassword() },
       fields: [
-        { name: 'email', bad: ['', 'ab', 1, null, [], {}, `${'x'.repeat(250)}@example.com`] },
-        { name: 'password', bad: ['', 1, null, [], 'p'.repeat(257)] },
+        {
+          name: 'email',
+          bad: ['', 'ab', 1, null, [], {}, `${'x'.repeat(250)}@example.com`, ...controlEmails],
+        },
+        { name: 'password', bad: ['', 1, null, [], 'p'.repeat(257), ...controlTexts] },
       ],
       required: ['email', 'password'],
     },
@@ -187,10 +209,25 @@ function endpoints(token: string): Endpoint[] {
             5,
             null,
             ...injections.slice(0, 3),
+            ...controlEmails,
           ],
         },
-        { name: 'name', bad: ['', '   ', 'tab\tname', 3, null, [], 'n'.repeat(61)] },
-        { name: 'password', bad: ['', '12345', 123456, null, [], 'p'.repeat(257)] },
+        {
+          name: 'name',
+          bad: ['', '   ', 'tab\tname', 3, null, [], 'n'.repeat(61), ...controlTexts],
+        },
+        {
+          name: 'password',
+          bad: [
+            '',
+            '12345',
+            123456,
+            null,
+            [],
+            'p'.repeat(257),
+            ...controlTexts.map((text) => `secret${text}word`),
+          ],
+        },
       ],
       required: ['email', 'name', 'password'],
     },
@@ -208,8 +245,10 @@ function endpoints(token: string): Endpoint[] {
             null,
             [],
             'a'.repeat(501),
+            ...controlTexts.map((text) => `/images/avatar/default.png${text}`),
           ],
         },
+        { name: 'name', bad: ['', '   ', 3, null, ...controlTexts] },
       ],
       required: [],
       headers: { token },
@@ -219,7 +258,8 @@ function endpoints(token: string): Endpoint[] {
       valid: { manga_id: mangaId, message: 'hello' },
       fields: [
         { name: 'manga_id', bad: badIds.slice(0, 8) },
-        { name: 'message', bad: [...badTexts(2000), '   '] },
+        // Controls inside a comment are dropped; one made of nothing else is empty.
+        { name: 'message', bad: [...badTexts(2000), '   ', '\u0000', '\u0000\u0007\u009f'] },
       ],
       required: ['manga_id', 'message'],
       headers: { token },
@@ -235,7 +275,7 @@ function endpoints(token: string): Endpoint[] {
       valid: { comment_id: commentId, message: 'hello' },
       fields: [
         { name: 'comment_id', bad: badIds.slice(0, 6) },
-        { name: 'message', bad: badTexts(2000) },
+        { name: 'message', bad: [...badTexts(2000), '\u0000', '\u0000\u0007\u009f'] },
       ],
       required: ['comment_id', 'message'],
       headers: { token },
@@ -272,6 +312,20 @@ function endpoints(token: string): Endpoint[] {
         { name: 'topic', bad: ['', 'a b', 'a/b', '../x', 1, null, 't'.repeat(201)] },
       ],
       required: ['deviceId', 'topic'],
+    },
+    {
+      path: '/push/send',
+      valid: { topic: 'abc', title: 'New chapter', body: 'Chapter 12 is out' },
+      fields: [
+        { name: 'title', bad: ['', 1, null, 't'.repeat(201), ...controlTexts] },
+        // A notification's text may break lines; no other control character.
+        {
+          name: 'body',
+          bad: ['', null, 'b'.repeat(2001), ...controlTexts.filter((text) => !/[\t\n]/.test(text))],
+        },
+      ],
+      required: ['topic', 'title', 'body'],
+      headers: { 'x-push-key': pushKey },
     },
   ];
 }
@@ -453,7 +507,8 @@ before(async () => {
     },
   });
   const token = await signUpAndIn(service, 'corpus@example.com');
-  corpus = [...endpoints(token).flatMap(fieldCases), ...generalCases(token)];
+  const pushKey = readPushOperatorKey(service.dataDir);
+  corpus = [...endpoints(token, pushKey).flatMap(fieldCases), ...generalCases(token)];
 });
 after(() => service.close());
 

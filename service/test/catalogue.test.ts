@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { rmSync } from 'node:fs';
 import { planCatalogue } from '../src/seed/plan.js';
 import { categoryNames } from '../src/seed/words.js';
+import { searchForms } from '../src/text.js';
 import {
+  dropDatabaseFor,
   rawRequest,
+  runSql,
   signedHeaders,
   startService,
+  tempDir,
   type Envelope,
   type ChapterDetail,
   type ChapterItem,
@@ -185,7 +190,65 @@ describe('search', () => {
     assert.deepEqual(await names('<Remastered>'), ['Sword & Sorcery <Remastered>']);
   });
 
-  it('searches spaces-only text as given and pages results', async () => {
+  it('trims the text and reads a run of spaces as one', async () => {
+    // A phone keyboard leaves a space after the last word it completed.
+    assert.ok((await names('tide ')).includes("Ren's Burning Tide"));
+    assert.deepEqual(await names('  burning \u00A0  TIDE  '), ["Ren's Burning Tide"]);
+    assert.deepEqual(await names('crown\u3000of   the'), ['Crown of the Jade Sea']);
+  });
+
+  it('matches without accents as well as with them', async () => {
+    const cases: [string, string[]][] = [
+      ['okami', ['Ōkami no Michi']],
+      ['OKAMI NO', ['Ōkami no Michi']],
+      ['ōkami', ['Ōkami no Michi']],
+      ['dao may', ['Đảo Mây Trôi']],
+      ['DAO MAY TROI', ['Đảo Mây Trôi']],
+      ['đảo mây', ['Đảo Mây Trôi']],
+      ['Dảo', ['Đảo Mây Trôi']],
+      ['crôwn of', ['Crown of the Jade Sea']],
+      ['ヒーロー', ['ヒーローの放課後']],
+      ['ヒ', ['ヒーローの放課後']],
+    ];
+    for (const [text, expected] of cases) assert.deepEqual(await names(text), expected, text);
+  });
+
+  it('ranks whole-name matches first, then matches as typed, then those without accents', async () => {
+    // Views alone would list these the other way round: 1,000,000, then 999, then 452.
+    const dataDir = tempDir('search-rank');
+    const renamed: [number, string][] = [
+      [0, 'Okami Returns'],
+      [6, 'Okami'],
+    ];
+    try {
+      await (await startService({ dataDir })).close();
+      await runSql(
+        dataDir,
+        renamed.map(([index, name]) => {
+          const forms = searchForms(name);
+          return `UPDATE manga SET name = '${name}', name_fold = '${forms.typed}',
+            name_plain = '${forms.plain}' WHERE id = '${plan.series[index]?.id ?? ''}'`;
+        }),
+      );
+      const ranked = await startService({ dataDir });
+      try {
+        const search = async (name: string) =>
+          (
+            await ranked.post<MangaItem[]>('/manga/search-manga', { page: 1, numberItem: 10, name })
+          ).json.data.map((m) => m.name);
+        assert.deepEqual(await search('okami'), ['Okami', 'Okami Returns', 'Ōkami no Michi']);
+        assert.deepEqual(await search('ōkami'), ['Okami', 'Ōkami no Michi', 'Okami Returns']);
+        assert.deepEqual(await search('ōkami no'), ['Ōkami no Michi']);
+      } finally {
+        await ranked.close();
+      }
+    } finally {
+      dropDatabaseFor(dataDir);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('searches blank text as every series and pages results', async () => {
     const spaced = await names(' ');
     assert.ok(spaced.length > 10);
     const page2 = await list('/manga/search-manga', { page: 2, numberItem: 5, name: ' ' });

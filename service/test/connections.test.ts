@@ -4,14 +4,16 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { signedHeaders, startService, type TestService } from './helpers.js';
 
-// Short request times for one, a small connection cap (and the usual times) for the other.
+// Short request times for one, small connection caps (and the usual times) for the others.
 let hurried: TestService;
 let capped: TestService;
+let full: TestService;
 before(async () => {
   hurried = await startService({ connections: { requestTimeoutMs: 400, headersTimeoutMs: 400 } });
   capped = await startService({ connections: { perAddress: 3 } });
+  full = await startService({ connections: { perAddress: 3, total: 6 } });
 });
-after(() => Promise.all([hurried.close(), capped.close()]));
+after(() => Promise.all([hurried.close(), capped.close(), full.close()]));
 
 function open(service: TestService, localAddress = '127.0.0.1'): Promise<Socket> {
   const socket = connect({
@@ -68,5 +70,34 @@ describe('slow and greedy clients', { timeout: 20_000 }, () => {
     } finally {
       for (const socket of held) socket.destroy();
     }
+  });
+
+  it('closes connections beyond the overall cap, and answers the ones it holds', async () => {
+    // Two addresses at their own cap fill the service: a third address is turned away.
+    const held = await Promise.all(
+      ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3', '127.0.0.3'].map(
+        (address) => open(full, address),
+      ),
+    );
+    const [first] = held;
+    assert.ok(first);
+    try {
+      // Slow headers, as a client that would hold every file the process may open.
+      for (const socket of held) socket.write('GET /api/category/get-list HTTP/1.1\r\nHost: x\r\n');
+      const extra = await open(full, '127.0.0.4');
+      assert.equal(await untilClosed(extra), '');
+      const answered = untilClosed(first);
+      first.write(`Connection: close\r\n${signedHeaderLines()}\r\n`);
+      assert.match(await answered, /^HTTP\/1\.1 200 OK/);
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+    // Room again once connections close (the count drops as the service sees them go).
+    let status = '';
+    for (let tries = 0; tries < 100 && status !== 'HTTP/1.1 200 OK'; tries += 1) {
+      status = await answerFrom(full, '127.0.0.4').catch(() => '');
+      if (status !== 'HTTP/1.1 200 OK') await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    assert.equal(status, 'HTTP/1.1 200 OK');
   });
 });

@@ -204,8 +204,10 @@ describe('data directory', () => {
       const first = await startService({ dataDir, seed: { series: 4 } });
       const token = await signUpAndIn(first, 'kept@example.com');
       await first.close();
-      // As the service left it before it had allowances (and, on SQLite, before it kept versions).
+      // As the service left it before it had allowances (and, on SQLite, before it kept versions)
+      // or searched without accents.
       await runSql(dataDir, [
+        'ALTER TABLE manga DROP COLUMN name_plain',
         'DROP TABLE allowances',
         'DROP TABLE trusted_sign_ins',
         'DROP INDEX push_devices_by_last_seen',
@@ -225,6 +227,15 @@ describe('data directory', () => {
       const second = await startService({ dataDir, seed: { series: 9 } });
       try {
         assert.equal((await everyItem(second, 0)).length, 4);
+        const found = await second.post<MangaItem[]>('/manga/search-manga', {
+          page: 1,
+          numberItem: 10,
+          name: 'okami',
+        });
+        assert.deepEqual(
+          found.json.data.map((m) => m.name),
+          ['Ōkami no Michi'],
+        );
         assert.equal((await second.get('/user/get-me-info', { token })).status, 200);
         const login = await second.post('/user/login-user', {
           email: 'kept@example.com',

@@ -84,8 +84,20 @@ describe('web app', () => {
     assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
   });
 
-  it('keeps API and picture misses as 404 envelopes, not the app page', async () => {
-    for (const path of ['/api/nothing', '/images/nothing.png', '/uploads/nothing.png']) {
+  it('keeps API, picture and static file misses as 404 envelopes, not the app page', async () => {
+    // An open page of an older build asks for its own chunks: HTML in their place breaks it.
+    for (const path of [
+      '/api/nothing',
+      '/images/nothing.png',
+      '/uploads/nothing.png',
+      '/_expo/static/js/entry-old999.js',
+      '/_expo/static/css/old.css',
+      '/_expo/static/js/',
+      '/assets/fonts/Gone.ttf',
+      '/favicon.ico',
+      '/gone.wasm',
+      '/sw-old.js?x=1',
+    ]) {
       const response = await get(path);
       assert.equal(response.status, 404, path);
       assert.deepEqual(await response.json(), {

@@ -2,13 +2,13 @@ import { Platform } from 'react-native';
 
 import { SECRET_KEY_API } from '@/config';
 import * as imagePicker from '@/platform/imagePicker';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
+import { TINY_PNG_BASE64, TINY_PNG_DATA_URL } from '@test/fixtures/pictures';
 
 import { accountEndpoints } from './account';
 import { createApiClient, type FetchLike } from './client';
 import { ApiErrorKind, errorEnvelopeOf, isApiError, type ApiError } from './errors';
 import { isStatusSuccess, recordOf } from './judges';
-import { TINY_PNG_BASE64, TINY_PNG_DATA_URL } from '@test/fixtures/pictures';
-import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;
@@ -81,10 +81,10 @@ describe('account requests', () => {
       const [request] = server.requests;
 
       expect({
-        method: request.method,
-        url: request.url,
-        body: request.text ? JSON.parse(request.text) : undefined,
-        token: request.headers.token,
+        method: request!.method,
+        url: request!.url,
+        body: request!.text ? JSON.parse(request!.text) : undefined,
+        token: request!.headers.token,
       }).toEqual({ method, url, body, token });
     },
   );
@@ -124,11 +124,11 @@ describe('account requests', () => {
       async (_, uri, type) => {
         await api.UploadFile(uri, type);
         const [request] = server.requests;
-        const contentType = String(request.headers['content-type']);
+        const contentType = String(request!.headers['content-type']);
         const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
-        const parts = partsOf(request.body.toString('latin1'), boundary);
+        const parts = partsOf(request!.body.toString('latin1'), boundary);
 
-        expect([request.method, request.url, request.headers.accept]).toEqual([
+        expect([request!.method, request!.url, request!.headers.accept]).toEqual([
           'POST',
           '/api/upload',
           'application/json',
@@ -156,7 +156,7 @@ describe('account requests', () => {
       await api.UploadFile(address, 'image/png');
 
       expect(server.requests.map((r) => r.url)).toEqual(['/api/upload']);
-      expect(server.requests[0].body.includes(bytes)).toBe(true);
+      expect(server.requests[0]!.body.includes(bytes)).toBe(true);
     });
 
     it('fails clearly when the local picture cannot be read, sending no upload', async () => {
@@ -203,7 +203,7 @@ describe('account requests', () => {
           globalThis.FormData = installed;
         }
         const [init] = seen;
-        const form = init.body as NativeForm;
+        const form = init!.body as NativeForm;
 
         expect(form).toBeInstanceOf(NativeFormData);
         expect(form.getParts()).toEqual([
@@ -218,8 +218,8 @@ describe('account requests', () => {
             },
           }),
         ]);
-        expect(init.headers).toMatchObject({ Accept: 'application/json' });
-        expect(Object.keys(init.headers ?? {}).map((name) => name.toLowerCase())).not.toContain(
+        expect(init!.headers).toMatchObject({ Accept: 'application/json' });
+        expect(Object.keys(init!.headers ?? {}).map((name) => name.toLowerCase())).not.toContain(
           'content-type',
         );
       },

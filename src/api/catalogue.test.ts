@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { APP_VERSION, BASE_URL, SECRET_KEY_API } from '@/config';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 import { catalogueEndpoints, pickSuggestCategory, SUGGEST_CATEGORIES } from './catalogue';
 import { createApiClient } from './client';
@@ -15,9 +16,8 @@ import {
   numberResultOf,
   recordOf,
 } from './judges';
-import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
+import { serviceApi } from './serviceApi';
 import type { ChapterItem, MangaItem } from './types';
-import { getListTypeCommic } from './serviceApi';
 import { DESKTOP_USER_AGENT } from './userAgent';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
@@ -342,6 +342,6 @@ describeService('catalogue against the service', () => {
 
   it('reaches it through the app client on the configured base address', async () => {
     expect(BASE_URL).toBe(process.env.EXPO_PUBLIC_BASE_URL);
-    expect(isSuccess(await getListTypeCommic(1, 1, 0))).toBe(true);
+    expect(isSuccess(await serviceApi.catalogue.getListTypeCommic(1, 1, 0))).toBe(true);
   });
 });

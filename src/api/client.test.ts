@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 
 import { SECRET_KEY_API } from '@/config';
+import { closedPortUrl, startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 import { createApiClient, joinUrl, type SignedApiClient } from './client';
 import { ApiError, ApiErrorKind, errorEnvelopeOf, isApiError } from './errors';
 import { isStatusSuccess } from './judges';
-import { closedPortUrl, startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 const KEY = 'abcDEF0123456789abcDEF0123456789abcDEF01234';
 const md5 = (text: string) => createHash('md5').update(text, 'latin1').digest('hex');

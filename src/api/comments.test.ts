@@ -1,4 +1,5 @@
 import { SECRET_KEY_API } from '@/config';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 import { accountEndpoints } from './account';
 import { catalogueEndpoints } from './catalogue';
@@ -6,7 +7,6 @@ import { createApiClient, type ApiReply } from './client';
 import { commentEndpoints } from './comments';
 import { ApiErrorKind, isApiError } from './errors';
 import { isStatusSuccess, listOf, recordOf } from './judges';
-import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 import { replyEndpoints, repliesOf } from './replies';
 import type { CommentReplies } from './types';
 

@@ -65,31 +65,7 @@ export { accountEndpoints, type AccountApi } from './account';
 export { commentEndpoints, type CommentsApi } from './comments';
 export { replyEndpoints, repliesOf, type RepliesApi, type RepliesReply } from './replies';
 export { reportEndpoints, type ReportApi } from './report';
-export {
-  GetListCommentManga,
-  GetlistCmtRepCommentManga,
-  GetlistPublicComment,
-  PostCommentManga,
-  PostLoginUser,
-  PostRepCommentManga,
-  PostUpdateInforUser,
-  PostregisterUser,
-  UploadFile,
-  checkVersionUpdate,
-  createServiceApi,
-  getDetailChapter,
-  getDetialComic,
-  getInforUser,
-  getListByCategorySortViews,
-  getListCategory,
-  getListChapter,
-  getListSuggest,
-  getListTypeCommic,
-  postReport,
-  searchComicByName,
-  serviceApi,
-  type ServiceApi,
-} from './serviceApi';
+export { createServiceApi, serviceApi, type ServiceApi } from './serviceApi';
 export { ApiProvider, useApi, type ApiProviderProps } from './ApiProvider';
 export { DESKTOP_USER_AGENT } from './userAgent';
 export { imageHeaders, type ImageRequestHeaders, type ImageSource } from './imageHeaders';

@@ -1,5 +1,4 @@
 import { SECRET_KEY_API } from '@/config';
-
 import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 import { startService, type TestService } from '@test/service';
 

@@ -1,11 +1,11 @@
 import { SECRET_KEY_API } from '@/config';
+import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
 
 import { catalogueEndpoints } from './catalogue';
 import { createApiClient } from './client';
 import { ApiErrorKind, isApiError } from './errors';
-import { reportEndpoints } from './report';
 import { isStatusSuccess, listOf } from './judges';
-import { startLocalServer, type LocalServer } from '@test/fixtures/localServer';
+import { reportEndpoints } from './report';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const describeService = serviceUrl ? describe : describe.skip;

@@ -26,21 +26,3 @@ export function createServiceApi(client: SignedApiClient): ServiceApi {
 
 /** The groups on the configured service. */
 export const serviceApi: ServiceApi = createServiceApi(ApiClient);
-
-// The same calls one by one, for code outside the screens (start-up tasks, store actions).
-export const {
-  getListTypeCommic,
-  getDetialComic,
-  getListByCategorySortViews,
-  searchComicByName,
-  getListChapter,
-  getDetailChapter,
-  getListSuggest,
-  getListCategory,
-  checkVersionUpdate,
-} = serviceApi.catalogue;
-export const { PostLoginUser, PostregisterUser, getInforUser, PostUpdateInforUser, UploadFile } =
-  serviceApi.account;
-export const { PostCommentManga, GetListCommentManga, GetlistPublicComment } = serviceApi.comments;
-export const { PostRepCommentManga, GetlistCmtRepCommentManga } = serviceApi.replies;
-export const { postReport } = serviceApi.report;

@@ -1,11 +1,10 @@
 import { finishAnimations } from '@test/fakes/lottie';
-
 import { act, render, screen, waitFor } from '@test/ui';
 
 import { AppRoot } from './AppRoot';
+import { RootView } from './index';
 import { navigationRef } from './navigation/NavigationService';
 import { Routes } from './navigation/routes';
-import { RootView } from './index';
 import type { StartupTask } from './startup/types';
 
 // The home feed has its own tests; here the tabs hold empty screens.

@@ -1,4 +1,3 @@
-import { useFonts } from '@/platform/fonts';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -10,14 +9,15 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ExitGate } from '@/platform/backKey';
+import { useFonts } from '@/platform/fonts';
 import { keepLaunchScreen } from '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
 import { QueryProvider } from '@/queries';
 import { persistor, store } from '@/state';
 
 import { AppFrame } from './AppFrame';
-import { GestureRoot } from './GestureRoot';
 import { firstScreenAppFonts, laterAppFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { installBackPressRule } from './startup/backPressRule';
 import { runStartupTasks } from './startup/runStartupTasks';

@@ -4,7 +4,6 @@ import { prefetchImages } from '@/platform/image';
 import { queryClient } from '@/queries';
 
 import { startHomePrefetch } from './splash/homePrefetch';
-
 import type { StartupTask } from './startup/types';
 import { versionCheckTask } from './update';
 

@@ -1,9 +1,8 @@
 import { appVersionName } from '@/platform/application';
 
+import { resolveBaseUrl } from './baseUrl';
 import categories from '../../config/categories.json';
 import defaults from '../../config/defaults.json';
-
-import { resolveBaseUrl } from './baseUrl';
 
 // Read once at load. EXPO_PUBLIC_* values are inlined by the bundler (only when
 // written out in full), the rest falls back to the shared local defaults that the

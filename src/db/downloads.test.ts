@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { setupTestLibraryDb } from '@test/setup-db';
+
 import type { DownloadRecord, StoredManga } from './types';
 
 const lib = setupTestLibraryDb();

@@ -1,7 +1,7 @@
 // The library database: the app's one LibraryDb, its row types and the parse
 // helpers that turn stored JSON back into records.
-import { openLibrary } from './openLibrary';
 import { createLibraryDb } from './libraryDb';
+import { openLibrary } from './openLibrary';
 
 export const DATABASE_NAME = 'data.db';
 
@@ -9,6 +9,20 @@ export const DATABASE_NAME = 'data.db';
 export const LibraryDb = createLibraryDb(() => openLibrary(DATABASE_NAME));
 
 export { parseImageList, parseMangaJson } from './parse';
+export {
+  BACKUP_FORMAT,
+  BACKUP_TABLES,
+  BACKUP_VERSION,
+  MAX_BACKUP_BYTES,
+  parseBackup,
+  type BackupFile,
+  type BackupRefusal,
+  type BackupTableName,
+  type BackupTables,
+  type LibraryBackup,
+  type ParsedBackup,
+  type RestoreCount,
+} from './backup';
 export type {
   DownloadChapterRow,
   DownloadMode,

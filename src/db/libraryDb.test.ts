@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { setupTestLibraryDb } from '@test/setup-db';
+
 import { createLibraryDb } from './libraryDb';
 import type { StoredManga } from './types';
 

@@ -1,3 +1,4 @@
+import { mergeBackup, readBackup } from './backupMerge';
 import { createConnection, type Job } from './connection';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { SQL } from './sql';
@@ -165,6 +166,12 @@ export function createLibraryDb(
           }),
         )
         .then(none),
+
+    // The whole file in one transaction: a failing statement leaves the library as it was.
+    exportBackup: (app) =>
+      connection.enqueue((db) => db.transaction((tx) => readBackup(tx, app, new Date(now())))),
+    restoreBackup: (backup) =>
+      connection.enqueue((db) => db.transaction((tx) => mergeBackup(tx, backup))),
 
     whenIdle: connection.whenIdle,
     close: connection.close,

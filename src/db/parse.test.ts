@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { setupTestLibraryDb } from '@test/setup-db';
+
 import { parseImageList, parseMangaJson } from './parse';
 
 describe('parseMangaJson', () => {

@@ -1,7 +1,8 @@
-import { spawnSync } from 'child_process';
 import Database from 'better-sqlite3';
+import { spawnSync } from 'child_process';
 
 import { setupTestLibraryDb } from '@test/setup-db';
+
 import { createLibraryDb } from './libraryDb';
 import { openNodeDriver } from './nodeDriver';
 import { migrate, MIGRATIONS, readSchemaVersion, SCHEMA_VERSION } from './schema';

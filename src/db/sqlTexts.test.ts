@@ -2,6 +2,7 @@
 // rather than imported, since other stored libraries rely on them), the order of the bound parameters, and that
 // an operation of several statements is one transaction.
 import { createTestClock, setupTestLibraryDb } from '@test/setup-db';
+
 import type { SqlDriver, SqlExecutor, SqlValue } from './driver';
 import { createLibraryDb } from './libraryDb';
 import { openNodeDriver } from './nodeDriver';

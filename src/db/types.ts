@@ -1,3 +1,5 @@
+import type { BackupFile, LibraryBackup, RestoreCount } from './backup';
+
 /**
  * A series as the library stores it: the whole `MangaItem` as JSON text.
  * Kept minimal and local on purpose; only `_id` is relied on.
@@ -92,6 +94,11 @@ export type LibraryDbApi = {
   DeleteChapDownloadManga(mangaId: string, chapterId: string): Promise<[]>;
   DeleteDownManga(mangaId: string): Promise<[]>;
   DeleteAllDownloadManga(): Promise<[]>;
+
+  /** The library's history, follows, positions and past searches as one file, read in one transaction. */
+  exportBackup(app: string): Promise<BackupFile>;
+  /** Merges a checked backup in one transaction (see backup.ts); nothing is deleted. */
+  restoreBackup(backup: LibraryBackup): Promise<RestoreCount>;
 
   /** Settles once every operation requested so far has finished. */
   whenIdle(): Promise<void>;

@@ -5,15 +5,14 @@ import { Platform } from 'react-native';
 
 import { createApiClient } from '@/api';
 import { SECRET_KEY_API } from '@/config';
+import { onToastShown, type ShownToast } from '@/platform/toast';
+import { eventually } from '@test/eventually';
 import {
   installFakeBrowserNotifications,
   type FakeBrowser,
 } from '@test/fakes/browserNotifications';
-import { onToastShown, type ShownToast } from '@/platform/toast';
 
 import { notificationStartupTask, pushService } from '.';
-
-import { eventually } from '@test/eventually';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;

@@ -1,5 +1,7 @@
 import { onlineManager, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
+import { libraryKeys } from './libraryKeys';
+
 // The screens' request rules are written here once, not left to the library's defaults: a
 // screen asks only what its own hooks ask for, when they ask for it. Nothing is retried,
 // nothing is asked again because the window or the app came to the front, a screen came back
@@ -18,7 +20,10 @@ export const REQUEST_RULES = {
 } as const satisfies DefaultOptions;
 
 export function createQueryClient(defaultOptions: DefaultOptions = REQUEST_RULES): QueryClient {
-  return new QueryClient({ defaultOptions });
+  const client = new QueryClient({ defaultOptions });
+  // the library is on the phone: its reads never wait for the network
+  client.setQueryDefaults(libraryKeys.all, { networkMode: 'always' });
+  return client;
 }
 
 /** The app's one query cache, beside the store. */

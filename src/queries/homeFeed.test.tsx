@@ -1,5 +1,4 @@
 import type { CatalogueApi } from '@/api';
-
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
 import { refusingTopList } from '@test/fixtures/homeFeed';
 import { withScreen } from '@test/render';

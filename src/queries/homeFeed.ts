@@ -76,6 +76,7 @@ type FeedResults = UseQueryResult<ListReply<MangaItem>>[];
 
 // A failure of any one fails the whole load at once, as soon as it is known.
 function judgeFeed([top, newest, suggest]: FeedResults): HomeFeedOutcome {
+  if (!top || !newest || !suggest) return PENDING;
   if (top.isError || newest.isError || suggest.isError) return FAILED;
   if (top.data === undefined || newest.data === undefined || suggest.data === undefined) {
     return PENDING;

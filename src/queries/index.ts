@@ -50,3 +50,89 @@ export {
   type SearchAnswer,
   type SearchRequest,
 } from './search';
+export { accountKeys, useSignInMutation, useSignUpMutation } from './account';
+export {
+  profileKeys,
+  profileQuery,
+  useAvatarMutation,
+  useProfileQuery,
+  type AvatarChange,
+} from './profile';
+export {
+  backupFileName,
+  backupKeys,
+  backupLine,
+  backUpLibrary,
+  restoreLibrary,
+  restoreLine,
+  useBackUpLibrary,
+  useRestoreLibrary,
+  type BackupOutcome,
+  type RestoreOutcome,
+} from './backup';
+export {
+  chapterListKeys,
+  chapterPageQuery,
+  useChapterPageQuery,
+  type ChapterPage,
+  type ChapterPageRules,
+} from './chapterList';
+export { followQuery, useFollowMutation, useFollowQuery } from './follows';
+export { useRecordVisit } from './history';
+export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
+export { reportKeys, sendReport, useReportMutation, type ReportRequest } from './report';
+export {
+  fetchSeries,
+  recommendedQuery,
+  seriesKeys,
+  seriesQuery,
+  useRecommendedQuery,
+  useSeriesQuery,
+  type SeriesWithChapters,
+} from './series';
+export {
+  chapterKeys,
+  chapterQuery,
+  prefetchChapter,
+  prefetchPictures,
+  RefusedChapter,
+  takeChapter,
+  useChapterPrefetch,
+  useChapterQuery,
+  useReadingPositionWrite,
+} from './chapter';
+export {
+  downloadedChapterRowsQuery,
+  downloadKeys,
+  invalidateDownloads,
+  useDeleteDownloadedChapter,
+  useDownloadedChapter,
+  useDownloadedChapterPages,
+  useDownloadedChapterRows,
+} from './downloads';
+export {
+  CATEGORY_PAGE_SIZE,
+  categoryListKeys,
+  fetchCategoryPage,
+  useCategoryListQuery,
+} from './categoryList';
+export { FULL_LIST_PAGE_SIZE, fetchFullListPage, fullListKeys, useFullListQuery } from './fullList';
+export {
+  SHELF_PAGE_SIZE,
+  shelfKeys,
+  useShelfDeletes,
+  useShelfQuery,
+  type ShelfDeletes,
+  type ShelfEntry,
+  type ShelfName,
+} from './shelves';
+export {
+  THREAD_PAGE_SIZE,
+  commentKeys,
+  fetchCommentPage,
+  useCommentThreadQuery,
+  usePostCommentMutation,
+  type PostText,
+} from './comments';
+export { fetchReplyPage, replyKeys, useReplyThreadQuery, usePostReplyMutation } from './replies';
+export { FEED_PAGE_SIZE, fetchFeedPage, useCommunityFeedQuery } from './community';

@@ -38,7 +38,7 @@ const shown = () => {
 };
 
 describe('usePagedQuery', () => {
-  it('pages on from 1 until an empty page, and asks nothing while a page is awaited', async () => {
+  it('pages on from 1 until an empty page, which a later end report asks again, and asks nothing while a page is awaited', async () => {
     const source = pagesFrom({ 1: full(1), 2: full(4) });
     const app = render(
       <Probe queryKey={['probe', 'a']} pageSize={3} fetchPage={source.fetchPage} />,
@@ -52,8 +52,11 @@ describe('usePagedQuery', () => {
     await act(() => shown().loadMore());
     await act(() => app.whenIdle());
     expect(shown().isEnd).toBe(true);
+    expect(shown().hasFooter).toBe(false);
     await act(() => shown().loadMore());
-    expect(source.asked).toEqual([1, 2, 3]);
+    await act(() => app.whenIdle());
+    expect(shown().rows).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(source.asked).toEqual([1, 2, 3, 3]);
     await app.finish();
   });
 

@@ -50,8 +50,12 @@ export type PagedList<T> = {
   isLoading: boolean;
   /** A further page is awaited, or the footer stays by the list's rules. */
   isLoadingMore: boolean;
-  /** Nothing further to ask for. */
+  /** A further page came back empty, or the list holds less than a page: the footer goes. */
   isEnd: boolean;
+  /** The last further page asked for got no answer or was refused, and none is awaited now. */
+  hasFailedMore: boolean;
+  /** The same, as the cache holds it this moment (a draw may not have shown it yet). */
+  isFailedMoreNow: () => boolean;
   /** A pulled refresh is awaited. */
   isRefreshing: boolean;
   /** The footer's loading view shows. */
@@ -76,11 +80,15 @@ const NO_ROWS: readonly never[] = [];
 
 function nextPageOf<T>(pageSize: number) {
   return (last: readonly T[], pages: readonly (readonly T[])[], lastPage: number) => {
-    // only a further page that comes back empty ends a list that filled its first page
-    if (pages.length > 1 && last.length === 0) return undefined;
     const held = pages.reduce((count, rows) => count + rows.length, 0);
-    return held < pageSize ? undefined : lastPage + 1;
+    if (held < pageSize) return undefined;
+    // an empty further page only ends the footer: a later end report asks for it again
+    return isEmptyFurther(pages) ? lastPage : lastPage + 1;
   };
+}
+
+function isEmptyFurther<T>(pages: readonly (readonly T[])[]): boolean {
+  return pages.length > 1 && pages[pages.length - 1]?.length === 0;
 }
 
 /** Page 1 only, so that the next fetch asks for page 1 alone. */
@@ -154,6 +162,14 @@ export function usePagedQuery<T>({
   }, [client, key]);
 
   const clear = useCallback(() => setCleared(true), []);
+  const isFailedMoreNow = useCallback(() => {
+    const state = client.getQueryState<Pages<T>>(key);
+    return (
+      state?.status === 'error' &&
+      state.fetchStatus === 'idle' &&
+      state.fetchMeta?.fetchMore?.direction === 'forward'
+    );
+  }, [client, key]);
 
   const replace = useCallback(
     (rows: readonly T[]) => {
@@ -168,7 +184,7 @@ export function usePagedQuery<T>({
 
   const shown = isCleared ? undefined : data;
   const rows = shown ? (shown.pages.length === 1 ? shown.pages[0] : shown.pages.flat()) : NO_ROWS;
-  const isEnd = shown !== undefined && !hasNextPage;
+  const isEnd = shown !== undefined && (!hasNextPage || isEmptyFurther(shown.pages));
   const hasFailedMore = query.isFetchNextPageError;
   const isRefusedMore = hasFailedMore && query.error instanceof RefusedPage;
   const isLoadingMore =
@@ -183,6 +199,8 @@ export function usePagedQuery<T>({
     isLoading: shown === undefined || (refreshShowsLoading && isRefreshing),
     isLoadingMore,
     isEnd,
+    hasFailedMore: shown !== undefined && hasFailedMore && !isFetching,
+    isFailedMoreNow,
     isRefreshing,
     hasFooter: isLoadingMore && !isEnd,
     loadMore,

@@ -1,7 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { LibraryDb } from '@/db';
-
 import { withScreen } from '@test/render';
 import { act, press, screen, textOf, waitFor } from '@test/ui';
 

@@ -40,11 +40,16 @@ export function useAddPastSearch(): (text: string) => void {
   return mutate;
 }
 
-/** Empties the stored searches; the list shown is read again after it. */
+/** Empties the stored searches: the list shown goes at once, and is read again after it. */
 export function useClearPastSearches(): () => void {
   const client = useQueryClient();
   const { mutate } = useMutation({
     mutationFn: () => LibraryDb.DeleteManga(),
+    onMutate: async () => {
+      // a read on its way would bring the deleted rows back for a moment
+      await client.cancelQueries({ queryKey: libraryKeys.searches() });
+      client.setQueryData<SearchRow[]>(libraryKeys.searches(), NO_ROWS);
+    },
     onSettled: () => client.invalidateQueries({ queryKey: libraryKeys.searches() }),
   });
   return useCallback(() => mutate(), [mutate]);

@@ -4,9 +4,8 @@ import { Platform } from 'react-native';
 import { accountEndpoints, createApiClient, type AccountApi } from '@/api';
 import { SECRET_KEY_API } from '@/config';
 import { onToastShown, type ShownToast } from '@/platform/toast';
-
-import { closedPortUrl, startLocalServer, type LocalReply } from '@test/fixtures/localServer';
 import { sharedApiUrl } from '@test/fixtures/api';
+import { closedPortUrl, startLocalServer, type LocalReply } from '@test/fixtures/localServer';
 import { startService } from '@test/service';
 
 import {

@@ -1,5 +1,5 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { onToastShown, type ShownToast } from '@/platform/toast';
 

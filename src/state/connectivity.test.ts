@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import { netInfoFake } from '@test/fakes/netinfo';
+
 import { createAppStore, type AppStoreHandle } from './createAppStore';
 import { FetchPostListRequest } from './thunks';
 

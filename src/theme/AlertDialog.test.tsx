@@ -1,7 +1,6 @@
 import { Modal } from 'react-native';
 
 import { openStorePage } from '@/platform/linking';
-
 import { act, isWeb, press, render, screen, styleOf } from '@test/ui';
 
 import { AlertDialog, type AlertDialogProps } from './AlertDialog';

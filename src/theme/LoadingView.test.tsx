@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconload } from '@/assets/image';
 import { mountedLottiePlayers } from '@test/fakes/lottie';
-
 import { press, render, screen } from '@test/ui';
 
 import { LoadingView } from './LoadingView';

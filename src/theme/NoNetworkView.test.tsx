@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { ic_network_fail } from '@/assets/image';
-
 import { isWeb, render, screen } from '@test/ui';
 
 import { NoNetworkView } from './NoNetworkView';

@@ -1,5 +1,6 @@
-import { bundledAssetAddress } from '@/platform/assets';
 import { Image, type ImageSourcePropType } from 'react-native';
+
+import { bundledAssetAddress } from '@/platform/assets';
 
 function addressOf(picture: ImageSourcePropType): string | undefined {
   if (typeof picture === 'number') return bundledAssetAddress(picture);

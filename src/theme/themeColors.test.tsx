@@ -1,7 +1,6 @@
 import { Text } from 'react-native';
 
 import { ShowDarkModeS } from '@/state';
-
 import { render } from '@test/render';
 import { act, screen, styleOf } from '@test/ui';
 

@@ -1,6 +1,6 @@
 import { useAppSelector } from '@/state';
 
-import { GREEN } from './colors';
+import { GREEN, WHITE } from './colors';
 import { Palette } from './palette';
 
 /** Colours by what they are for; built on the Palette, so both always agree. */
@@ -23,6 +23,14 @@ export type ThemeColors = {
   /** The band behind the home feed's search bar. */
   searchBand: string;
   statusBar: string;
+  /** Bars at a list's foot, on the status bar's colour. */
+  bar: string;
+  /** The grey ground behind cards and thread rows, and between chapter rows. */
+  backdrop: string;
+  /** Icons and buttons that stand on a card: white on the dark card, green on the light. */
+  cardAccent: string;
+  /** Labels on `cardAccent`. */
+  onCardAccent: string;
   /** Light text on a dark bar, dark text on a light one. */
   statusBarStyle: 'light-content' | 'dark-content';
   /** Category tags keep their grey in both themes. */
@@ -43,6 +51,10 @@ function build(isDark: boolean): ThemeColors {
     border: Palette.changeBackground____(isDark),
     searchBand: Palette.changeBackground_______(isDark),
     statusBar: Palette.changeBackground________(isDark),
+    bar: Palette.changeBackground________(isDark),
+    backdrop: isDark ? '#1e1e23' : '#F2F2F2',
+    cardAccent: isDark ? WHITE : GREEN,
+    onCardAccent: Palette.changeBackground_______(isDark),
     statusBarStyle: isDark ? 'light-content' : 'dark-content',
     tag: '#f1f4eb',
     tagText: '#5c6b73',

@@ -1,8 +1,9 @@
 import { sql, type Selectable, type SelectQueryBuilder } from 'kysely';
+import { searchForms } from '../text.js';
 import type { Database } from './open.js';
-import type { Tables } from './tables.js';
+import type { Db, Tables } from './tables.js';
 
-export type MangaRow = Omit<Selectable<Tables['manga']>, 'name_fold'>;
+export type MangaRow = Omit<Selectable<Tables['manga']>, 'name_fold' | 'name_plain'>;
 
 export type ChapterRow = Tables['chapters'];
 
@@ -27,6 +28,18 @@ const mangaColumns = [
 ] as const;
 
 const chapterColumns = ['id', 'manga_id', 'idx', 'name', 'page_count', 'created_at'] as const;
+
+/** The forms of a series name that search compares with (see `searchForms`). */
+export function searchColumns(name: string): { name_fold: string; name_plain: string } {
+  const forms = searchForms(name);
+  return { name_fold: forms.typed, name_plain: forms.plain };
+}
+
+/** Writes the search forms of every series name again, after their rule changed. */
+export async function foldNames(db: Db): Promise<void> {
+  for (const row of await db.selectFrom('manga').select(['id', 'name']).execute())
+    await db.updateTable('manga').set(searchColumns(row.name)).where('id', '=', row.id).execute();
+}
 
 /** A query answering series ids, over whatever tables it joins; `m` is the series table. */
 type IdQuery<DB, From extends keyof DB> = SelectQueryBuilder<DB, From, { id: string }>;
@@ -90,14 +103,31 @@ export function catalogueQueries({ db, dialect }: Database) {
               ),
             page,
           ),
-    searchByName: (text: string, page: Page) =>
-      mostViewed(
+    /**
+     * Names holding the text as typed or without accents: the whole name first, then a part as
+     * typed, then a part without accents; most viewed first within each.
+     */
+    searchByName: (text: string, page: Page) => {
+      const { typed, plain } = searchForms(text);
+      const rank = sql`CASE WHEN m.name_fold = ${typed} THEN 0 WHEN m.name_plain = ${plain} THEN 1
+        WHEN ${contains}(m.name_fold, ${typed}) > 0 THEN 2 ELSE 3 END`;
+      return ids(
         db
           .selectFrom('manga as m')
           .select('m.id')
-          .where(sql<number>`${contains}(m.name_fold, ${text.toLowerCase()})`, '>', 0),
-        page,
-      ),
+          .where((eb) =>
+            eb.or([
+              eb(sql<number>`${contains}(m.name_fold, ${typed})`, '>', 0),
+              eb(sql<number>`${contains}(m.name_plain, ${plain})`, '>', 0),
+            ]),
+          )
+          .orderBy(rank)
+          .orderBy(sql`m.views`, 'desc')
+          .orderBy(sql`m.id`)
+          .limit(page.limit)
+          .offset(page.offset),
+      );
+    },
     manga: (id: string): Promise<MangaRow | undefined> =>
       db.selectFrom('manga as m').select(mangaColumns).where('m.id', '=', id).executeTakeFirst(),
     categories: (): Promise<CategoryRow[]> =>

@@ -1,7 +1,13 @@
 import { sql } from 'kysely';
+import { foldNames } from './catalogue.js';
 import type { Db, Dialect } from './tables.js';
 
-type Migration = { version: number; name: string } & Record<Dialect, string[]>;
+type Migration = {
+  version: number;
+  name: string;
+  /** Data the statements cannot compute, run after them in the same transaction. */
+  fill?: (db: Db) => Promise<void>;
+} & Record<Dialect, string[]>;
 
 const allowanceTables = (big: string): string[] => [
   `CREATE TABLE allowances (scope TEXT NOT NULL, key TEXT NOT NULL, count INTEGER NOT NULL,
@@ -103,6 +109,13 @@ export const migrations: Migration[] = [
   },
   {
     version: 4,
+    name: 'series names for search without accents',
+    sqlite: ["ALTER TABLE manga ADD COLUMN name_plain TEXT NOT NULL DEFAULT ''"],
+    postgres: ["ALTER TABLE manga ADD COLUMN name_plain TEXT NOT NULL DEFAULT ''"],
+    fill: foldNames,
+  },
+  {
+    version: 5,
     name: 'push devices last seen, upload owners',
     sqlite: ownersAndLastSeen('INTEGER'),
     postgres: ownersAndLastSeen('BIGINT'),
@@ -136,6 +149,7 @@ export async function migrate(db: Db, dialect: Dialect, now: number): Promise<nu
   for (const migration of migrations) {
     if (done.has(migration.version)) continue;
     for (const statement of migration[dialect]) await sql.raw(statement).execute(db);
+    await migration.fill?.(db);
     await db
       .insertInto('schema_migrations')
       .values({ version: migration.version, name: migration.name, applied_at: now })

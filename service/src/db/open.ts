@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, sql, SqliteDialect, type Insertable } from 'ky
 import pg from 'pg';
 import { planCatalogue, type CataloguePlan } from '../seed/plan.js';
 import { createPrivateFile } from './lock.js';
+import { searchColumns } from './catalogue.js';
 import { migrate } from './migrations.js';
 import type { Db, Dialect, Tables } from './tables.js';
 
@@ -185,7 +186,7 @@ async function writePlan(db: Db, plan: CataloguePlan): Promise<void> {
     manga.push({
       id: s.id,
       name: s.name,
-      name_fold: s.name.toLowerCase(),
+      ...searchColumns(s.name),
       author: s.author,
       description: s.description,
       status: s.status,

@@ -12,6 +12,7 @@ export type Tables = {
     id: string;
     name: string;
     name_fold: string;
+    name_plain: string;
     author: string;
     description: string;
     status: number;

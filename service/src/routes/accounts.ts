@@ -16,7 +16,9 @@ import { cleanName } from '../text.js';
 const sessionLifetimeMs = 180 * 86_400_000;
 /** Sign-ins kept per user; an older token is retired by a newer sign-in. */
 export const sessionsPerUser = 10;
-const emailPattern = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+// The local part takes no space, quote, bracket or control character (C0 or C1).
+const emailPattern =
+  /^[^\s@"<>()[\]\\,;:\u0000-\u001f\u007f-\u009f]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const uploadPath = /^\/uploads\/[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 export type AccountLimits = { registerPerAddress: number };

@@ -3,6 +3,7 @@ import { baseOf, type Context } from '../context.js';
 import { ok, refuse } from '../envelope.js';
 import { categoryItem, chapterItem, paths } from '../records.js';
 import { pageOf, schemas, type Paging } from '../schemas.js';
+import { searchForms } from '../text.js';
 import { isOlderVersion } from '../version.js';
 
 type ListBody = Paging & { type?: 0 | 1 };
@@ -64,7 +65,8 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Context): Promi
     { schema: { body: schemas.search } },
     async (request, reply) => {
       const page = pageOf(request.body);
-      const text = request.body.name.toLowerCase();
+      // Blanks and case make no other search: "dragon " asks what "Dragon" does.
+      const text = searchForms(request.body.name).typed;
       const key = `search:${page.limit}:${page.offset}:${text}`;
       return sendJson(
         reply,

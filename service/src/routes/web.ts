@@ -16,6 +16,13 @@ const isBackendPath = (url: string): boolean =>
   url.startsWith('/images/') ||
   url.startsWith('/uploads/');
 
+// A file of the build, not a route of the app: a miss is a 404, as a page of an older build must
+// see when it asks for a chunk that a newer build no longer has.
+const isStaticPath = (path: string): boolean =>
+  path.startsWith('/_expo/') ||
+  path.startsWith('/assets/') ||
+  /\.[A-Za-z0-9]{1,12}$/.test(path.slice(path.lastIndexOf('/') + 1));
+
 const sha256 = (text: string): string =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -49,7 +56,7 @@ export function contentSecurityPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
-/** The exported web app at `/`, with index.html for the app's own routes. */
+/** The exported web app at `/`, with index.html for the app's own routes and 404 for missing files. */
 export async function webRoutes(app: FastifyInstance, webDir: string | undefined): Promise<void> {
   const indexFile = webDir === undefined ? undefined : join(webDir, 'index.html');
   const hasWeb = indexFile !== undefined && existsSync(indexFile);
@@ -89,7 +96,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (hasWeb && (request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(path)) {
+    const isPage = !isBackendPath(path) && !isStaticPath(path);
+    if (hasWeb && (request.method === 'GET' || request.method === 'HEAD') && isPage) {
       protect(reply);
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }

@@ -1,16 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
-import { stackScreens } from './stackScreens';
 import { navigationRef } from './NavigationService';
 import { Routes } from './routes';
+import { routeTable } from './routeTable';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { onNavigatorReady, onNavigatorStateChange } from './screenViews';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, StackRouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A browser tab shows the app's name on every screen, never a route's.
 const DOCUMENT_TITLE = { formatter: () => 'Inkvale' };
+
+const screens = (Object.keys(routeTable) as StackRouteName[]).map((name) => ({
+  name,
+  ...routeTable[name],
+}));
+
+const renderScreen = ({ children }: { children: ReactNode }) => (
+  <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+);
 
 export function AppNavigator() {
   return (
@@ -23,8 +34,9 @@ export function AppNavigator() {
       <Stack.Navigator
         initialRouteName={Routes.SPLASH_SCREEN}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenLayout={renderScreen}
       >
-        {stackScreens.map(({ name, component, entrance }) => (
+        {screens.map(({ name, component, entrance }) => (
           <Stack.Screen
             key={name}
             name={name}

@@ -1,8 +1,6 @@
-import { act, render, screen } from '@test/ui';
-
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
-
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
+import { act, render, screen } from '@test/ui';
 
 import { NavigationService, navigationRef } from './NavigationService';
 import { Routes } from './routes';

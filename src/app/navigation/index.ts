@@ -5,6 +5,7 @@ export { Routes, TAB_ROUTES, isTabRoute } from './routes';
 export type { RouteName, TabRouteName } from './routes';
 export { useRouteParams } from './useRouteParams';
 export { laterScreen, loadLaterScreens } from './laterScreen';
+export { SCREEN_FAILED, ScreenErrorBoundary } from './ScreenErrorBoundary';
 // The navigator's screen-view reporting, for a test stack shaped like the app's.
 export { onNavigatorReady, onNavigatorStateChange } from './screenViews';
 export type {

@@ -1,9 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-import type { CommentItem, MangaItem } from '@/api';
-import type { DownloadChapterRow } from '@/db';
-
 import type { Routes } from './routes';
+import type { ParamsOf, RouteTable } from './routeTable';
 
 export type TabParamList = {
   [Routes.MAIN_HOME_SCREEN]: undefined;
@@ -26,36 +22,8 @@ export type ReaderParams = {
   page: number;
 };
 
-export type RootStackParamList = {
-  [Routes.HOME_SCREEN]: NavigatorScreenParams<TabParamList> | undefined;
-  [Routes.SEARCH_SCREEN]: undefined;
-  /** 0 the top list, 1 the newest list */
-  [Routes.SHOWALL_LIST_SCREEN]: { type: 0 | 1 };
-  /** `item` is handed along by some callers; the screen reads `id` only. */
-  [Routes.DETIAL_COMIC_SCREEN]: { id: string; item?: MangaItem };
-  [Routes.DETIAL_CHAPTER]: ReaderParams;
-  /** `idcomic` (the current chapter) is handed along; the screen does not read it. */
-  [Routes.CHAPTER_LIST_SCREEN]: {
-    id: string;
-    dataTotleChap: number;
-    _page: number;
-    idcomic?: string;
-  };
-  /** the category's name */
-  [Routes.CATEGORY_SCREEN]: { key: string };
-  [Routes.PRIVACY_SCREEN]: undefined;
-  [Routes.SPLASH_SCREEN]: undefined;
-  [Routes.DOWNLOAD_SCREEN]: undefined;
-  [Routes.DOWNLOAD_CHAP_SCREEN]: { idManga: string; nameChap: string; numberChap: number };
-  /** the downloaded chapter's row, as the library gives it */
-  [Routes.READ_DOWNLOAD_CHAP_SCREEN]: { item__: DownloadChapterRow };
-  /** `type` 0: go back to the opener after signing in, instead of to the home tab */
-  [Routes.LOGIN_SCREEN]: { type?: 0 } | undefined;
-  [Routes.SIGN_UP_SCREEN]: undefined;
-  [Routes.FORGOTPASSWORD_SCREEN]: undefined;
-  [Routes.COMMENT_SCREEN]: { name: string; idManga: string };
-  [Routes.REP_COMMENT_SCREEN]: { idRepcmt: string; item_: CommentItem };
-};
+/** The stack's routes and their parameters, as the route table gives them. */
+export type RootStackParamList = { [Name in keyof RouteTable]: ParamsOf<RouteTable[Name]> };
 
 export type StackRouteName = keyof RootStackParamList;
 

@@ -11,7 +11,6 @@ import { Text } from 'react-native';
 import { Routes } from '@/app/navigation';
 import { splash } from '@/assets/image';
 import { finishAnimations, mountedLottiePlayers } from '@test/fakes/lottie';
-
 import { act, render, screen, styleOf, textOf } from '@test/ui';
 
 import { SPLASH_FALLBACK_MS, SplashScreen } from './index';

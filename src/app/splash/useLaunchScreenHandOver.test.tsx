@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
-
 import { act, render } from '@test/ui';
 
 import { useLaunchScreenHandOver } from './useLaunchScreenHandOver';

@@ -1,12 +1,11 @@
 import { onToastShown, type ShownToast } from '@/platform/toast';
-
 import { pressBack, watchExit } from '@test/backKey';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 import { act, render } from '@test/ui';
-import { NavigationService } from '../navigation/NavigationService';
-import { Routes } from '../navigation/routes';
 
 import { installBackPressRule, PRESS_AGAIN_TEXT } from './backPressRule';
+import { NavigationService } from '../navigation/NavigationService';
+import { Routes } from '../navigation/routes';
 
 describe('the double back press rule', () => {
   let toasts: string[];

@@ -1,7 +1,6 @@
+import { navigationRef } from '@/app/navigation';
 import { addBackKeyListener, exitApp, stackHandlesBackKey } from '@/platform/backKey';
 import { showShortToast } from '@/platform/toast';
-
-import { navigationRef } from '@/app/navigation';
 
 export const BACK_PRESS_WINDOW_MS = 2000;
 export const PRESS_AGAIN_TEXT = 'Press again to close !';

@@ -1,11 +1,10 @@
 import { ShowDarkModeS } from '@/state';
-
 import { render } from '@test/render';
 import { act, screen, styleOf } from '@test/ui';
-import { navigationRef } from '../navigation/NavigationService';
-import { Routes } from '../navigation/routes';
 
 import { MainTabs } from './MainTabs';
+import { navigationRef } from '../navigation/NavigationService';
+import { Routes } from '../navigation/routes';
 
 // The home feed has its own tests; here the tabs hold empty screens.
 jest.mock('./tabScreens', () => ({ tabScreens: {} }));

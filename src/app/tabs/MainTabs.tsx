@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 
-import { Routes, type TabParamList } from '@/app/navigation';
+import { Routes, ScreenErrorBoundary, type TabParamList } from '@/app/navigation';
 
 import { EmptyTabScreen } from './EmptyTabScreen';
 import { InertWhenBlurred } from './InertWhenBlurred';
@@ -15,7 +15,9 @@ const renderTabBar = (props: BottomTabBarProps) => (
 );
 
 const renderScreen = ({ children }: { children: ReactNode }) => (
-  <InertWhenBlurred>{children}</InertWhenBlurred>
+  <InertWhenBlurred>
+    <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+  </InertWhenBlurred>
 );
 
 export function MainTabs() {

@@ -1,13 +1,13 @@
-import { checkVersionUpdate } from '@/api';
-
-import type { StartupTask } from '../startup/types';
+import { serviceApi } from '@/api';
 
 import { asksForUpdate } from './versionReply';
+import type { StartupTask } from '../startup/types';
 
 export const versionCheckTask: StartupTask = {
   name: 'version-check',
   run: ({ showUpdateDialog }) => {
-    checkVersionUpdate()
+    serviceApi.catalogue
+      .checkVersionUpdate()
       .then((reply) => {
         if (asksForUpdate(reply.envelope.data)) showUpdateDialog();
       })

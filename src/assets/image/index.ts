@@ -2,15 +2,15 @@
 import ic_launcher from './ic_launcher.png';
 import ic_network_fail from './ic_network_fail.png';
 import ic_notification from './ic_notification.png';
-import iconHome from './iconHome.png';
-import iconHomeFocus from './iconHomeFocus.png';
-import iconSetting from './iconSetting.png';
-import iconSettingFocus from './iconSettingFocus.png';
 import iconbook from './iconbook.png';
 import iconbookFocus from './iconbookFocus.png';
 import iconcommunity from './iconcommunity.png';
 import iconcommunityFocus from './iconcommunityFocus.png';
+import iconHome from './iconHome.png';
+import iconHomeFocus from './iconHomeFocus.png';
 import iconload from './iconload.json';
+import iconSetting from './iconSetting.png';
+import iconSettingFocus from './iconSettingFocus.png';
 import splash from './splash.json';
 
 export {

@@ -3,6 +3,9 @@ import type { ChapterItem } from '@/api';
 /** A chapter page holds this many chapters. */
 export const CHAPTERS_PER_PAGE = 20;
 
+/** The order chapters are asked in after the first page; nothing on the screens changes it. */
+export const CHAPTER_SORT = 1;
+
 /** The row of the chapter the user read last. */
 export const READING_POSITION_COLOR = '#f77f00';
 

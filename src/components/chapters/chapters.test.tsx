@@ -1,8 +1,8 @@
-import { render } from '@test/render';
-import { press, screen, styleOf, textOf } from '@test/ui';
 import { useState } from 'react';
 
 import type { ChapterItem } from '@/api';
+import { render } from '@test/render';
+import { press, screen, styleOf, textOf } from '@test/ui';
 
 import {
   ChapterPagePicker,

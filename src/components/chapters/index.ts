@@ -1,5 +1,6 @@
 export {
   CHAPTERS_PER_PAGE,
+  CHAPTER_SORT,
   READING_POSITION_COLOR,
   chapterDate,
   chapterPageCount,

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommentItem } from '@/api';
 import { Fonts } from '@/theme';
 
-import { BUBBLE_GREY, BUBBLE_TEXT, useCommentColors } from './commentColors';
 import { CommentAvatar } from './CommentAvatar';
+import { BUBBLE_GREY, BUBBLE_TEXT, useCommentColors } from './commentColors';
 import { authorOf, commentDate } from './commentFields';
 
 export type CommentAuthorLineProps = {

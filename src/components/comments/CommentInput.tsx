@@ -3,9 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { isApiError, isStatusSuccess, useApi } from '@/api';
+import { isApiError, isStatusSuccess } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { PressableOpacity } from '@/components/core';
+import { usePostCommentMutation, usePostReplyMutation } from '@/queries';
 import { isSignedIn, LogoutRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { INPUT_GREY } from './commentColors';
@@ -37,7 +38,9 @@ export const CommentInput = memo(function CommentInput({
   setstatuscmt,
   backgroundColor,
 }: CommentInputProps) {
-  const { comments, replies } = useApi();
+  const postComment = usePostCommentMutation(id);
+  const postReply = usePostReplyMutation(id);
+  const { mutateAsync: post } = type === 0 ? postComment : postReply;
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const user = useAppSelector((root) => root.UserReduce.user);
@@ -56,10 +59,7 @@ export const CommentInput = memo(function CommentInput({
     isSending.current = true;
     const sent = text;
     try {
-      const reply =
-        type === 0
-          ? await comments.PostCommentManga(id, sent, token)
-          : await replies.PostRepCommentManga(id, sent, token);
+      const reply = await post({ message: sent, token });
       if (isStatusSuccess(reply)) {
         // what was typed while the post was on its way stays
         setText((current) => (current === sent ? '' : current));
@@ -76,7 +76,7 @@ export const CommentInput = memo(function CommentInput({
     } finally {
       isSending.current = false;
     }
-  }, [comments, replies, dispatch, navigation, id, setstatuscmt, text, type, user]);
+  }, [post, dispatch, navigation, setstatuscmt, text, user]);
 
   return (
     <View style={[styles.bar, { backgroundColor }]} testID="comment-input">

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommentItem } from '@/api';
 import { Fonts } from '@/theme';
 
-import { BUBBLE_TEXT } from './commentColors';
 import { CommentAvatar } from './CommentAvatar';
+import { BUBBLE_TEXT } from './commentColors';
 import { authorOf, commentDate } from './commentFields';
 import { ReplyLink } from './ReplyCount';
 

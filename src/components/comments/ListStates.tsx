@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadingView } from '@/theme';
-
 import { useCommentColors } from './commentColors';
+
+/** The height of the loading view under a list of comments while a further page is awaited. */
+export const THREAD_FOOTER_HEIGHT = 60;
 
 export type EmptyListViewProps = {
   picture: ImageSourcePropType;
@@ -28,17 +29,7 @@ export const EmptyListView = memo(function EmptyListView({
   );
 });
 
-/** The loading view under a list while a further page is awaited. */
-export const ListFooterLoading = memo(function ListFooterLoading({ testID }: { testID: string }) {
-  return (
-    <View style={styles.footer} testID={testID}>
-      <LoadingView />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { fontSize: 16, marginTop: 10 },
-  footer: { height: 60 },
 });

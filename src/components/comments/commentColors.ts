@@ -20,7 +20,7 @@ export const BUBBLE_TEXT = '#000';
 function build(theme: ThemeColors): CommentColors {
   return Object.freeze({
     ...theme,
-    thread: theme.isDark ? '#1e1e23' : '#F2F2F2',
+    thread: theme.backdrop,
     feed: theme.isDark ? '#111217' : '#F2F2F2',
     feedRow: theme.isDark ? '#1e1e23' : '#FFF',
   });

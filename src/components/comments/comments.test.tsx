@@ -1,6 +1,5 @@
 import type { CommentItem } from '@/api';
 import { DEFAULT_AVATAR } from '@/config';
-
 import { render } from '@test/render';
 import { isWeb, screen, textOf, waitFor } from '@test/ui';
 import { pictureAddress } from '@test/views';

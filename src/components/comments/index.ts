@@ -11,8 +11,7 @@ export { authorOf, avatarOf, commentDate, commentKey } from './commentFields';
 export { CommentInput, type CommentInputProps } from './CommentInput';
 export { CommentRow, type CommentRowProps } from './CommentRow';
 export { CommentSeriesBox, type CommentSeriesBoxProps } from './CommentSeriesBox';
-export { EmptyListView, ListFooterLoading, type EmptyListViewProps } from './ListStates';
-export { PagedCommentList, type PagedCommentListProps } from './PagedCommentList';
+export { EmptyListView, THREAD_FOOTER_HEIGHT, type EmptyListViewProps } from './ListStates';
 export {
   openReplies,
   ReplyCount,

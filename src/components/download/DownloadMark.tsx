@@ -5,9 +5,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { ChapterItem } from '@/api';
 import { cloudDownload } from '@/assets/image/library';
 import { PressableOpacity } from '@/components/core';
+import { useDownloadArea } from '@/downloads';
 import { useThemeColors } from '@/theme';
-
-import { useDownloadArea } from './DownloadArea';
 
 export type DownloadMarkProps = {
   chapter: Pick<ChapterItem, '_id' | 'name' | 'index'>;

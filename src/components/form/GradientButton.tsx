@@ -1,4 +1,3 @@
-import { LinearGradient } from '@/platform/gradient';
 import { memo } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LinearGradient } from '@/platform/gradient';
 import { Fonts, WHITE } from '@/theme';
 
 const LIGHT_GREEN = '#53edaa';

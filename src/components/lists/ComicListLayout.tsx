@@ -1,19 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 import { FocusedStatusBar, NoNetworkView, useThemeColors } from '@/theme';
 
 import { ListHeader } from './ListHeader';
-import { PagedComicList, type PagedComicListProps } from './PagedComicList';
 
-export type ComicListLayoutProps = PagedComicListProps & { title: string };
+export type ComicListLayoutProps = {
+  title: string;
+  /** The list, drawn only while online. */
+  children: ReactNode;
+};
 
 /**
- * A screen of one list of series: the header, then the paged list while online. The list
- * goes while offline and starts over from page 1 when the connection is back.
+ * A screen of one list of series: the header, then the list while online. The list goes
+ * while offline, and so its pages: it starts over from page 1 when the connection is back.
  */
-export function ComicListLayout({ title, ...list }: ComicListLayoutProps) {
+export function ComicListLayout({ title, children }: ComicListLayoutProps) {
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
@@ -26,7 +29,7 @@ export function ComicListLayout({ title, ...list }: ComicListLayoutProps) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FocusedStatusBar hidden={false} translucent backgroundColor="transparent" />
       <ListHeader title={title} />
-      {isInternet ? <PagedComicList {...list} /> : <NoNetworkView />}
+      {isInternet ? children : <NoNetworkView />}
     </View>
   );
 }

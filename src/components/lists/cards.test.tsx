@@ -2,7 +2,6 @@ import { listOf, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { ShowDarkModeS, createAppStore } from '@/state';
 import { formatViews } from '@/theme';
-
 import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
 import { isWeb, press, screen, styleOf, textOf, type Found } from '@test/ui';
@@ -21,10 +20,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const withCategories = (categories: string[]): MangaItem => ({
-  ...series[0],
-  category: categories,
-});
+const withCategories = (categories: string[]): MangaItem =>
+  ({
+    ...series[0]!,
+    category: categories,
+  })!;
 
 describe('ComicListCard', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('ComicListCard', () => {
     [1, 0, null],
     [3, 0, null],
   ])('in a list of type %i, row %i shows the medal %p', (listType, index, medal) => {
-    render(<ComicListCard item={series[index]} index={index} listType={listType} testID="row" />);
+    render(<ComicListCard item={series[index]!} index={index} listType={listType} testID="row" />);
     const shown = screen.queryByTestId('row-medal');
     if (medal === null) expect(shown).toBeNull();
     else expect(screen.getByLabelText(medal)).toBe(shown);
@@ -52,10 +52,10 @@ describe('ComicListCard', () => {
 
   it('shows the credits on one line and the views formatted, and no tags when there are none', () => {
     const item: MangaItem = {
-      ...series[0],
+      ...series[0]!,
       author: 'Story: Mira Ito\nArt: Kai Sato',
       category: [],
-    };
+    }!;
     render(<ComicListCard item={item} index={0} listType={1} testID="row" />);
     const row = textOf(screen.getByTestId('row'));
     expect(row).toContain('Story: Mira ItoArt: Kai Sato');
@@ -78,7 +78,7 @@ describe('ComicListCard', () => {
       const store = createAppStore();
       await store.restored;
       store.store.dispatch(ShowDarkModeS(isDark));
-      render(<ComicListCard item={series[0]} index={0} listType={1} testID="row" />, { store });
+      render(<ComicListCard item={series[0]!} index={0} listType={1} testID="row" />, { store });
       expect(tintOf(screen.getByTestId('author-line-icon'))).toBe(colour);
       expect(tintOf(screen.getByTestId('views-line-icon'))).toBe(colour);
       store.stop();
@@ -87,9 +87,9 @@ describe('ComicListCard', () => {
 
   it('opens its series', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    render(<ComicListCard item={series[4]} index={4} listType={0} testID="row" />);
+    render(<ComicListCard item={series[4]!} index={4} listType={0} testID="row" />);
     await press(screen.getByTestId('row'));
-    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[4]._id });
+    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[4]!._id });
   });
 });
 
@@ -107,11 +107,11 @@ describe('SearchResultCard', () => {
 
   it('shows the name and views, and opens its series', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
-    render(<SearchResultCard item={series[2]} testID="result" />);
+    render(<SearchResultCard item={series[2]!} testID="result" />);
     const shown = textOf(screen.getByTestId('result'));
-    expect(shown).toContain(series[2].name);
-    expect(shown).toContain(formatViews(series[2].views));
+    expect(shown).toContain(series[2]!.name);
+    expect(shown).toContain(formatViews(series[2]!.views));
     await press(screen.getByTestId('result'));
-    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[2]._id });
+    expect(navigate).toHaveBeenCalledWith(Routes.DETIAL_COMIC_SCREEN, { id: series[2]!._id });
   });
 });

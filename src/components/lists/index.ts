@@ -10,6 +10,6 @@ export {
   TOP_LIST_TYPE,
   listTypeOf,
 } from './listMetrics';
-export { listPageOf } from './listPage';
 export { PagedComicList, type PagedComicListProps } from './PagedComicList';
+export { PagedList, type PagedListProps } from './PagedList';
 export { SearchResultCard, type SearchResultCardProps } from './SearchResultCard';

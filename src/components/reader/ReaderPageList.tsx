@@ -12,8 +12,8 @@ import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
 import { pageSizeKey, type PageSizes } from './pageSize';
-import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
 import { PAGE_BACKGROUND, STRIP_BOTTOM_PADDING, STRIP_TOP_MARGIN } from './readerMetrics';
+import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
 
 export type ReaderPageListProps = {
@@ -141,6 +141,8 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       keyExtractor={stripKey}
       style={{ ...styles.strip, backgroundColor: props.background }}
       contentContainerStyle={styles.stripContent}
+      // a browser's classic scrollbar would take its gutter from the pictures' width
+      showsVerticalScrollIndicator={false}
       {...reports}
       {...restProps}
     />

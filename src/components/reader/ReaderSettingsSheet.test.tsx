@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, Text } from 'react-native';
 
 import { BrightnessS } from '@/state';
-
 import { brightnessFake, resetBrightnessFake } from '@test/fakes/expoBrightness';
 import { render } from '@test/render';
-
 import { act, isWeb, press, screen } from '@test/ui';
 
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';

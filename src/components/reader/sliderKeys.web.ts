@@ -18,7 +18,10 @@ export function sliderKeys(value: number, max: number, onChange: (value: number)
       let next: number | undefined;
       if (event.key === 'Home') next = 0;
       else if (event.key === 'End') next = max;
-      else if (event.key in STEPS) next = Math.min(max, Math.max(0, value + STEPS[event.key]));
+      else {
+        const step = STEPS[event.key];
+        if (step !== undefined) next = Math.min(max, Math.max(0, value + step));
+      }
       if (next === undefined) return;
       event.preventDefault();
       if (next !== value) onChange(next);

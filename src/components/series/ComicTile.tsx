@@ -7,9 +7,9 @@ import { PressableOpacity } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { useThemeColors } from '@/theme';
 
-import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './seriesMetrics';
-import { openSeries } from './openSeries';
 import { coverBadges } from './coverBadges';
+import { openSeries } from './openSeries';
+import { NAME_SIZE, TILE_GAP, TILE_HEIGHT, TILE_WIDTH } from './seriesMetrics';
 
 export type ComicTileProps = {
   item: MangaItem;

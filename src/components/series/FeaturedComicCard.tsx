@@ -7,10 +7,10 @@ import { RemoteImage } from '@/platform/image';
 import { useThemeColors } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
-import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './seriesMetrics';
 import { openSeries } from './openSeries';
-import { AuthorLine, ViewsLine } from './SeriesMeta';
 import { authorLine } from './seriesFields';
+import { AuthorLine, ViewsLine } from './SeriesMeta';
+import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './seriesMetrics';
 
 export type FeaturedComicCardProps = {
   item: MangaItem;

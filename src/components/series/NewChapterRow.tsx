@@ -8,11 +8,11 @@ import { RemoteImage } from '@/platform/image';
 import { useThemeColors } from '@/theme';
 
 import { CategoryTags } from './CategoryTags';
-import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './seriesMetrics';
-import { openSeries } from './openSeries';
-import { AuthorLine, ViewsLine } from './SeriesMeta';
-import { authorLine } from './seriesFields';
 import { coverBadges } from './coverBadges';
+import { openSeries } from './openSeries';
+import { authorLine } from './seriesFields';
+import { AuthorLine, ViewsLine } from './SeriesMeta';
+import { NAME_SIZE, ROW_COVER_HEIGHT, ROW_WIDTH, TILE_WIDTH } from './seriesMetrics';
 
 export type NewChapterRowProps = {
   item: MangaItem;

@@ -1,6 +1,5 @@
 import { cleanManga, listOf, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
-
 import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
 import { isWeb, press, screen, textOf } from '@test/ui';

@@ -1,6 +1,5 @@
-import config from '../../../app.config';
-
 import { appVersionName } from '.';
+import config from '../../../app.config';
 
 describe('the version name', () => {
   it('is the app config version', () => {

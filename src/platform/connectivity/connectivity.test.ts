@@ -1,6 +1,6 @@
 import { fetchConnectivity, subscribeConnectivity } from '@/platform/connectivity';
-
 import { netInfoFake } from '@test/fakes/netinfo';
+
 import { isConnectedState } from './netInfo';
 
 afterEach(() => netInfoFake.reset());

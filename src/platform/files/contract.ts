@@ -47,6 +47,12 @@ export type PictureStore = {
   viewableUrl(address: string): Promise<string | null>;
 };
 
+const EXTENSION = '[A-Za-z0-9]{1,5}';
+/** A picture file's extension: one to five letters or digits, so no name holds a separator. */
+export const PICTURE_EXTENSION = new RegExp(`^${EXTENSION}$`);
+/** A saved picture's file name. */
+export const PICTURE_FILE_NAME = new RegExp(`^image_\\d+\\.${EXTENSION}$`);
+
 export const FILE_SCHEME = 'file://';
 
 export function isFileAddress(address: unknown): address is string {

@@ -1,13 +1,13 @@
 import {
   FILE_SCHEME,
   isFileAddress,
+  PICTURE_EXTENSION,
+  PICTURE_FILE_NAME,
   type FilesDriver,
   type PictureName,
   type PictureStore,
 } from './contract';
 
-const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
-const FILE_NAME = /^image_\d+\.[A-Za-z0-9]{1,5}$/;
 // a download in progress has this after its final name; a cut-off one leaves only this
 const PARTIAL = '.part';
 const PARTIAL_FILE = /^image_.+\.part$/;
@@ -17,7 +17,8 @@ const STALE_PARTIAL_MS = 60 * 60_000;
 function checkedName({ number, extension }: PictureName): PictureName {
   // names come from outside addresses: nothing but a plain name may reach a path
   if (!Number.isSafeInteger(number) || number < 0) throw new Error('picture number out of range');
-  if (!EXTENSION.test(extension)) throw new Error('picture extension not letters and digits');
+  if (!PICTURE_EXTENSION.test(extension))
+    throw new Error('picture extension not letters and digits');
   return { number, extension };
 }
 
@@ -92,7 +93,7 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
       const path = address.slice(FILE_SCHEME.length);
       // only the pictures this store wrote are shown by their address
       const name = path.slice(directory.length + 1);
-      if (!path.startsWith(`${directory}/`) || !FILE_NAME.test(name)) return null;
+      if (!path.startsWith(`${directory}/`) || !PICTURE_FILE_NAME.test(name)) return null;
       return driver.viewableUrl(path);
     },
   };

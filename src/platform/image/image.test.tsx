@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { IMAGE_REFERER } from '@/config';
-
 import { act, isWeb, render, screen, styleOf, textOf } from '@test/ui';
 
 import {

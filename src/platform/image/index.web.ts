@@ -4,8 +4,8 @@
 import { createElement, memo } from 'react';
 
 import type { RemoteImageProps } from './contract';
-import { useStoredPicture } from './storedPicture.web';
 import { makeRemoteImage } from './RemoteImageView';
+import { useStoredPicture } from './storedPicture.web';
 
 export * from './contract';
 export { useImageSize } from './useImageSize';

@@ -9,10 +9,20 @@ function bootSplash(): HTMLElement | null {
 /** The page's frame needs nothing kept: it stays until the app removes it. */
 export function keepLaunchScreen(): void {}
 
-/** How far the page's entrances have run, so the app's splash goes on from there. */
+/**
+ * How far the page's entrances have run, so the app's splash goes on from there. They are
+ * held at that point until the app's splash replaces them: WebKit reports the time the frame
+ * began while its entrances go on with the clock, and the app's splash would start behind
+ * where the page's had got to.
+ */
 export function launchScreenElapsedMs(): number {
   const running = bootSplash()?.getAnimations?.({ subtree: true }) ?? [];
-  const times = running.map((animation) => Number(animation.currentTime ?? 0));
+  const times = running.map((animation) => {
+    const time = Number(animation.currentTime ?? 0);
+    animation.pause();
+    animation.currentTime = time;
+    return time;
+  });
   return times.length > 0 ? Math.max(0, ...times) : 0;
 }
 

@@ -7,7 +7,6 @@ import {
   type OpenedNotification,
 } from '@/platform/localNotifications';
 import { onToastShown, type ShownToast } from '@/platform/toast';
-
 import {
   BROWSER_PERMISSION_CASES,
   installFakeBrowserNotifications,

@@ -1,10 +1,3 @@
-import {
-  BROWSER_PERMISSION_CASES,
-  installFakeBrowserNotifications,
-} from '@test/fakes/browserNotifications';
-import { fakePhone } from '@test/fakes/expoNotifications';
-import { localNotification } from '@test/fixtures/notifications';
-import { describeNative, describeWeb } from '@test/targets';
 import { post, requestPermissions } from '@/platform/localNotifications';
 import {
   getInitialNotification,
@@ -18,6 +11,13 @@ import {
   unsubscribeFromTopic,
   type PushMessage,
 } from '@/platform/push';
+import {
+  BROWSER_PERMISSION_CASES,
+  installFakeBrowserNotifications,
+} from '@test/fakes/browserNotifications';
+import { fakePhone } from '@test/fakes/expoNotifications';
+import { localNotification } from '@test/fixtures/notifications';
+import { describeNative, describeWeb } from '@test/targets';
 
 function collect() {
   const messages: PushMessage[] = [];

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { createApiClient, type SignedApiClient } from '@/api';
 import { SECRET_KEY_API } from '@/config';
+import { eventually } from '@test/eventually';
+import { describeWeb, isWeb } from '@test/targets';
 
 import type { PushMessage } from './contract';
 import {
@@ -16,9 +18,6 @@ import {
   type DeviceStore,
   type RelayOptions,
 } from './relay';
-
-import { eventually } from '@test/eventually';
-import { describeWeb, isWeb } from '@test/targets';
 
 const serviceUrl = process.env.INKVALE_SERVICE_URL;
 const serviceData = process.env.INKVALE_SERVICE_DATA;

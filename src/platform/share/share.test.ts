@@ -1,7 +1,6 @@
 import { Share } from 'react-native';
 
 import { onToastShown, type ShownToast } from '@/platform/toast';
-
 import { describeNative, describeWeb } from '@test/targets';
 
 import { COPIED_TEXT, shareMessage } from './index';

@@ -8,7 +8,6 @@ import {
   ToastHost,
   type ShownToast,
 } from '@/platform/toast';
-
 import { act, render, screen } from '@test/ui';
 
 function recordToasts() {

@@ -1,5 +1,5 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FormField, GradientButton } from '@/components/form';
 

@@ -2,9 +2,9 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useApi } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
-import { isSignedIn, LoginRequest, useAppDispatch, useAppSelector } from '@/state';
+import { useSignInMutation } from '@/queries';
+import { isSignedIn, useAppSelector } from '@/state';
 
 import { AccountForm, type AccountFieldSpec } from './AccountForm';
 import { loginSchema, type LoginForm } from './schemas';
@@ -19,13 +19,12 @@ const FIELDS: readonly AccountFieldSpec<LoginForm>[] = [
 export function LoginScreen() {
   const params = useRouteParams(Routes.LOGIN_SCREEN);
   const navigation = useNavigation();
-  const { account } = useApi();
-  const dispatch = useAppDispatch();
+  const signIn = useSignInMutation();
   const storedEmail = useAppSelector((root) => root.UserReduce.user.email);
   const { form, isBusy, setBusy, submit } = useAccountForm<LoginForm>(
     yupResolver(loginSchema),
     { Email: typeof storedEmail === 'string' ? storedEmail : '', password: '' },
-    ({ Email, password }) => dispatch(LoginRequest({ email: Email, password }, account)),
+    ({ Email, password }) => signIn({ email: Email, password }),
   );
   const hasLeft = useRef(false);
 

@@ -2,9 +2,8 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { useApi } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
-import { RegisterRequest, useAppDispatch } from '@/state';
+import { useSignUpMutation } from '@/queries';
 
 import { AccountForm, type AccountFieldSpec } from './AccountForm';
 import { signUpSchema, type SignUpForm } from './schemas';
@@ -19,13 +18,11 @@ const FIELDS: readonly AccountFieldSpec<SignUpForm>[] = [
 /** `SIGN_UP_SCREEN`: signs up, then hands over to the sign-in screen. */
 export function SignUpScreen() {
   const navigation = useNavigation();
-  const { account } = useApi();
-  const dispatch = useAppDispatch();
+  const signUp = useSignUpMutation();
   const { form, isBusy, setBusy, submit } = useAccountForm<SignUpForm>(
     yupResolver(signUpSchema),
     { Email: '', Name: '', password: '' },
-    ({ Email, Name, password }) =>
-      dispatch(RegisterRequest({ email: Email, name: Name, password }, account)),
+    ({ Email, Name, password }) => signUp({ email: Email, name: Name, password }),
   );
 
   useOnAccountChange(setBusy, (user) => {

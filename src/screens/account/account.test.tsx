@@ -14,7 +14,6 @@ import {
   setInternet,
   type AppStoreHandle,
 } from '@/state';
-
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator, type TestRoute } from '@test/fixtures/TestNavigator';
 import { render, type RenderResult } from '@test/render';
@@ -263,6 +262,22 @@ describe('signing up against the service', () => {
     expect(user(app)).toEqual({});
     expect(stackRouteNames()).toEqual([Routes.HOME_SCREEN, Routes.SIGN_UP_SCREEN]);
     expect(await screen.findByText('Sign Up', {}, WAIT)).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, Record<string, string>, 'PostLoginUser' | 'PostregisterUser']>([
+    ['Sign Up', 'sign-up-button', { Name: 'Mai' }, 'PostregisterUser'],
+    ['Sign In', 'sign-in-button', {}, 'PostLoginUser'],
+  ])('a double tap on "%s" sends one request', async (_, button, extra, call) => {
+    const email = call === 'PostLoginUser' ? await registered() : freshEmail();
+    const route = call === 'PostLoginUser' ? Routes.LOGIN_SCREEN : Routes.SIGN_UP_SCREEN;
+    const app = await open({ name: route });
+    await fill(app, { Email: email, ...extra, Password: PASSWORD });
+    await press(app, button);
+    await press(app, button);
+
+    await waitFor(() => expect(app.store.getState().Loading.showloading).toBe(false), WAIT);
+    await act(() => app.whenIdle());
+    expect(app.callsOf('account', call)).toHaveLength(1);
   });
 
   it('an empty form shows all three messages and sends nothing', async () => {

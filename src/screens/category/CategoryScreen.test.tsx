@@ -1,6 +1,5 @@
 import { listOf, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
@@ -75,19 +74,20 @@ const asked = (app: RenderResult) => app.callsOf('catalogue', 'getListByCategory
 const title = () => textOf(screen.getByTestId('list-header-title'));
 
 async function shown(app: RenderResult) {
-  await waitFor(() => expect(screen.queryByTestId(`${LIST}-loading`)).toBeNull(), WAIT);
+  // a yes or no: printing the loading view (its animation) on every miss slows the wait down
+  await waitFor(() => expect(screen.queryByTestId(`${LIST}-loading`) === null).toBe(true), WAIT);
   await act(() => app.whenIdle());
 }
 
 describe('CategoryScreen', () => {
   it('titles the screen with the category and lists its series by views, without medals', async () => {
     const action = paged[0];
-    await onCategory(action.name, async (app) => {
+    await onCategory(action!.name, async (app) => {
       await shown(app);
-      expect(title()).toBe(action.name);
-      expect(ids()).toEqual(idsOf(action.series.slice(0, 12)));
+      expect(title()).toBe(action!.name);
+      expect(ids()).toEqual(idsOf(action!.series.slice(0, 12)));
       expect(screen.queryByTestId(`${LIST}-row-0-medal`)).toBeNull();
-      expect(asked(app)).toEqual([[1, 12, action.name]]);
+      expect(asked(app)).toEqual([[1, 12, action!.name]]);
     });
   });
 
@@ -113,52 +113,52 @@ describe('CategoryScreen', () => {
 
   it("starts over at page 1 of another category when a detail screen's tag brings it back", async () => {
     const [first, second] = paged;
-    await onCategory(first.name, async (app) => {
+    await onCategory(first!.name, async (app) => {
       await shown(app);
       await reachListEnd(LIST);
       await act(() => app.whenIdle());
 
       await act(() => NavigationService.navigate(Routes.DETIAL_COMIC_SCREEN, { id: 'any' }));
       await screen.findByTestId(`screen-${Routes.DETIAL_COMIC_SCREEN}`);
-      await act(() => NavigationService.navigate(Routes.CATEGORY_SCREEN, { key: second.name }));
-      await waitFor(() => expect(title()).toBe(second.name), WAIT);
+      await act(() => NavigationService.navigate(Routes.CATEGORY_SCREEN, { key: second!.name }));
+      await waitFor(() => expect(title()).toBe(second!.name), WAIT);
       await shown(app);
-      expect(ids()).toEqual(idsOf(second.series.slice(0, 12)));
-      expect(asked(app).slice(-1)).toEqual([[1, 12, second.name]]);
+      expect(ids()).toEqual(idsOf(second!.series.slice(0, 12)));
+      expect(asked(app).slice(-1)).toEqual([[1, 12, second!.name]]);
 
       await reachListEnd(LIST);
       await act(() => app.whenIdle());
-      expect(asked(app).slice(-1)).toEqual([[2, 12, second.name]]);
+      expect(asked(app).slice(-1)).toEqual([[2, 12, second!.name]]);
     });
   });
 
   it('shows the offline view instead of the list, and loads page 1 again when back online', async () => {
     const action = paged[0];
-    await onCategory(action.name, async (app) => {
+    await onCategory(action!.name, async (app) => {
       await shown(app);
       await act(() => netInfoFake.setConnected(false));
       await screen.findByLabelText('No network connection', undefined, WAIT);
       expect(screen.queryByTestId(LIST)).toBeNull();
-      expect(title()).toBe(action.name);
+      expect(title()).toBe(action!.name);
 
       await act(() => netInfoFake.setConnected(true));
       await waitFor(() => expect(asked(app)).toHaveLength(2), WAIT);
       await shown(app);
-      expect(ids()).toEqual(idsOf(action.series.slice(0, 12)));
+      expect(ids()).toEqual(idsOf(action!.series.slice(0, 12)));
       expect(asked(app)).toEqual([
-        [1, 12, action.name],
-        [1, 12, action.name],
+        [1, 12, action!.name],
+        [1, 12, action!.name],
       ]);
     });
   });
 
   it("opens a row's series", async () => {
     const action = paged[0];
-    await onCategory(action.name, async (app) => {
+    await onCategory(action!.name, async (app) => {
       await shown(app);
       await press(screen.getByTestId(`${LIST}-row-2`));
       expect(textOf(await screen.findByTestId(`screen-${Routes.DETIAL_COMIC_SCREEN}`))).toContain(
-        action.series[2]._id,
+        action!.series[2]!._id,
       );
     });
   });

@@ -2,10 +2,9 @@ import type { MangaItem, SignInUser } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { onToastShown } from '@/platform/toast';
 import { setInternet } from '@/state';
-
+import { apiAt, type ApiOverrides } from '@test/fixtures/api';
 import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
-import { apiAt, type ApiOverrides } from '@test/fixtures/api';
 import { shownParams, stackRouteNames } from '@test/fixtures/TestNavigator';
 import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
 import type { RenderResult } from '@test/render';
@@ -28,7 +27,7 @@ beforeAll(async () => {
   const series = await community.seriesOf(service.api);
   quiet = series.filter((manga) => manga.commentCount === 0);
   const most = [...series].sort((a, b) => (b.commentCount ?? 0) - (a.commentCount ?? 0))[0];
-  busy = most;
+  busy = most!;
   reader = await community.signUp(service.api);
 }, 60_000);
 
@@ -49,18 +48,18 @@ const rowCount = () => listRows('comment-list').length;
 
 describe('CommentScreen', () => {
   it('shows the series name, "No comment" and the input bar for a series nobody commented on', async () => {
-    const app = openThread(quiet[0]);
+    const app = openThread(quiet[0]!);
     expect(await screen.findByText('No comment', undefined, WAIT)).toBeOnTheScreen();
-    expect(textOf(screen.getByTestId('thread-title'))).toBe(quiet[0].name);
+    expect(textOf(screen.getByTestId('thread-title'))).toBe(quiet[0]!.name);
     expect(fieldText(commentBar.field)).toBe('');
     expect(isDisabled(commentBar.sendButton)).toBe(true);
-    expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([[1, 15, quiet[0]._id]]);
+    expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([[1, 15, quiet[0]!._id]]);
     await app.finish();
   });
 
   it('takes a visitor who sends to sign in, and back here keeps the text and posts it', async () => {
     const manga = quiet[1];
-    const app = openThread(manga);
+    const app = openThread(manga!);
     await screen.findByText('No comment', undefined, WAIT);
     await commentBar.write(app, 'Hello from a visitor');
     await commentBar.send(app);
@@ -75,16 +74,16 @@ describe('CommentScreen', () => {
     await commentBar.send(app);
 
     expect(app.callsOf('comments', 'PostCommentManga')).toEqual([
-      [manga._id, 'Hello from a visitor', reader.token],
+      [manga!._id, 'Hello from a visitor', reader.token],
     ]);
     await waitFor(() => expect(firstMessage()).toBe('Hello from a visitor'), WAIT);
     expect(fieldText(commentBar.field)).toBe('');
     expect(isDisabled(commentBar.sendButton)).toBe(true);
     // opened, back from the sign-in, after the post
     expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([
-      [1, 15, manga._id],
-      [1, 15, manga._id],
-      [1, 15, manga._id],
+      [1, 15, manga!._id],
+      [1, 15, manga!._id],
+      [1, 15, manga!._id],
     ]);
     await app.finish();
   });
@@ -115,13 +114,37 @@ describe('CommentScreen', () => {
     await app.finish();
   });
 
+  it('posts once for a second press while the first post is on its way, then holds page 1 again', async () => {
+    const manga = quiet[5];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { comments } = apiAt(service.apiUrl);
+    const PostCommentManga: typeof comments.PostCommentManga = async (...args) => {
+      await held;
+      return comments.PostCommentManga(...args);
+    };
+    const app = openThread(manga!, { comments: { PostCommentManga } });
+    await screen.findByText('No comment', undefined, WAIT);
+    await signIn(app, reader);
+
+    await commentBar.write(app, 'Only once');
+    await app.user.press(screen.getByTestId(commentBar.sendButton));
+    await app.user.press(screen.getByTestId(commentBar.sendButton));
+    await act(async () => release());
+    await act(() => app.whenIdle());
+    await waitFor(() => expect(firstMessage()).toBe('Only once'), WAIT);
+    expect(rowCount()).toBe(1);
+    expect(app.callsOf('comments', 'PostCommentManga')).toHaveLength(1);
+    await app.finish();
+  });
+
   it('sends a text of spaces as typed, keeps it silently when refused, and never sends an empty one', async () => {
     const toasts: string[] = [];
     const stop = onToastShown((toast) =>
       toasts.push(toast.kind === 'short' ? toast.text : toast.title),
     );
     const manga = quiet[2];
-    const app = openThread(manga);
+    const app = openThread(manga!);
     await screen.findByText('No comment', undefined, WAIT);
     await signIn(app, reader);
     toasts.length = 0;
@@ -129,7 +152,9 @@ describe('CommentScreen', () => {
     await commentBar.write(app, '   ');
     expect(isDisabled(commentBar.sendButton)).toBe(false);
     await commentBar.send(app);
-    expect(app.callsOf('comments', 'PostCommentManga')).toEqual([[manga._id, '   ', reader.token]]);
+    expect(app.callsOf('comments', 'PostCommentManga')).toEqual([
+      [manga!._id, '   ', reader.token],
+    ]);
     // the service refuses a blank comment: nothing changes and nothing is said
     expect(fieldText(commentBar.field)).toBe('   ');
     expect(screen.getByText('No comment')).toBeOnTheScreen();
@@ -144,7 +169,7 @@ describe('CommentScreen', () => {
   });
 
   it('signs out a user whose token the service refuses, and asks to sign in with the text kept', async () => {
-    const app = openThread(quiet[3]);
+    const app = openThread(quiet[3]!);
     await screen.findByText('No comment', undefined, WAIT);
     await signIn(app, { token: 'f'.repeat(64), email: 'gone@inkvale.test' });
     await commentBar.write(app, 'Still here?');
@@ -161,7 +186,7 @@ describe('CommentScreen', () => {
     const real = apiAt(service.apiUrl).comments;
     let answer = () => undefined as void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    const app = openThread(quiet[4], {
+    const app = openThread(quiet[4]!, {
       comments: {
         PostCommentManga: (...args) => answered.then(() => real.PostCommentManga(...args)),
       },
@@ -208,11 +233,11 @@ describe('CommentScreen', () => {
   it("opens a comment's replies from its reply link", async () => {
     const [first] = await community.commentsOn(service.api, busy._id);
     const app = openThread(busy);
-    const link = await screen.findByTestId(`comment-row-${first._id}-replies`, undefined, WAIT);
-    expect(textOf(link)).toBe(`Reply(${first.replyCount})`);
+    const link = await screen.findByTestId(`comment-row-${first!._id}-replies`, undefined, WAIT);
+    expect(textOf(link)).toBe(`Reply(${first!.replyCount})`);
     await app.user.press(link);
 
-    expect(shownParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first._id, item_: first });
+    expect(shownParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first!._id, item_: first });
     await app.finish();
   });
 });

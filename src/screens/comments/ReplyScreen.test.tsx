@@ -1,7 +1,6 @@
 import type { CommentItem, MangaItem, SignInUser } from '@/api';
 import { Routes } from '@/app/navigation';
 import { setInternet } from '@/state';
-
 import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
 import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
@@ -28,14 +27,14 @@ beforeAll(async () => {
   );
   reader = await community.signUp(api);
   const other = await community.signUp(api, 'Writer');
-  await community.postComments(api, reader.token, first._id, 1, 'Nobody answers');
-  await community.postComments(api, reader.token, second._id, 1, 'Everybody answers');
-  [unanswered] = await community.commentsOn(api, first._id);
-  const [asked] = await community.commentsOn(api, second._id);
+  await community.postComments(api, reader.token, first!._id, 1, 'Nobody answers');
+  await community.postComments(api, reader.token, second!._id, 1, 'Everybody answers');
+  unanswered = (await community.commentsOn(api, first!._id))[0]!;
+  const [asked] = await community.commentsOn(api, second!._id);
   // two writers: each may post only so many a minute
-  await community.postReplies(api, reader.token, asked._id, 10, 'First half');
-  await community.postReplies(api, other.token, asked._id, 10, 'Second half');
-  [answered] = await community.commentsOn(api, second._id);
+  await community.postReplies(api, reader.token, asked!._id, 10, 'First half');
+  await community.postReplies(api, other.token, asked!._id, 10, 'Second half');
+  answered = (await community.commentsOn(api, second!._id))[0]!;
 }, 60_000);
 
 afterAll(async () => {

@@ -5,14 +5,15 @@ import type { CommentItem } from '@/api';
 import {
   CommentRow,
   EmptyListView,
-  PagedCommentList,
+  THREAD_FOOTER_HEIGHT,
+  commentKey,
   useCommentColors,
 } from '@/components/comments';
-import type { PagedList } from '@/paging';
-import { LoadingView } from '@/theme';
+import { PagedList } from '@/components/lists';
+import type { PagedList as PagedRows } from '@/queries';
 
 export type ThreadRowsProps = {
-  list: PagedList<CommentItem>;
+  list: PagedRows<CommentItem>;
   /** 1 for comments (with their reply links), 0 for replies. */
   noRep: 0 | 1;
   /** The thread the rows belong to, for the reply link. */
@@ -41,29 +42,23 @@ export const ThreadRows = memo(function ThreadRows({
     [noRep, idRepcmt, colors.textSecondary],
   );
 
-  if (list.isLoading) {
-    return (
-      <View style={styles.fill} testID={`${testID}-loading`}>
-        <LoadingView />
-      </View>
-    );
-  }
-  if (list.rows.length === 0) {
-    return (
-      <EmptyListView
-        picture={emptyPicture}
-        pictureHeight={emptyPictureHeight}
-        text={emptyText}
-        testID={`${testID}-empty`}
-      />
-    );
-  }
   return (
-    <PagedCommentList
+    <PagedList
       list={list}
       renderItem={renderItem}
+      keyExtractor={commentKey}
+      style={styles.fill}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
+      footerHeight={THREAD_FOOTER_HEIGHT}
+      empty={
+        <EmptyListView
+          picture={emptyPicture}
+          pictureHeight={emptyPictureHeight}
+          text={emptyText}
+          testID={`${testID}-empty`}
+        />
+      }
       testID={testID}
     />
   );

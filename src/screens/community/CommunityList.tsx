@@ -3,14 +3,20 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CommentItem } from '@/api';
 import { ic_no_data } from '@/assets/image/comments';
-import { EmptyListView, PagedCommentList, useCommentColors } from '@/components/comments';
-import type { PagedList } from '@/paging';
-import { LoadingView, NoNetworkView } from '@/theme';
+import {
+  EmptyListView,
+  THREAD_FOOTER_HEIGHT,
+  commentKey,
+  useCommentColors,
+} from '@/components/comments';
+import { PagedList } from '@/components/lists';
+import type { PagedList as PagedRows } from '@/queries';
+import { NoNetworkView } from '@/theme';
 
 import { CommunityRow } from './CommunityRow';
 
 export type CommunityListProps = {
-  list: PagedList<CommentItem>;
+  list: PagedRows<CommentItem>;
   isInternet: boolean;
 };
 
@@ -19,39 +25,32 @@ const renderItem: ListRenderItem<CommentItem> = ({ item }) => <CommunityRow item
 /** The feed's body: offline view, loading view, the comments, or "No Data". */
 export const CommunityList = memo(function CommunityList({ list, isInternet }: CommunityListProps) {
   const colors = useCommentColors();
-
-  let body;
-  if (!isInternet) {
-    body = <NoNetworkView />;
-  } else if (list.isLoading) {
-    body = (
-      <View
-        style={[styles.fill, { backgroundColor: colors.background }]}
-        testID="community-list-loading"
-      >
-        <LoadingView />
-      </View>
-    );
-  } else if (list.rows.length > 0) {
-    body = (
-      <PagedCommentList
-        list={list}
-        renderItem={renderItem}
-        contentContainerStyle={styles.content}
-        testID="community-list"
-      />
-    );
-  } else {
-    body = (
-      <EmptyListView
-        picture={ic_no_data}
-        pictureHeight={180}
-        text="No Data"
-        testID="community-list-empty"
-      />
-    );
-  }
-  return <View style={[styles.fill, { backgroundColor: colors.feed }]}>{body}</View>;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.feed }]}>
+      {isInternet ? (
+        <PagedList
+          list={list}
+          renderItem={renderItem}
+          keyExtractor={commentKey}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          loadingStyle={{ backgroundColor: colors.background }}
+          footerHeight={THREAD_FOOTER_HEIGHT}
+          empty={
+            <EmptyListView
+              picture={ic_no_data}
+              pictureHeight={180}
+              text="No Data"
+              testID="community-list-empty"
+            />
+          }
+          testID="community-list"
+        />
+      ) : (
+        <NoNetworkView />
+      )}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({

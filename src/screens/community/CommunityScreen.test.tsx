@@ -1,8 +1,7 @@
 import { listOf, type CommentItem, type SignInUser } from '@/api';
-import { DEFAULT_AVATAR } from '@/config';
 import { NavigationService, Routes } from '@/app/navigation';
+import { DEFAULT_AVATAR } from '@/config';
 import { setInternet } from '@/state';
-
 import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
 import { shownParams } from '@test/fixtures/TestNavigator';
@@ -44,10 +43,10 @@ describe('CommunityScreen on the seeded feed', () => {
     expect(screen.getByText('Community')).toBeOnTheScreen();
     await waitFor(() => expect(rowCount()).toBe(12), WAIT);
     const [first] = newest;
-    const row = `community-row-${first._id}`;
-    expect(textOf(screen.getByTestId(`${row}-message`))).toBe(first.message);
-    expect(textOf(screen.getByTestId(`${row}-series-name`))).toBe(first.manga?.name);
-    expect(textOf(screen.getByTestId(`${row}-replies`))).toBe(`Reply(${first.replyCount})`);
+    const row = `community-row-${first!._id}`;
+    expect(textOf(screen.getByTestId(`${row}-message`))).toBe(first!.message);
+    expect(textOf(screen.getByTestId(`${row}-series-name`))).toBe(first!.manga?.name);
+    expect(textOf(screen.getByTestId(`${row}-replies`))).toBe(`Reply(${first!.replyCount})`);
     expect(app.callsOf('comments', 'GetlistPublicComment')).toEqual([[1, 12]]);
     await app.finish();
   });
@@ -55,13 +54,13 @@ describe('CommunityScreen on the seeded feed', () => {
   it("opens a comment's series from its box and its replies from its link", async () => {
     const app = await openCommunity(service);
     const [first] = newest;
-    const row = `community-row-${first._id}`;
+    const row = `community-row-${first!._id}`;
     await app.user.press(await screen.findByTestId(`${row}-series`, undefined, WAIT));
-    expect(shownParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: first.manga?._id });
+    expect(shownParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: first!.manga?._id });
 
     await act(() => NavigationService.goBack());
     await app.user.press(await screen.findByTestId(`${row}-replies`, undefined, WAIT));
-    expect(shownParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first._id, item_: first });
+    expect(shownParams(Routes.REP_COMMENT_SCREEN)).toEqual({ idRepcmt: first!._id, item_: first });
     await app.finish();
   });
 
@@ -121,7 +120,7 @@ describe('CommunityScreen on a feed the test fills', () => {
 
   it('asks page 2 at the end of exactly twelve, and takes the footer away when it is empty', async () => {
     const [manga] = await community.seriesOf(service.api);
-    await community.postComments(service.api, writer.token, manga._id, 12);
+    await community.postComments(service.api, writer.token, manga!._id, 12);
     const app = await openCommunity(service);
     await waitFor(() => expect(rowCount()).toBe(12), WAIT);
 
@@ -135,15 +134,15 @@ describe('CommunityScreen on a feed the test fills', () => {
 
   it('shows a comment whose author is gone with the default avatar, no name, and a working series box', async () => {
     const [latest] = listOf(await service.api.comments.GetlistPublicComment(1, 1));
-    community.removeAuthor(service, latest._id);
+    community.removeAuthor(service, latest!._id);
     const app = await openCommunity(service);
-    const row = `community-row-${latest._id}`;
+    const row = `community-row-${latest!._id}`;
     await screen.findByTestId(row, undefined, WAIT);
     await waitFor(() => expect(pictureAddress(`${row}-avatar`)).toBe(DEFAULT_AVATAR), WAIT);
     expect(textOf(screen.getByTestId(`${row}-name`))).toBe('');
 
     await app.user.press(screen.getByTestId(`${row}-series`));
-    expect(shownParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: latest.manga?._id });
+    expect(shownParams(Routes.DETIAL_COMIC_SCREEN)).toEqual({ id: latest!.manga?._id });
     await app.finish();
   });
 });

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCommunityFeedQuery } from '@/queries';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, useThemeColors } from '@/theme';
 
 import { CommunityList } from './CommunityList';
-import { useCommunityFeed } from './useCommunityFeed';
 
 /** The community tab: the public feed of comments on every series. */
 export function CommunityScreen() {
   const colors = useThemeColors();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
-  const list = useCommunityFeed(isInternet);
+  const list = useCommunityFeedQuery(isInternet);
 
   return (
     <View style={styles.screen} testID="community-screen">

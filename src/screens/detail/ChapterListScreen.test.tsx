@@ -1,14 +1,9 @@
-import { render, type RenderResult } from '@test/render';
-import { act, press, screen, styleOf, textOf } from '@test/ui';
-import { apiAt } from '@test/fixtures/api';
-import { netInfoFake } from '@test/fakes/netinfo';
-import { stackRouteNames } from '@test/fixtures/TestNavigator';
-
 import type { ChapterItem } from '@/api';
 import { NavigationService, navigationRef, Routes } from '@/app/navigation';
 import { LibraryDb } from '@/db';
 import { createAppStore, FetchPostListRequest } from '@/state';
-
+import { netInfoFake } from '@test/fakes/netinfo';
+import { apiAt } from '@test/fixtures/api';
 import {
   catalogueSeries,
   chapterPage,
@@ -16,7 +11,10 @@ import {
   isOrange,
   seriesWhere,
   type CatalogueSeries,
-} from './testing/catalogue';
+} from '@test/fixtures/catalogue';
+import { stackRouteNames } from '@test/fixtures/TestNavigator';
+import { render, type RenderResult } from '@test/render';
+import { act, press, screen, styleOf, textOf } from '@test/ui';
 
 const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
-import { ChapterPagePicker, ChapterRow } from '@/components/chapters';
+import { ChapterPagePicker, ChapterRow, CHAPTERS_PER_PAGE } from '@/components/chapters';
 import { PressableOpacity } from '@/components/core';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
@@ -13,7 +13,6 @@ import { ChapterSectionHeader } from './ChapterSectionHeader';
 import { useChapterList } from './useChapterList';
 
 const BAR_HEIGHT = 55;
-const separatorOf = (isDark: boolean) => (isDark ? '#1e1e23' : '#F2F2F2');
 const keyOf = (chapter: ChapterItem) => chapter._id;
 
 /** Every chapter of a series, twenty to a page; a tap goes back to the reader with it. */
@@ -24,7 +23,7 @@ export function ChapterListScreen() {
   const list = useChapterList(id, _page);
   const { page, readingPosition } = list;
   const [pickerVisible, setPickerVisible] = useState(false);
-  const separator = separatorOf(colors.isDark);
+  const separator = colors.backdrop;
   const openPages = useCallback(() => setPickerVisible(true), []);
 
   // The reader that opened the list lies below it: the stack returns there with the chapter.
@@ -91,7 +90,7 @@ export function ChapterListScreen() {
           keyExtractor={keyOf}
           bounces={false}
           overScrollMode="never"
-          initialNumToRender={20}
+          initialNumToRender={CHAPTERS_PER_PAGE}
           testID="chapter-list-rows"
         />
       )}

@@ -1,6 +1,3 @@
-import { render, type RenderResult } from '@test/render';
-import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
-
 import { Share } from 'react-native';
 
 import { createApiClient, createServiceApi, type ChapterItem } from '@/api';
@@ -9,16 +6,14 @@ import { PLAY_STORE_URL } from '@/config';
 import { LibraryDb } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { onToastShown } from '@/platform/toast';
-import { formatViews } from '@/theme';
+import { libraryKeys } from '@/queries';
 import { createAppStore, setInternet } from '@/state';
+import { formatViews } from '@/theme';
 import { eventually } from '@test/eventually';
 import { fakePhone } from '@test/fakes/expoNotifications';
 import { finishAnimations } from '@test/fakes/lottie';
 import { netInfoFake } from '@test/fakes/netinfo';
-import { stackRouteNames } from '@test/fixtures/TestNavigator';
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
-import { propAbove } from '@test/fixtures/listView';
-
 import {
   catalogueSeries,
   chapterPage,
@@ -27,7 +22,11 @@ import {
   isSheetClosed,
   seriesWhere,
   type CatalogueSeries,
-} from './testing/catalogue';
+} from '@test/fixtures/catalogue';
+import { propAbove } from '@test/fixtures/listView';
+import { stackRouteNames } from '@test/fixtures/TestNavigator';
+import { render, type RenderResult } from '@test/render';
+import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
 
 const WAIT = { timeout: 5000 };
 jest.setTimeout(30_000);
@@ -93,6 +92,12 @@ function captureShares() {
 }
 
 const rowOf = (chapter: ChapterItem) => `chapter-row-${chapter._id}`;
+
+/** The taps' library writes are queued once their mutations have run, then done. */
+async function writesDone(app: RenderResult): Promise<void> {
+  await app.whenIdle();
+  await LibraryDb.whenIdle();
+}
 
 describe('DetailScreen', () => {
   it('shows a series without chapters as "updating...", a picker without pages, and READ NOW opens the reader on no chapter', async () => {
@@ -175,6 +180,32 @@ describe('DetailScreen', () => {
     await app.finish();
   });
 
+  it('takes in the position the reader stores while it lies below, before it is shown again', async () => {
+    const app = openDetail(fortyOne._id);
+    const next = pages[1]![0]!;
+    await press(await screen.findByTestId(`${rowOf(pages[0]![0]!)}-open`, undefined, WAIT));
+
+    // the reader stores a position and says the stored positions changed
+    await act(async () => {
+      LibraryDb.addhistoryMangaChapter(fortyOne._id, next._id, next.name, 2);
+      await LibraryDb.whenIdle();
+      await app.queryClient.invalidateQueries({ queryKey: libraryKeys.positions() });
+      await app.whenIdle();
+    });
+    expect(app.callsOf('catalogue', 'getListChapter')).toEqual([
+      [1, fortyOne._id, 20],
+      [2, fortyOne._id, 20, 1],
+    ]);
+
+    await act(() => NavigationService.goBack());
+    expect(await screen.findByTestId(rowOf(next), undefined, WAIT)).toBeOnTheScreen();
+    expect(textOf(screen.getByTestId('detail-read-now'))).toBe(next.name);
+    await act(() => app.whenIdle());
+    // the read on coming back finds the same page: nothing more is asked
+    expect(app.callsOf('catalogue', 'getListChapter')).toHaveLength(2);
+    await app.finish();
+  });
+
   it('drops a late answer for a page the list has already left', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -213,10 +244,10 @@ describe('DetailScreen', () => {
     const id = fortyOne._id;
     let app = openDetail(id);
     await press(await screen.findByTestId('detail-follow', undefined, WAIT));
-    expect(screen.getByTestId('detail-follow-filled')).toBeOnTheScreen();
+    expect(await screen.findByTestId('detail-follow-filled')).toBeOnTheScreen();
     expect(screen.getByTestId('detail-follow-again-filled')).toBeOnTheScreen();
     expect(screen.getByTestId('heart-animation')).toBeOnTheScreen();
-    await act(() => LibraryDb.whenIdle());
+    await act(() => writesDone(app));
     expect(await LibraryDb.getFollowManga({ _id: id })).toHaveLength(1);
     await eventually(() => followedTopics().includes(id));
     finishAnimations();
@@ -227,9 +258,9 @@ describe('DetailScreen', () => {
     app = openDetail(id);
     await screen.findByTestId('detail-follow-again-filled', undefined, WAIT);
     await press(screen.getByTestId('detail-follow-again'));
-    expect(screen.getByTestId('detail-follow-empty')).toBeOnTheScreen();
+    expect(await screen.findByTestId('detail-follow-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('heart-animation')).toBeNull();
-    await act(() => LibraryDb.whenIdle());
+    await act(() => writesDone(app));
     expect(await LibraryDb.getFollowManga({ _id: id })).toEqual([]);
     await eventually(() => !followedTopics().includes(id));
     expect(
@@ -281,6 +312,39 @@ describe('DetailScreen', () => {
       await press(screen.getByLabelText('Report'));
       await act(() => app.whenIdle());
       expect(app.callsOf('report', 'postReport')).toHaveLength(2);
+      toasts.stop();
+      await app.finish();
+    });
+
+    it('sends one report for a double tap', async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const real = apiAt().report;
+      const toasts = shownToasts();
+      const app = await openReport(
+        openDetail(fortyOne._id, {
+          api: {
+            report: {
+              async postReport(id, reason) {
+                await held;
+                return real.postReport(id, reason);
+              },
+            },
+          },
+        }),
+      );
+      await press(screen.getByLabelText('Other'));
+      await press(screen.getByLabelText('Report'));
+      await press(screen.getByLabelText('Report'));
+      await act(async () => {
+        release();
+        await app.whenIdle();
+      });
+      expect(app.callsOf('report', 'postReport')).toEqual([[fortyOne._id, 'Other']]);
+      expect(toasts.texts()).toEqual(['Has submitted an error report 👌🏽']);
+      expect(await isSheetClosed('report-sheet')).toBe(true);
       toasts.stop();
       await app.finish();
     });

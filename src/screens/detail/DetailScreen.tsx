@@ -4,9 +4,11 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { ChapterPagePicker, READING_POSITION_COLOR } from '@/components/chapters';
-import { ChapterDownloadArea, DownloadMark } from '@/components/download';
+import { DownloadMark } from '@/components/download';
 import { seriesCategories, seriesCover, seriesName } from '@/components/series';
+import { ChapterDownloadArea } from '@/downloads';
 import { shareMessage } from '@/platform/share';
+import { useRecordVisit } from '@/queries';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
 import { ActionRow } from './ActionRow';
@@ -41,6 +43,7 @@ export function DetailScreen() {
   const colors = useThemeColors();
   const detail = useSeriesDetail(id);
   const { series, page, chapters, totalChapters, readingPosition } = detail;
+  useRecordVisit(series, detail.isInternet);
   const follow = useFollow(series, detail.loading, detail.isInternet);
 
   const [reportVisible, setReportVisible] = useState(false);

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { PressableOpacity } from '@/components/core';
 import { NavigationService } from '@/app/navigation';
+import { PressableOpacity } from '@/components/core';
 import { GREEN } from '@/theme';
 
 import { TOP_BAR_HEIGHT, type HeaderAnimation } from './headerAnimation';

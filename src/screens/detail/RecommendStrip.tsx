@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, listOf, useApi, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { LoadingBox } from '@/components/core';
 import { SeriesStrip, TILE_HEIGHT } from '@/components/series';
-import { useLatestRequest } from '@/paging';
+import { useRecommendedQuery } from '@/queries';
 import { useThemeColors } from '@/theme';
 
 /**
@@ -13,20 +12,8 @@ import { useThemeColors } from '@/theme';
  * and a tile replaces the detail screen, so back skips the series left.
  */
 export const RecommendStrip = memo(function RecommendStrip() {
-  const { catalogue } = useApi();
   const colors = useThemeColors();
-  const guard = useLatestRequest();
-  const [list, setList] = useState<MangaItem[] | null>(null);
-
-  useEffect(() => {
-    const isCurrent = guard.begin();
-    catalogue
-      .getListTypeCommic(1, 10, 0)
-      .then((reply) => {
-        if (isCurrent() && isSuccess(reply)) setList(listOf(reply));
-      })
-      .catch(() => undefined);
-  }, [catalogue, guard]);
+  const list = useRecommendedQuery().data ?? null;
 
   const onOpen = useCallback(
     (id: string) => {

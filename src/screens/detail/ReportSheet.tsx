@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorEnvelopeOf, isStatusSuccess, useApi } from '@/api';
 import { BottomSheet, PressableOpacity } from '@/components/core';
 import { showShortToast } from '@/platform/toast';
+import { useReportMutation } from '@/queries';
 import { GREEN, SCREEN_HEIGHT } from '@/theme';
 
 export type ReportSheetProps = {
@@ -52,8 +52,8 @@ export const ReportSheet = memo(function ReportSheet({
   setVisible,
   id,
 }: ReportSheetProps) {
-  const { report } = useApi();
   const [reason, setReason] = useState('');
+  const { send: sendReport } = useReportMutation();
 
   const close = () => setVisible(false);
   const send = () => {
@@ -61,17 +61,16 @@ export const ReportSheet = memo(function ReportSheet({
       showShortToast(NO_REASON_TEXT);
       return;
     }
-    const answered = (isAccepted: boolean) => {
-      if (isAccepted) showShortToast(REPORTED_TEXT);
-      setVisible(false);
-    };
-    report
-      .postReport(id, reason)
-      .then((reply) => answered(isStatusSuccess(reply)))
-      // a refusal is an answer too; only no answer at all keeps the sheet open
-      .catch((error: unknown) => {
-        if (errorEnvelopeOf(error)) answered(false);
-      });
+    sendReport(
+      { seriesId: id, reason },
+      {
+        onSuccess: (isAccepted) => {
+          if (isAccepted) showShortToast(REPORTED_TEXT);
+          setVisible(false);
+        },
+        // no answer at all keeps the sheet open, to send again
+      },
+    );
   };
 
   return (

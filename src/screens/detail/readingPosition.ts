@@ -1,25 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { validChapterPage } from '@/components/chapters';
-import { LibraryDb, type ReadingPositionRow } from '@/db';
-import { useLatestRequest } from '@/paging';
-
-type StoredPosition = {
-  rows: ReadingPositionRow[];
-  /** The list page the chapter was opened from, when the stored one is usable. */
-  page: number | undefined;
-};
-
-/** The series' stored reading position, or undefined when none (or the library failed). */
-async function readStoredPosition(seriesId: string): Promise<StoredPosition | undefined> {
-  try {
-    const rows = await LibraryDb.getaddhistoryMangaChapter(seriesId);
-    const first = rows[0];
-    return first ? { rows, page: validChapterPage(first.number) } : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import type { ReadingPositionRow } from '@/db';
+import { useReadingPositionQuery } from '@/queries';
 
 export type StoredPositionState = {
   /** The last chapter the reader stored for the series. */
@@ -28,19 +11,27 @@ export type StoredPositionState = {
   read: () => void;
 };
 
+/**
+ * The series' stored reading position. Each read that finds one (the screen's own, or one
+ * after the reader stored a new position) moves the list to the page it was opened from.
+ */
 export function useStoredPosition(
   seriesId: string,
   showPage: (page: number) => void,
 ): StoredPositionState {
-  const [rows, setRows] = useState<ReadingPositionRow[]>([]);
-  const guard = useLatestRequest();
-  const read = useCallback(() => {
-    const isCurrent = guard.begin();
-    void readStoredPosition(seriesId).then((stored) => {
-      if (!isCurrent() || !stored) return;
-      if (stored.page !== undefined) showPage(stored.page);
-      setRows(stored.rows);
-    });
-  }, [guard, seriesId, showPage]);
-  return { readingPosition: rows[0], read };
+  const { data, dataUpdatedAt, refetch } = useReadingPositionQuery(seriesId);
+  // a read another screen made before this one opened is not this screen's read
+  const readBefore = useRef(dataUpdatedAt);
+  const first = data?.[0];
+  const page = first ? validChapterPage(first.number) : undefined;
+  const latestShowPage = useRef(showPage);
+  useEffect(() => {
+    latestShowPage.current = showPage;
+  });
+  useEffect(() => {
+    if (dataUpdatedAt === readBefore.current) return;
+    if (page !== undefined) latestShowPage.current(page);
+  }, [dataUpdatedAt, page]);
+  const read = useCallback(() => void refetch(), [refetch]);
+  return { readingPosition: first, read };
 }

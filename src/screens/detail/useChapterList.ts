@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useApi, type ChapterItem } from '@/api';
-import { validChapterPage } from '@/components/chapters';
+import type { ChapterItem } from '@/api';
+import { CHAPTER_SORT, validChapterPage } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { useLatestRequest } from '@/paging';
+import { RefusedPage, useChapterPageQuery } from '@/queries';
 
-import { fetchChapterPage } from './chapterPage';
 import { useStoredPosition } from './readingPosition';
 
-const SORT = 1;
 const NO_CHAPTERS: ChapterItem[] = [];
 
 export type ChapterList = {
@@ -23,42 +21,34 @@ export type ChapterList = {
 
 /**
  * The chapters of a series, a page at a time, opening on `firstPage` and then on the page
- * of the stored reading position (read once). Only the newest page's answer is shown.
+ * of the stored reading position (read once, when the screen opens).
  */
 export function useChapterList(seriesId: string, firstPage: number): ChapterList {
-  const { catalogue } = useApi();
   const [page, setPage] = useState(() => validChapterPage(firstPage) ?? 1);
-  // The list shows a page's chapters only while that page is the one asked for.
-  const [shown, setShown] = useState<{ page: number; chapters: ChapterItem[] } | null>(null);
-  const [chapterCount, setChapterCount] = useState(0);
-  const pageGuard = useLatestRequest();
-  // read once, when the screen opens
-  const { readingPosition, read } = useStoredPosition(seriesId, setPage);
-  useEffect(read, [read]);
+  const { readingPosition } = useStoredPosition(seriesId, setPage);
+  // offline the request goes anyway and fails, as one without an answer
+  const query = useChapterPageQuery(seriesId, page, CHAPTER_SORT, { sendsOffline: true });
+  const { data, error } = query;
 
-  useEffect(() => {
-    const isCurrent = pageGuard.begin();
-    void fetchChapterPage(catalogue, seriesId, page, SORT).then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome.kind === 'loaded') {
-        setChapterCount(outcome.count);
-        setShown({ page, chapters: outcome.chapters });
-      } else if (outcome.kind === 'failed') {
-        // the picker keeps its buttons, so another page can still be chosen
-        setShown(null);
-        setChapterCount(0);
-      }
-    });
-  }, [catalogue, page, pageGuard, seriesId]);
+  // The picker counts from the last answer that came; a request without one counts none,
+  // a refused one changes nothing.
+  const [counted, setCounted] = useState({ answer: '', count: 0 });
+  const answer =
+    query.status === 'error'
+      ? error instanceof RefusedPage
+        ? undefined
+        : { answer: `${page}:failed:${query.errorUpdatedAt}`, count: 0 }
+      : data && { answer: `${page}:${query.dataUpdatedAt}`, count: data.count };
+  if (answer && answer.answer !== counted.answer) setCounted(answer);
 
-  const isShown = shown?.page === page;
+  const isShown = data !== undefined && !query.isError;
   return {
     page,
     setPage,
-    sort: SORT,
+    sort: CHAPTER_SORT,
     loading: !isShown,
-    chapters: isShown ? shown.chapters : NO_CHAPTERS,
-    chapterCount,
+    chapters: isShown ? data.chapters : NO_CHAPTERS,
+    chapterCount: answer?.count ?? counted.count,
     readingPosition,
   };
 }

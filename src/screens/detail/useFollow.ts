@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MangaItem } from '@/api';
-import { LibraryDb } from '@/db';
-import { pushService } from '@/notifications';
-import { logEvent } from '@/platform/analytics';
-import { useLatestRequest } from '@/paging';
+import { useFollowMutation, useFollowQuery } from '@/queries';
 
 export type Follow = {
   isFollowing: boolean;
@@ -15,45 +12,29 @@ export type Follow = {
 };
 
 /**
- * Records the visit and reads the follow state whenever the load or the connection
- * changes; following is the local row and the push topic named by the series.
+ * The follow state, read when the series arrives and again whenever the load or the
+ * connection changes; following is the local row and the push topic named by the series.
  */
 export function useFollow(series: MangaItem | null, loading: boolean, isInternet: boolean): Follow {
-  const [isFollowing, setFollowing] = useState(false);
   const [showHeart, setShowHeart] = useState(false);
-  const guard = useLatestRequest();
+  const query = useFollowQuery(series);
+  const { setFollowing } = useFollowMutation(series);
+  const isFollowing = query.data ?? false;
 
+  // the query reads when the series arrives; later changes read again
+  const readFor = useRef<MangaItem | null>(null);
+  const { refetch } = query;
   useEffect(() => {
     if (!series) return;
-    const isCurrent = guard.begin();
-    LibraryDb.addHistoryManga(series);
-    LibraryDb.getFollowManga(series)
-      .then((rows) => rows.length > 0)
-      // a library that cannot tell shows the series as not followed
-      .catch(() => false)
-      .then((isFollowed) => {
-        if (isCurrent()) setFollowing(isFollowed);
-      });
-  }, [guard, series, loading, isInternet]);
+    if (readFor.current === series) void refetch();
+    readFor.current = series;
+  }, [refetch, series, loading, isInternet]);
 
   const toggleFollow = useCallback(() => {
     if (!series) return;
-    // a read still on its way must not undo the tap
-    guard.invalidate();
-    const id = series._id;
-    if (isFollowing) {
-      setFollowing(false);
-      LibraryDb.unFollowManga(id).catch(() => undefined);
-      logEvent('UN_FOLLOW_MANGA', { id });
-      pushService.unSubscribeToTopic(id);
-      return;
-    }
-    setFollowing(true);
-    logEvent('FOLLOW_MANGA', { id });
-    LibraryDb.addFollowManga(series);
-    pushService.subscribeToTopic(id);
-    setShowHeart(true);
-  }, [guard, isFollowing, series]);
+    setFollowing(!isFollowing);
+    if (!isFollowing) setShowHeart(true);
+  }, [isFollowing, setFollowing, series]);
 
   const onHeartEnd = useCallback(() => setShowHeart(false), []);
 

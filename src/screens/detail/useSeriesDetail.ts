@@ -1,16 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useApi, type ChapterItem, type MangaItem } from '@/api';
+import type { ChapterItem, MangaItem } from '@/api';
+import { CHAPTER_SORT } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { useLatestRequest } from '@/paging';
+import { useRefetchOnFocus, useChapterPageQuery, useSeriesQuery } from '@/queries';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
-import { fetchChapterPage, fetchSeries } from './chapterPage';
 import { useStoredPosition } from './readingPosition';
-
-/** The order the screen asks chapters in; nothing on the screen changes it. */
-const SORT = 1;
 
 export type SeriesDetail = {
   isInternet: boolean;
@@ -30,72 +26,72 @@ export type SeriesDetail = {
 };
 
 export function useSeriesDetail(id: string): SeriesDetail {
-  const { catalogue } = useApi();
   const dispatch = useAppDispatch();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
 
-  const [page, setPage] = useState(1);
-  const [loading, setLoading] = useState(true);
-  const [series, setSeries] = useState<MangaItem | null>(null);
-  const [pageLoading, setPageLoading] = useState(false);
-  const [chapters, setChapters] = useState<ChapterItem[] | null>(null);
-  const [totalChapters, setTotalChapters] = useState(0);
-  // Read inside the load effect, which must not run again when the record arrives.
-  const seriesRef = useRef<MangaItem | null>(null);
-  const hasLoadedOnce = useRef(false);
-  const guard = useLatestRequest();
+  const [page, showPage] = useState(1);
+  // The record comes with the page shown until it arrives; a new page before then asks both again.
+  const [seriesPage, setSeriesPage] = useState(1);
+  // After the record, a new page or a change of connectivity asks the page on its own.
+  const [asksPages, setAsksPages] = useState(false);
+
+  const seriesQuery = useSeriesQuery(id, seriesPage);
+  const loaded = seriesQuery.data;
+  const isLoaded = loaded !== undefined;
+  const pageQuery = useChapterPageQuery(id, page, CHAPTER_SORT, {
+    enabled: asksPages,
+    asksOnReconnect: true,
+  });
 
   useEffect(() => {
     dispatch(FetchPostListRequest());
   }, [dispatch]);
 
-  // The first showing, a new page and a change of connectivity each load; only the newest
-  // request's answer is taken in, so a late page never replaces the one now shown.
-  useEffect(() => {
-    if (hasLoadedOnce.current) {
-      setChapters(null);
-      setLoading(false);
-    }
-    hasLoadedOnce.current = true;
-    const isCurrent = guard.begin();
-    if (seriesRef.current === null) {
-      setLoading(true);
-      if (!isInternet) return;
-      void fetchSeries(catalogue, id, page).then((outcome) => {
-        if (!isCurrent() || outcome.kind !== 'loaded') return;
-        seriesRef.current = outcome.series;
-        setSeries(outcome.series);
-        setChapters(outcome.chapters);
-        setTotalChapters(outcome.count);
-        setLoading(false);
-      });
-      return;
-    }
-    setPageLoading(true);
-    if (!isInternet) return;
-    void fetchChapterPage(catalogue, id, page, SORT).then((outcome) => {
-      if (!isCurrent() || outcome.kind !== 'loaded') return;
-      setChapters(outcome.chapters);
-      setPageLoading(false);
-    });
-  }, [catalogue, guard, id, isInternet, page]);
+  const setPage = useCallback(
+    (next: number) => {
+      showPage(next);
+      if (isLoaded) {
+        if (next !== page) setAsksPages(true);
+      } else {
+        setSeriesPage(next);
+      }
+    },
+    [isLoaded, page],
+  );
+
+  // a change of connectivity seen while drawing, so the page query goes out in the same pass
+  const [seenInternet, setSeenInternet] = useState(isInternet);
+  if (seenInternet !== isInternet) {
+    setSeenInternet(isInternet);
+    if (isLoaded) setAsksPages(true);
+  }
 
   // The reader writes the position; coming back to this screen reads it again and moves
   // the list to the page the chapter was opened from.
   const { readingPosition, read } = useStoredPosition(id, setPage);
-  useFocusEffect(read);
-  useEffect(read, [loading, read]);
+  // the query read when the screen opened; each later focus reads again
+  useRefetchOnFocus(read);
+  const loading = !isLoaded;
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    if (wasLoading.current === loading) return;
+    wasLoading.current = loading;
+    read();
+  }, [loading, read]);
 
+  const shownPage = asksPages ? pageQuery : undefined;
   return {
     isInternet,
     loading,
-    series,
+    series: loaded?.series ?? null,
     page,
     setPage,
-    sort: SORT,
-    pageLoading,
-    chapters,
-    totalChapters,
+    sort: CHAPTER_SORT,
+    pageLoading:
+      shownPage !== undefined &&
+      (shownPage.data === undefined || shownPage.isFetching || shownPage.isError),
+    chapters: shownPage ? (shownPage.data?.chapters ?? null) : (loaded?.chapters ?? null),
+    totalChapters: loaded?.count ?? 0,
     readingPosition,
   };
 }

@@ -1,9 +1,8 @@
 import { NavigationService, Routes } from '@/app/navigation';
 import { LibraryDb, type DownloadChapterRow, type DownloadRecord } from '@/db';
 import { onToastShown, type ShownToast } from '@/platform/toast';
-
-import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
+import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { render } from '@test/render';
 import { act, press, screen, textOf, waitFor } from '@test/ui';
 
@@ -99,7 +98,7 @@ describe('DownloadedChaptersScreen', () => {
     await waitFor(() => expect(held()).toHaveLength(24), WAIT);
 
     const [first] = listRows<DownloadChapterRow>('downloaded-chapters');
-    await deleteChapter(first.id);
+    await deleteChapter(first!.id);
     await waitFor(() => expect(held()).toHaveLength(12), WAIT);
     expect(held()[0]).toBe('Chapter 2');
     expect(toasts).toContainEqual(
@@ -119,7 +118,7 @@ describe('DownloadedChaptersScreen', () => {
     openScreen();
     await waitFor(() => expect(held()).toHaveLength(1), WAIT);
     const [only] = listRows<DownloadChapterRow>('downloaded-chapters');
-    await deleteChapter(only.id);
+    await deleteChapter(only!.id);
 
     expect(await screen.findByText('You have not download Chapter', {}, WAIT)).toBeOnTheScreen();
     expect(count()).toBe('Dowload 0/40 Chapter');
@@ -134,7 +133,7 @@ describe('DownloadedChaptersScreen', () => {
     openScreen();
     await waitFor(() => expect(held()).toHaveLength(2), WAIT);
     const [first] = listRows<DownloadChapterRow>('downloaded-chapters');
-    await deleteChapter(first.id);
+    await deleteChapter(first!.id);
 
     await waitFor(
       () =>
@@ -151,7 +150,7 @@ describe('DownloadedChaptersScreen', () => {
     openScreen();
     await waitFor(() => expect(held()).toHaveLength(1), WAIT);
     const [row] = listRows<DownloadChapterRow>('downloaded-chapters');
-    await press(screen.getByTestId(`downloaded-chapter-${row.id}-open`));
+    await press(screen.getByTestId(`downloaded-chapter-${row!.id}-open`));
 
     expect(textOf(await screen.findByTestId('screen-READ_DOWNLOAD_CHAP_SCREEN'))).toContain(
       JSON.stringify({ item__: row }),

@@ -1,13 +1,14 @@
+import type { QueryClient } from '@tanstack/react-query';
 import fs from 'fs';
 import { fileURLToPath } from 'url';
 
 import { listOf, type ChapterItem, type MangaItem } from '@/api';
 import { Routes } from '@/app/navigation';
-import { downloadChapter } from '@/components/download';
 import { LibraryDb, parseImageList, type DownloadChapterRow } from '@/db';
+import { downloadChapter } from '@/downloads';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
-import { pictureStore } from '@/platform/files';
-
+import { pictureStore, type PictureStore } from '@/platform/files';
+import { createQueryClient } from '@/queries';
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import { heightOf } from '@test/fixtures/reader';
@@ -24,8 +25,8 @@ let series: MangaItem;
 let chapter: ChapterItem;
 let images: string[];
 beforeAll(async () => {
-  [series] = listOf(await api.catalogue.getListTypeCommic(1, 12, 0));
-  [chapter] = listOf(await api.catalogue.getListChapter(1, series._id));
+  series = listOf(await api.catalogue.getListTypeCommic(1, 12, 0))[0]!;
+  chapter = listOf(await api.catalogue.getListChapter(1, series._id))[0]!;
   images = (await api.catalogue.getDetailChapter(chapter._id)).envelope.data?.images ?? [];
   images = images.slice(0, 3);
 });
@@ -44,15 +45,16 @@ async function downloaded(): Promise<DownloadChapterRow> {
   );
   expect(ending).toBe('done');
   const [row] = await LibraryDb.GetListChapterByMangaDowload_(series._id);
-  return row;
+  return row!;
 }
 
-function openReader(row: DownloadChapterRow) {
+function openReader(row: DownloadChapterRow, queryClient?: QueryClient) {
   return render(
     <TestNavigator
       screens={{ [Routes.READ_DOWNLOAD_CHAP_SCREEN]: OfflineReaderScreen }}
       initialRoute={{ name: Routes.READ_DOWNLOAD_CHAP_SCREEN, params: { item__: row } }}
     />,
+    { queryClient },
   );
 }
 
@@ -62,7 +64,7 @@ function askedAddress(index: number): string {
   // in the browser the picture is drawn once its stored file has been read
   if (isWeb) return (picture as HTMLElement).querySelector('img')?.src ?? '';
   const { source } = (picture as { props: { source: { uri: string }[] | { uri: string } } }).props;
-  return Array.isArray(source) ? source[0]?.uri : source.uri;
+  return (Array.isArray(source) ? source[0]?.uri : source.uri) ?? '';
 }
 
 async function chooseDirection(label: 'Vertical' | 'Horizontal') {
@@ -93,7 +95,7 @@ describe('OfflineReaderScreen', () => {
   it('keeps a missing file at its placeholder, the other pages unaffected', async () => {
     const row = await downloaded();
     const stored = parseImageList(row.data) ?? [];
-    fs.rmSync(fileURLToPath(stored[1]));
+    fs.rmSync(fileURLToPath(stored[1]!));
     openReader(row);
     await screen.findByTestId('reader-page-1', {}, WAIT);
     if (!isWeb) {
@@ -128,6 +130,50 @@ describe('OfflineReaderScreen', () => {
     // a downloaded chapter has no neighbours to move to
     expect(screen.queryByTestId('reader-chapter-list')).toBeNull();
     expect(screen.queryAllByTestId(/^reader-page-\d+$/)).toEqual([]);
+  });
+
+  it('shows the pages of a chapter opened while it waits, once its download is done', async () => {
+    const client = createQueryClient();
+    let letPicturesIn: () => void = () => undefined;
+    const heldBack = new Promise<void>((resolve) => {
+      letPicturesIn = resolve;
+    });
+    const pictures: PictureStore = {
+      savePicture: async (...picture) => {
+        await heldBack;
+        return pictureStore.savePicture(...picture);
+      },
+      viewableUrl: (address) => pictureStore.viewableUrl(address),
+    };
+    let ending: Promise<string> | undefined;
+    await new Promise<void>((recorded) => {
+      ending = downloadChapter(
+        { series, chapter, numberChap: 40 },
+        {
+          askRight: async () => true,
+          chapterImages: async () => images,
+          library: LibraryDb,
+          pictures,
+          queries: client,
+        },
+        recorded,
+      );
+    });
+    const [waiting] = await LibraryDb.GetListChapterByMangaDowload_(series._id);
+    expect(waiting).toMatchObject({ status: 0, data: '[]' });
+
+    openReader(waiting!, client);
+    expect(await screen.findByText(waiting!.nameChap.toUpperCase())).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^reader-page-\d+$/)).toEqual([]);
+    let ended: string | undefined;
+    await act(async () => {
+      letPicturesIn();
+      ended = await ending;
+    });
+    expect(ended).toBe('done');
+    expect(
+      await screen.findByTestId('reader-page-0', undefined, { timeout: 4000 }),
+    ).toBeOnTheScreen();
   });
 
   it('turns to dark pages and back to the cream strip, and a tap on the last page opens nothing', async () => {

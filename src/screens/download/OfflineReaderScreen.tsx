@@ -13,6 +13,7 @@ import {
   type HorizontalPageMargins,
 } from '@/components/reader';
 import { parseImageList } from '@/db';
+import { useDownloadedChapter } from '@/queries';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, SCREEN_HEIGHT, STATUS_BAR_HEIGHT, useThemeColors } from '@/theme';
 
@@ -32,7 +33,8 @@ const offlinePageMargins: HorizontalPageMargins = (index, boxHeight) =>
  * placeholder; a chapter still waiting shows no pages.
  */
 export function OfflineReaderScreen() {
-  const { item__ } = useRouteParams(Routes.READ_DOWNLOAD_CHAP_SCREEN);
+  const params = useRouteParams(Routes.READ_DOWNLOAD_CHAP_SCREEN);
+  const item__ = useDownloadedChapter(params.item__);
   const colors = useThemeColors();
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
   const [settingsVisible, setSettingsVisible] = useState(false);

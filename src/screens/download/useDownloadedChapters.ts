@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { showDeleteFailure, showDeleteSuccess } from '@/components/download';
-import { LibraryDb, type DownloadChapterRow } from '@/db';
-import { usePagedList } from '@/paging';
+import type { DownloadChapterRow } from '@/db';
+import { useDeleteDownloadedChapter, useDownloadedChapterPages } from '@/queries';
 
 export const CHAPTER_PAGE_SIZE = 12;
 
@@ -11,16 +11,8 @@ export const CHAPTER_PAGE_SIZE = 12;
  * screen opens and again after each delete.
  */
 export function useDownloadedChapters(idManga: string) {
-  const fetchPage = useCallback(
-    (page: number) => LibraryDb.GetListChapterByMangaDowload(page, CHAPTER_PAGE_SIZE, idManga),
-    [idManga],
-  );
-  const list = usePagedList<DownloadChapterRow>({
-    key: idManga,
-    fetchPage,
-    pageSize: CHAPTER_PAGE_SIZE,
-  });
-  const { replace } = list;
+  const list = useDownloadedChapterPages(idManga, CHAPTER_PAGE_SIZE);
+  const { mutate: deleteChapter, isPending } = useDeleteDownloadedChapter(idManga);
   const [pendingChapter, setPendingChapter] = useState('0');
   const [isDialogVisible, setDialogVisible] = useState(false);
 
@@ -30,15 +22,13 @@ export function useDownloadedChapters(idManga: string) {
   }, []);
 
   const confirmDelete = useCallback(() => {
-    // only the chapter's row goes: its files and the series row stay
-    LibraryDb.DeleteChapDownloadManga(idManga, pendingChapter).then(
-      () => {
-        fetchPage(1).then(replace, () => undefined);
-        showDeleteSuccess('bottom');
-      },
-      () => showDeleteFailure('bottom'),
-    );
-  }, [idManga, pendingChapter, fetchPage, replace]);
+    // a second confirmation while the first delete runs sends nothing more
+    if (isPending) return;
+    deleteChapter(pendingChapter, {
+      onSuccess: () => showDeleteSuccess('bottom'),
+      onError: () => showDeleteFailure('bottom'),
+    });
+  }, [pendingChapter, deleteChapter, isPending]);
 
   return { list, isDialogVisible, setDialogVisible, askDelete, confirmDelete };
 }

@@ -1,5 +1,4 @@
 import type { CatalogueApi } from '@/api';
-
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
 import {
   emptyNewestList,
@@ -160,7 +159,7 @@ describe('HomeScreen with answers arriving late', () => {
     const shared = catalogueAt(sharedApiUrl());
     const [newer] = (await shared.getListTypeCommic(1, 10, 0)).envelope.data;
     const [older] = (await catalogueAt(small.apiUrl).getListTypeCommic(1, 10, 0)).envelope.data;
-    expect(older._id).not.toBe(newer._id);
+    expect(older!._id).not.toBe(newer!._id);
     const slow = heldCatalogue(catalogueAt(small.apiUrl));
     const service = switchableCatalogue(slow.catalogue);
     await withHome(service.catalogue, async (app) => {
@@ -168,13 +167,13 @@ describe('HomeScreen with answers arriving late', () => {
         await waitFor(() => expect(feedCallCounts(app).top).toBe(1), WAIT);
         service.use(shared);
         await pullFeed();
-        await screen.findByTestId(`top-manga-tile-${newer._id}`, undefined, WAIT);
+        await screen.findByTestId(`top-manga-tile-${newer!._id}`, undefined, WAIT);
       } finally {
         slow.release();
       }
       await act(() => app.whenIdle());
-      expect(screen.getByTestId(`top-manga-tile-${newer._id}`)).toBeOnTheScreen();
-      expect(screen.queryByTestId(`top-manga-tile-${older._id}`)).toBeNull();
+      expect(screen.getByTestId(`top-manga-tile-${newer!._id}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`top-manga-tile-${older!._id}`)).toBeNull();
     });
   });
 });

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { STATUS_BAR_HEIGHT } from '@/theme';
-
 import { withScreen } from '@test/render';
 import { isWeb, screen } from '@test/ui';
 

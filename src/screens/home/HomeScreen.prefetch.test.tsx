@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { useApi } from '@/api';
 import { prefetchHomeFeed } from '@/queries';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import {

@@ -2,7 +2,6 @@ import type { CategoryItem, MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { ShowDarkModeS } from '@/state';
 import { formatViews } from '@/theme';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import {
@@ -41,7 +40,7 @@ beforeAll(async () => {
   top = (await api.getListTypeCommic(1, 10, 0)).envelope.data;
   newest = (await api.getListTypeCommic(1, 15, 1)).envelope.data;
   categories = (await api.getListCategory()).envelope.data;
-  firstOfSection = (await api.getListByCategorySortViews(3, 10, categories[0].name)).envelope.data;
+  firstOfSection = (await api.getListByCategorySortViews(3, 10, categories[0]!.name)).envelope.data;
 }, 60_000);
 
 afterAll(async () => {
@@ -118,7 +117,7 @@ describe('HomeScreen', () => {
       });
       expect(screen.queryByTestId('category-section-5')).toBeNull();
       // the section's card shows three of its series' categories, then "..." for more
-      const lead = firstOfSection[0].category;
+      const lead = firstOfSection[0]!.category;
       expect(textOf(screen.getByTestId('category-section-0-featured-tags'))).toBe(
         lead.slice(0, 3).join('') + (lead.length > 3 ? '...' : ''),
       );
@@ -165,17 +164,17 @@ describe('HomeScreen taps', () => {
     [
       'a top tile',
       () => [
-        screen.getByTestId(`top-manga-tile-${top[2]._id}`),
+        screen.getByTestId(`top-manga-tile-${top[2]!._id}`),
         Routes.DETIAL_COMIC_SCREEN,
-        { id: top[2]._id },
+        { id: top[2]!._id },
       ],
     ],
     [
       'a New Chapter row',
       () => [
-        screen.getByTestId(`new-chapter-row-${newest[4]._id}`),
+        screen.getByTestId(`new-chapter-row-${newest[4]!._id}`),
         Routes.DETIAL_COMIC_SCREEN,
-        { id: newest[4]._id },
+        { id: newest[4]!._id },
       ],
     ],
     [
@@ -183,15 +182,15 @@ describe('HomeScreen taps', () => {
       () => [
         screen.getByTestId('category-section-0-featured'),
         Routes.DETIAL_COMIC_SCREEN,
-        { id: firstOfSection[0]._id },
+        { id: firstOfSection[0]!._id },
       ],
     ],
     [
       'a tile of a category section',
       () => [
-        screen.getByTestId(`category-section-0-tile-${firstOfSection[1]._id}`),
+        screen.getByTestId(`category-section-0-tile-${firstOfSection[1]!._id}`),
         Routes.DETIAL_COMIC_SCREEN,
-        { id: firstOfSection[1]._id },
+        { id: firstOfSection[1]!._id },
       ],
     ],
     [
@@ -205,17 +204,17 @@ describe('HomeScreen taps', () => {
     [
       'a category chip',
       () => [
-        screen.getByTestId(`category-chip-${categories[7].name}`),
+        screen.getByTestId(`category-chip-${categories[7]!.name}`),
         Routes.CATEGORY_SCREEN,
-        { key: categories[7].name },
+        { key: categories[7]!.name },
       ],
     ],
     [
       '"All" of a category section',
       () => [
-        screen.getByLabelText(`All of ${categories[1].name}`),
+        screen.getByLabelText(`All of ${categories[1]!.name}`),
         Routes.CATEGORY_SCREEN,
-        { key: categories[1].name },
+        { key: categories[1]!.name },
       ],
     ],
   ];

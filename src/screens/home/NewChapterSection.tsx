@@ -33,7 +33,7 @@ export type NewChapterSectionProps = {
 
 type Page = MangaItem[];
 
-const pageKey = (page: Page, index: number) => `${index}:${page[0]._id}`;
+const pageKey = (page: Page, index: number) => `${index}:${page[0]?._id ?? ''}`;
 
 function pageLayout(_data: ArrayLike<Page> | null | undefined, index: number) {
   return { length: ROW_WIDTH, offset: ROW_WIDTH * index, index };

@@ -1,5 +1,4 @@
 import type { MangaItem } from '@/api';
-
 import { apiAt } from '@test/fixtures/api';
 import { render } from '@test/render';
 import { screen } from '@test/ui';
@@ -27,7 +26,7 @@ describe('RecommendSection', () => {
     ],
     [
       'a first series without a cover: no card, tiles from the second',
-      () => [withoutCover(series[0]), ...series.slice(1, 4)],
+      () => [withoutCover(series[0]!), ...series.slice(1, 4)],
       true,
       false,
       3,

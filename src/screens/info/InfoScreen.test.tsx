@@ -5,10 +5,11 @@ import { accountEndpoints, createApiClient, recordOf, type AccountApi } from '@/
 import { navigationRef, NavigationService, Routes } from '@/app/navigation';
 import { SECRET_KEY_API } from '@/config';
 import { LibraryDb } from '@/db';
+import { backupFiles, type PickedBackup } from '@/platform/backupFile';
 import * as imagePicker from '@/platform/imagePicker';
 import { onToastShown, type ShownToast } from '@/platform/toast';
+import { libraryKeys } from '@/queries';
 import { createAppStore, LoginSuccess, type UserProfile } from '@/state';
-
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 import { render, type RenderOptions, type RenderResult } from '@test/render';
@@ -128,6 +129,22 @@ describe('the profile card', () => {
     expect(screen.getByLabelText('Logout')).toBeOnTheScreen();
     expect(avatarAddress()).toMatch(/^http/);
     expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token]]);
+  });
+
+  it('asks again when the stored user changes, the same token too, and once for each', async () => {
+    const user = await signedInUser('Hana');
+    const app = await openInfo(user);
+    await screen.findByText(NAME_LINE, {}, WAIT);
+
+    // signed in again: a new record, the same token
+    await act(async () => {
+      app.store.dispatch(LoginSuccess({ ...user }));
+    });
+    await waitFor(() => expect(app.callsOf('account', 'getInforUser')).toHaveLength(2), WAIT);
+    await act(() => app.whenIdle());
+
+    expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token], [user.token]]);
+    expect(screen.getByText(NAME_LINE)).toBeOnTheScreen();
   });
 
   it('logout from the tab shows the two buttons without leaving it', async () => {
@@ -278,6 +295,8 @@ describe('the settings', () => {
     await LibraryDb.whenIdle();
     const app = await openInfo();
     await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+    // a history shelf read earlier, kept in the cache
+    app.queryClient.setQueryData(libraryKeys.history(), []);
 
     await app.user.press(screen.getByLabelText('Clean read history'));
     expect(await screen.findByText(/You sure want to delete/, {}, WAIT)).toBeOnTheScreen();
@@ -300,6 +319,7 @@ describe('the settings', () => {
     );
     expect(await LibraryDb.getaddhistoryMangaChapter('m1')).toEqual([]);
     expect(await LibraryDb.GetListHistory()).toHaveLength(1);
+    expect(app.queryClient.getQueryState(libraryKeys.history())?.isInvalidated).toBe(true);
   });
 
   it('"Dark Theme" turns the whole app dark; "Notification" only flips', async () => {
@@ -316,5 +336,89 @@ describe('the settings', () => {
     const { default: config } = jest.requireActual('../../../app.config');
     await openInfo();
     expect(await screen.findByText(config.version, {}, WAIT)).toBeOnTheScreen();
+  });
+});
+
+describe('the library backup', () => {
+  const series = { _id: 'm1', name: 'One' };
+
+  /** Backs the library up through the row and gives the file's text. */
+  async function backUp(app: RenderResult): Promise<string> {
+    const save = jest
+      .spyOn(backupFiles, 'save')
+      .mockImplementation(async (name) => ({ kind: 'saved', name }));
+    await app.user.press(screen.getByLabelText('Back up library'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1), WAIT);
+    await act(() => app.whenIdle());
+    const [name, text] = save.mock.calls[0]!;
+    await waitFor(() => expect(shortToasts()).toEqual([`Library backed up to ${name}`]), WAIT);
+    toasts.length = 0;
+    return text;
+  }
+
+  async function restoreFrom(app: RenderResult, text: string) {
+    const pick = jest.spyOn(backupFiles, 'pick').mockResolvedValue({ kind: 'picked', text });
+    await app.user.press(screen.getByLabelText('Restore library'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1), WAIT);
+    await act(() => app.whenIdle());
+  }
+
+  it('a backup brings an emptied library back, and the library reads ask again', async () => {
+    LibraryDb.addFollowManga(series);
+    LibraryDb.addhistoryMangaChapter('m1', 'c1', 'Chapter 1', 1);
+    await LibraryDb.whenIdle();
+    const app = await openInfo();
+    await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+    const text = await backUp(app);
+    await LibraryDb.DeleteAllFollowManga();
+    await LibraryDb.deletehistoryMangaChapter();
+    app.queryClient.setQueryData(libraryKeys.follows(), []);
+
+    await restoreFrom(app, text);
+
+    await waitFor(
+      () => expect(shortToasts()).toEqual(['Library restored: 2 added, 0 updated']),
+      WAIT,
+    );
+    expect((await LibraryDb.GetListFollower()).map((row) => row._id)).toEqual(['m1']);
+    expect(await LibraryDb.getaddhistoryMangaChapter('m1')).toHaveLength(1);
+    expect(app.queryClient.getQueryState(libraryKeys.follows())?.isInvalidated).toBe(true);
+  });
+
+  it('a damaged file is refused in one line and changes nothing', async () => {
+    LibraryDb.addFollowManga(series);
+    await LibraryDb.whenIdle();
+    const app = await openInfo();
+    await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+    const text = await backUp(app);
+    const before = await LibraryDb.GetListFollower();
+
+    await restoreFrom(app, text.slice(0, -3));
+
+    await waitFor(
+      () =>
+        expect(shortToasts()).toEqual([
+          'That backup is damaged or cut short: nothing was restored',
+        ]),
+      WAIT,
+    );
+    expect(await LibraryDb.GetListFollower()).toEqual(before);
+  });
+
+  it('a second tap while the picker is open asks once', async () => {
+    const app = await openInfo();
+    await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+    let close: (picked: PickedBackup) => void = () => undefined;
+    const pick = jest
+      .spyOn(backupFiles, 'pick')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+
+    await app.user.press(screen.getByLabelText('Restore library'));
+    await app.user.press(screen.getByLabelText('Restore library'));
+    await act(async () => close({ kind: 'cancelled' }));
+    await act(() => app.whenIdle());
+
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(shortToasts()).toEqual([]);
   });
 });

@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LibraryDb } from '@/db';
 import { requestReview } from '@/platform/storeReview';
 import { LogoutRequest, useAppDispatch } from '@/state';
 import { AlertDialog, FocusedStatusBar, Fonts, useThemeColors, WHITE } from '@/theme';
 
-import { cleanReadHistory } from './cleanReadHistory';
+import { useCleanReadHistory } from './cleanReadHistory';
+import { useLibraryBackup } from './libraryBackup';
 import { ProfileCard } from './ProfileCard';
 import { SettingsCard } from './SettingsCard';
 import { useProfile } from './useProfile';
@@ -26,6 +26,8 @@ export function InfoScreen() {
   const { top } = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const { profile, avatar, isLoading, changeAvatar } = useProfile();
+  const cleanReadHistory = useCleanReadHistory();
+  const libraryBackup = useLibraryBackup();
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [dialogType, setDialogType] = useState(CLEAN_HISTORY);
 
@@ -50,7 +52,7 @@ export function InfoScreen() {
         </Text>
       </View>
       <ScrollView
-        style={{ backgroundColor: colors.isDark ? '#1e1e23' : '#F2F2F2' }}
+        style={{ backgroundColor: colors.backdrop }}
         contentContainerStyle={styles.content}
         testID="info-scroll"
       >
@@ -64,6 +66,10 @@ export function InfoScreen() {
           isSignedIn={profile !== null}
           onCleanHistory={() => openDialog(CLEAN_HISTORY)}
           onLogout={() => openDialog(LOGOUT)}
+          onBackUp={libraryBackup.backUp}
+          onRestore={libraryBackup.restore}
+          isBackingUp={libraryBackup.isBackingUp}
+          isRestoring={libraryBackup.isRestoring}
         />
       </ScrollView>
       <AlertDialog
@@ -72,7 +78,7 @@ export function InfoScreen() {
         type={dialogType}
         title="Notification"
         message={MESSAGES[dialogType] ?? ''}
-        onHandlerCleanCacheAcpect={() => void cleanReadHistory(LibraryDb)}
+        onHandlerCleanCacheAcpect={() => void cleanReadHistory()}
         dispatchLogout={() => dispatch(LogoutRequest())}
       />
     </View>

@@ -4,7 +4,7 @@ import { NavigationService, Routes } from '@/app/navigation';
 import { header_default } from '@/assets/image/info';
 import { PressableOpacity } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
-import { BLACK, Fonts, GREEN, LoadingView, useThemeColors, WHITE } from '@/theme';
+import { Fonts, LoadingView, useThemeColors, WHITE } from '@/theme';
 
 import { getDay } from './greeting';
 import type { Profile } from './useProfile';
@@ -69,8 +69,8 @@ export function ProfileCard({ isLoading, profile, avatar, onAvatarPressed }: Pro
     );
   }
 
-  const button = colors.isDark ? styles.buttonDark : styles.buttonLight;
-  const labelColor = colors.isDark ? styles.labelDark : styles.labelLight;
+  const button = { backgroundColor: colors.cardAccent };
+  const labelColor = { color: colors.onCardAccent };
   return (
     <View style={[card, styles.signedOut]} testID="profile-card-signed-out">
       <Image source={header_default} style={styles.picture} accessibilityLabel="Reader" />
@@ -119,9 +119,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDark: { backgroundColor: WHITE },
-  buttonLight: { backgroundColor: GREEN },
   buttonLabel: { fontFamily: Fonts.NunitoBold, fontSize: 14 },
-  labelDark: { color: BLACK },
-  labelLight: { color: WHITE },
 });

@@ -10,7 +10,7 @@ const DIVIDER = '#d6d6d6';
 
 /** The settings icons' colour: white on the dark card, green on the light one. */
 export function useIconColor(): string {
-  return useThemeColors().isDark ? '#fff' : GREEN;
+  return useThemeColors().cardAccent;
 }
 
 export type SettingRowProps = {
@@ -20,9 +20,21 @@ export type SettingRowProps = {
   right?: ReactNode;
   onPress?: () => void;
   hasDivider?: boolean;
+  /** what a press does, for a screen reader, where the label alone does not say */
+  hint?: string;
+  /** while its work is on its way: a screen reader hears it, and a press waits */
+  isBusy?: boolean;
 };
 
-export function SettingRow({ icon, label, right, onPress, hasDivider = true }: SettingRowProps) {
+export function SettingRow({
+  icon,
+  label,
+  right,
+  onPress,
+  hasDivider = true,
+  hint,
+  isBusy = false,
+}: SettingRowProps) {
   const colors = useThemeColors();
   const body = (
     <>
@@ -38,6 +50,8 @@ export function SettingRow({ icon, label, right, onPress, hasDivider = true }: S
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityState={isBusy ? { busy: true } : undefined}
     >
       {body}
     </PressableOpacity>

@@ -10,8 +10,8 @@ import { PLAY_STORE_URL, SUPPORT_MAIL } from '@/config';
 import { appVersionName } from '@/platform/application';
 import { openMail, openStorePage } from '@/platform/linking';
 import { shareMessage } from '@/platform/share';
-import { Fonts, useThemeColors, WHITE } from '@/theme';
 import { ShowDarkMode, useAppDispatch } from '@/state';
+import { Fonts, useThemeColors, WHITE } from '@/theme';
 
 import { EnterArrow, ICON_SIZE, SettingRow, SettingSwitch, useIconColor } from './SettingRow';
 
@@ -21,10 +21,22 @@ export type SettingsCardProps = {
   isSignedIn: boolean;
   onCleanHistory: () => void;
   onLogout: () => void;
+  onBackUp: () => void;
+  onRestore: () => void;
+  isBackingUp?: boolean;
+  isRestoring?: boolean;
 };
 
 /** The settings rows, in their order; "Logout" only while a profile is shown. */
-export function SettingsCard({ isSignedIn, onCleanHistory, onLogout }: SettingsCardProps) {
+export function SettingsCard({
+  isSignedIn,
+  onCleanHistory,
+  onLogout,
+  onBackUp,
+  onRestore,
+  isBackingUp = false,
+  isRestoring = false,
+}: SettingsCardProps) {
   const colors = useThemeColors();
   const iconColor = useIconColor();
   const dispatch = useAppDispatch();
@@ -87,6 +99,22 @@ export function SettingsCard({ isSignedIn, onCleanHistory, onLogout }: SettingsC
             {appVersionName()}
           </Text>
         }
+      />
+      <SettingRow
+        icon={<MaterialCommunityIcons name="database-export" size={ICON_SIZE} color={iconColor} />}
+        label="Back up library"
+        hint="Saves your history, follows, reading positions and past searches to one file"
+        right={arrow}
+        onPress={onBackUp}
+        isBusy={isBackingUp}
+      />
+      <SettingRow
+        icon={<MaterialCommunityIcons name="database-import" size={ICON_SIZE} color={iconColor} />}
+        label="Restore library"
+        hint="Adds the library of a backup file to this one"
+        right={arrow}
+        onPress={onRestore}
+        isBusy={isRestoring}
       />
       <SettingRow
         icon={<Octicons name="archive" size={ICON_SIZE} color={iconColor} />}

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isApiError, isStatusSuccess, recordOf, useApi, type UserInfo } from '@/api';
+import { isApiError, type UserInfo } from '@/api';
 import { pickImage } from '@/platform/imagePicker';
 import { showShortToast } from '@/platform/toast';
+import { useAvatarMutation, useProfileQuery } from '@/queries';
 import { isSignedIn, LogoutRequest, useAppDispatch, useAppSelector } from '@/state';
 
 export type Profile = { data: UserInfo; token: string };
@@ -16,75 +17,57 @@ export const AVATAR_UPDATED = 'Update Success 👌🏼';
  * signed in. A token the service no longer knows (401) signs the user out here.
  */
 export function useProfile() {
-  const { account } = useApi();
   const dispatch = useAppDispatch();
   const user = useAppSelector((root) => root.UserReduce.user);
   const token = isSignedIn(user) ? String(user.token) : '';
+  const query = useProfileQuery(token);
+  const { refetch, error } = query;
+  const data = token !== '' ? query.data : undefined;
+
   // Only the first load shows the loading view; a later sign-in keeps the two buttons
   // until its profile arrives.
   const [firstToken] = useState(token);
   const [hasFirstAnswer, setFirstAnswer] = useState(false);
-  const [loaded, setLoaded] = useState<Profile | null>(null);
-  const [avatar, setAvatar] = useState('');
+  if (data && !hasFirstAnswer) setFirstAnswer(true);
+
+  // A new record for the same token (signed in again) asks again; a new token is a new key.
+  const lastUser = useRef(user);
+  useEffect(() => {
+    const before = lastUser.current;
+    lastUser.current = user;
+    if (before !== user && token !== '' && isSignedIn(before) && String(before.token) === token) {
+      void refetch();
+    }
+  }, [refetch, token, user]);
 
   useEffect(() => {
-    if (!token) return undefined;
-    // an answer for a user who has since changed is dropped
-    let isCurrent = true;
-    account.getInforUser(token).then(
-      (reply) => {
-        const data = recordOf(reply);
-        if (!isCurrent || !isStatusSuccess(reply) || !data) return;
-        setAvatar(data.avatar);
-        setLoaded({ data, token });
-        setFirstAnswer(true);
-      },
-      (error: unknown) => {
-        if (isCurrent && isApiError(error) && error.status === 401) dispatch(LogoutRequest());
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [account, dispatch, token, user]);
+    if (isApiError(error) && error.status === 401) dispatch(LogoutRequest());
+  }, [dispatch, error]);
 
-  const profile = loaded?.token === token && token !== '' ? loaded : null;
+  const profile = useMemo<Profile | null>(() => (data ? { data, token } : null), [data, token]);
   const isLoading = !hasFirstAnswer && token !== '' && token === firstToken;
 
   // One change at a time: a second tap while the picker is open or the upload is on its
   // way would open a second picker and upload twice.
   const isChanging = useRef(false);
-
-  // The new avatar shows at once; only the service's "success" for the profile makes it
-  // stay and be announced, otherwise the old one comes back.
-  const sendAvatar = useCallback(async () => {
-    if (!profile) return;
-    const picked = await pickImage(AVATAR_CROP);
-    if (!picked) return;
-    const address = await account.UploadFile(picked.uri, picked.type).then(
-      (reply) => (isStatusSuccess(reply) ? (reply.envelope.data ?? '') : ''),
-      () => '',
-    );
-    if (!address) return;
-    const previous = avatar;
-    setAvatar(address);
-    const isSaved = await account.PostUpdateInforUser(address, profile.token).then(
-      (reply) => isStatusSuccess(reply),
-      () => false,
-    );
-    if (isSaved) showShortToast(AVATAR_UPDATED);
-    else setAvatar((shown) => (shown === address ? previous : shown));
-  }, [account, avatar, profile]);
+  const { mutateAsync: sendAvatar } = useAvatarMutation();
 
   const changeAvatar = useCallback(async () => {
-    if (isChanging.current) return;
+    if (isChanging.current || !profile) return;
     isChanging.current = true;
     try {
-      await sendAvatar();
+      const picked = await pickImage(AVATAR_CROP);
+      if (!picked) return;
+      const isSaved = await sendAvatar({
+        token: profile.token,
+        uri: picked.uri,
+        type: picked.type,
+      });
+      if (isSaved) showShortToast(AVATAR_UPDATED);
     } finally {
       isChanging.current = false;
     }
-  }, [sendAvatar]);
+  }, [profile, sendAvatar]);
 
-  return { profile, avatar, isLoading, changeAvatar };
+  return { profile, avatar: profile?.data.avatar ?? '', isLoading, changeAvatar };
 }

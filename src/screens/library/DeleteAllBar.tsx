@@ -9,15 +9,10 @@ export type DeleteAllBarProps = { onPress: () => void; testID?: string };
 
 /** The bar under a non-empty list, with the button that asks to delete every entry. */
 export const DeleteAllBar = memo(function DeleteAllBar({ onPress, testID }: DeleteAllBarProps) {
-  const { isDark } = useThemeColors();
+  const { isDark, bar } = useThemeColors();
   return (
     <View
-      style={[
-        styles.bar,
-        isDark
-          ? { backgroundColor: '#111217', borderTopColor: '#000' }
-          : { backgroundColor: '#FAFAFA', borderTopColor: '#e8e8e4' },
-      ]}
+      style={[styles.bar, { backgroundColor: bar, borderTopColor: isDark ? '#000' : '#e8e8e4' }]}
       testID={testID}
     >
       <PressableOpacity

@@ -2,10 +2,10 @@ import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { LibraryDb, type DownloadRecord } from '@/db';
 import { onToastShown, type ShownToast } from '@/platform/toast';
+import { libraryKeys } from '@/queries';
 import { formatViews } from '@/theme';
-
-import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
+import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { render } from '@test/render';
 import { act, press, screen, textOf, waitFor } from '@test/ui';
 
@@ -168,7 +168,7 @@ describe('LibraryScreen', () => {
       return actual(page, size);
     });
     await reachListEnd('shelf-first');
-    expect(screen.getByTestId('shelf-first-footer')).toBeOnTheScreen();
+    expect(await screen.findByTestId('shelf-first-footer', {}, WAIT)).toBeOnTheScreen();
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('shelf-first-footer')).toBeNull(), WAIT);
     await reachListEnd('shelf-first');
@@ -257,6 +257,50 @@ describe('LibraryScreen', () => {
     expect(await screen.findByText(empty, {}, WAIT)).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'Follow',
+      'second',
+      'GetListFollower',
+      libraryKeys.follow('s1'),
+      libraryKeys.downloadedChapters('s1'),
+    ],
+    [
+      'Download',
+      'third',
+      'GetListDowload',
+      libraryKeys.downloadedChapters('s1'),
+      libraryKeys.follow('s1'),
+    ],
+  ] as const)(
+    'a %s delete tells the reads it changed elsewhere, and reads its own page once after it',
+    async (title, key, read, changed, untouched) => {
+      LibraryDb.addFollowManga(series(1));
+      await seedDownloads(1);
+      const reads = jest.spyOn(LibraryDb, read);
+      const app = await openLibrary();
+      // what another screen read earlier, e.g. the detail screen's heart
+      app.queryClient.setQueryData(changed, true);
+      app.queryClient.setQueryData(untouched, true);
+      await showPage(title);
+      const list = await screen.findByTestId(`shelf-${key}`, {}, WAIT);
+      const row = screen
+        .getAllByTestId('library-row-s1-delete')
+        .find((button) => isInside(button, list));
+      await press(row as object);
+      await confirm();
+      await waitFor(
+        () => expect(app.queryClient.getQueryState(changed)?.isInvalidated).toBe(true),
+        WAIT,
+      );
+      expect(app.queryClient.getQueryState(untouched)?.isInvalidated).toBe(false);
+      expect(reads.mock.calls).toEqual([
+        [1, 12],
+        [1, 12],
+      ]);
+    },
+  );
+
   it('deleting all empties the page at once and says so', async () => {
     await seedDownloads(3);
     const shown = watchToasts();
@@ -266,7 +310,9 @@ describe('LibraryScreen', () => {
     await press(screen.getByTestId('shelf-third-delete-all-button'));
     expect(await screen.findByText('❤️ You sure want to delete all ❤️')).toBeOnTheScreen();
     await confirm();
-    expect(screen.getByText('You have not download any stories')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('You have not download any stories', {}, WAIT),
+    ).toBeOnTheScreen();
     expect(await LibraryDb.GetListDowload()).toEqual([]);
     expect(shown).toContainEqual(
       expect.objectContaining({ type: 'success', message: 'Delete Success 👋', position: 'top' }),

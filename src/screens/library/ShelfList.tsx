@@ -1,22 +1,16 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MangaItem } from '@/api';
-import { LoadingBox } from '@/components/core';
 import { EmptyShelf } from '@/components/download';
-import { AlertDialog, LoadingView, useThemeColors } from '@/theme';
+import { PagedList } from '@/components/lists';
+import { SHELF_PAGE_SIZE, type ShelfEntry } from '@/queries';
+import { AlertDialog, useThemeColors } from '@/theme';
 
 import { DeleteAllBar } from './DeleteAllBar';
 import { DownloadRow } from './DownloadRow';
 import { LibraryRow } from './LibraryRow';
-import {
-  isDownloadRow,
-  shelfRowKey,
-  storedSeries,
-  SHELF_PAGE_SIZE,
-  type Shelf,
-  type ShelfEntry,
-} from './shelves';
+import { isDownloadRow, shelfRowKey, storedSeries, type Shelf } from './shelves';
 import type { ShelfState } from './useShelf';
 
 export type ShelfListProps = { shelf: Shelf; page: ShelfState };
@@ -37,41 +31,20 @@ export const ShelfList = memo(function ShelfList({ shelf, page }: ShelfListProps
     [deleteComic],
   );
 
-  let body;
-  if (list.isLoading) {
-    body = (
-      <View style={styles.fill} testID={`${testID}-loading`}>
-        <LoadingView />
-      </View>
-    );
-  } else if (list.rows.length === 0) {
-    body = <EmptyShelf text={shelf.emptyText} color={colors.text} testID={`${testID}-empty`} />;
-  } else {
-    body = (
-      <>
-        <FlatList
-          data={list.rows}
-          renderItem={renderItem}
-          keyExtractor={shelfRowKey}
-          initialNumToRender={SHELF_PAGE_SIZE}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={1}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          ListFooterComponent={
-            list.hasFooter ? <LoadingBox height={60} testID={`${testID}-footer`} /> : null
-          }
-          style={styles.fill}
-          testID={testID}
-        />
-        <DeleteAllBar onPress={page.askDeleteAll} testID={`${testID}-delete-all`} />
-      </>
-    );
-  }
-
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      {body}
+      <PagedList
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={shelfRowKey}
+        initialNumToRender={SHELF_PAGE_SIZE}
+        contentContainerStyle={styles.content}
+        style={styles.fill}
+        footerHeight={60}
+        empty={<EmptyShelf text={shelf.emptyText} color={colors.text} testID={`${testID}-empty`} />}
+        below={<DeleteAllBar onPress={page.askDeleteAll} testID={`${testID}-delete-all`} />}
+        testID={testID}
+      />
       <AlertDialog
         modalVisible={page.dialog.isVisible}
         setModalVisible={page.setDialogVisible}

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showDeleteFailure, showDeleteSuccess, type ToastPosition } from '@/components/download';
-import { usePagedList } from '@/paging';
+import { useShelfDeletes, useShelfQuery } from '@/queries';
 
-import { SHELF_PAGE_SIZE, type Shelf, type ShelfEntry } from './shelves';
+import type { Shelf } from './shelves';
 
 /** 1 asks about one series, 2 about all of them. */
 export type DeleteDialog = { isVisible: boolean; type: 1 | 2 };
@@ -12,23 +12,10 @@ const ignore = () => undefined;
 
 export type ShelfState = ReturnType<typeof useShelf>;
 
-/**
- * One library page: read afresh from page 1 on every focus of its screen and emptied on
- * blur, paged by twelve, with its single and full deletes.
- */
+/** One library page's rows, with the dialog that asks before a delete and the toast after. */
 export function useShelf(shelf: Shelf, isFocused: boolean, toastPosition: ToastPosition = 'top') {
-  const list = usePagedList<ShelfEntry>({
-    key: shelf.key,
-    fetchPage: shelf.fetchPage,
-    startsOnCreate: false,
-    pageSize: SHELF_PAGE_SIZE,
-  });
-  const { restart, clear, replace } = list;
-
-  useEffect(() => {
-    if (isFocused) restart();
-    else clear();
-  }, [isFocused, restart, clear]);
+  const list = useShelfQuery(shelf.name, isFocused);
+  const deletes = useShelfDeletes(shelf.name, list);
 
   const [pendingId, setPendingId] = useState('0');
   const [dialog, setDialog] = useState<DeleteDialog>({ isVisible: false, type: 1 });
@@ -43,35 +30,19 @@ export function useShelf(shelf: Shelf, isFocused: boolean, toastPosition: ToastP
     [],
   );
 
-  const confirmDeleteOne = useCallback(() => {
-    const deleted = shelf.deleteOne(pendingId).then(
-      () => true,
-      () => false,
-    );
-    // queued behind the delete on the one connection, so it never sees the deleted row
-    const reloaded = shelf.fetchPage(1).then(
-      (rows) => {
-        replace(rows);
-        return true;
-      },
-      () => false,
-    );
-    // A delete that failed is never reported as a success, whatever the reload found.
-    const outcome = shelf.reportsAfterReload
-      ? Promise.all([deleted, reloaded]).then(([isDeleted, isReloaded]) => isDeleted && isReloaded)
-      : deleted;
-    outcome
-      .then((ok) => (ok ? showDeleteSuccess(toastPosition) : showDeleteFailure(toastPosition)))
-      .catch(ignore);
-  }, [shelf, pendingId, replace, toastPosition]);
-
-  const confirmDeleteAll = useCallback(() => {
-    replace([]);
-    shelf.deleteAll().then(
-      () => showDeleteSuccess(toastPosition),
-      () => showDeleteFailure(toastPosition),
-    );
-  }, [shelf, replace, toastPosition]);
+  const report = useCallback(
+    (outcome: Promise<boolean>) =>
+      outcome
+        .then((ok) => (ok ? showDeleteSuccess(toastPosition) : showDeleteFailure(toastPosition)))
+        .catch(ignore),
+    [toastPosition],
+  );
+  const { deleteOne, deleteAll } = deletes;
+  const confirmDeleteOne = useCallback(
+    () => report(deleteOne(pendingId)),
+    [report, deleteOne, pendingId],
+  );
+  const confirmDeleteAll = useCallback(() => report(deleteAll()), [report, deleteAll]);
 
   return {
     list,

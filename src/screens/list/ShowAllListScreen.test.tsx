@@ -1,9 +1,8 @@
 import { listOf, type MangaItem } from '@/api';
 import { Routes } from '@/app/navigation';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
-import { listRows, pullList, reachListEnd } from '@test/fixtures/listView';
+import { dragList, listRows, pullList, reachListEnd, scrollList } from '@test/fixtures/listView';
 import { TestNavigator } from '@test/fixtures/TestNavigator';
 import { withScreen, type RenderOptions, type RenderResult } from '@test/render';
 import { act, press, screen, textOf, waitFor } from '@test/ui';
@@ -120,34 +119,49 @@ describe('ShowAllListScreen', () => {
     });
   });
 
-  it('keeps the rows when a further page gets no answer, and asks that page again', async () => {
-    const { catalogue } = apiAt();
-    let failures = 1;
-    const getListTypeCommic: typeof catalogue.getListTypeCommic = (page, numberItem, type) => {
-      if (page === 2 && failures > 0) {
-        failures -= 1;
-        return Promise.reject(new Error('the connection dropped'));
-      }
-      return catalogue.getListTypeCommic(page, numberItem, type);
-    };
-    await onList(
-      0,
-      async (app) => {
-        await firstPage(app);
-        await reachListEnd(LIST);
-        await settle(app);
-        expect(ids()).toEqual(idsOf(top.slice(0, 12)));
-        expect(screen.getByTestId(`${LIST}-row-0`)).toBeOnTheScreen();
-        expect(screen.queryByTestId(`${LIST}-footer`)).toBeNull();
+  it.each<[string, () => Promise<void>]>([
+    ['a drag', () => dragList(LIST)],
+    ['a scroll on towards the end', () => scrollList(LIST, { offset: 1500 })],
+  ])(
+    'keeps the rows when a further page gets no answer, holds the end reports, and asks that page again after %s',
+    async (_action, userActs) => {
+      const { catalogue } = apiAt();
+      let failures = 1;
+      const getListTypeCommic: typeof catalogue.getListTypeCommic = (page, numberItem, type) => {
+        if (page === 2 && failures > 0) {
+          failures -= 1;
+          return Promise.reject(new Error('the connection dropped'));
+        }
+        return catalogue.getListTypeCommic(page, numberItem, type);
+      };
+      await onList(
+        0,
+        async (app) => {
+          await firstPage(app);
+          await scrollList(LIST, { offset: 1000 });
+          await reachListEnd(LIST);
+          await settle(app);
+          expect(ids()).toEqual(idsOf(top.slice(0, 12)));
+          expect(screen.getByTestId(`${LIST}-row-0`)).toBeOnTheScreen();
+          expect(screen.queryByTestId(`${LIST}-footer`)).toBeNull();
 
-        await reachListEnd(LIST);
-        await settle(app);
-        expect(ids()).toEqual(idsOf(top.slice(0, 24)));
-        expect(pagesAsked(app)).toEqual([1, 2, 2]);
-      },
-      { api: { catalogue: { getListTypeCommic } } },
-    );
-  });
+          // the footer went, so the list view reports its end again: that alone asks nothing
+          await reachListEnd(LIST);
+          await scrollList(LIST, { offset: 1000 });
+          await reachListEnd(LIST);
+          await settle(app);
+          expect(pagesAsked(app)).toEqual([1, 2]);
+
+          // near the end already, the user's move itself asks
+          await userActs();
+          await settle(app);
+          expect(ids()).toEqual(idsOf(top.slice(0, 24)));
+          expect(pagesAsked(app)).toEqual([1, 2, 2]);
+        },
+        { api: { catalogue: { getListTypeCommic } } },
+      );
+    },
+  );
 
   it('shows the offline view instead of the list, and starts over from page 1 when back online', async () => {
     await onList(0, async (app) => {
@@ -173,7 +187,7 @@ describe('ShowAllListScreen', () => {
       await firstPage(app);
       await press(screen.getByTestId(`${LIST}-row-1`));
       expect(textOf(await screen.findByTestId(`screen-${Routes.DETIAL_COMIC_SCREEN}`))).toContain(
-        top[1]._id,
+        top[1]!._id,
       );
     });
     await onList(0, async (app) => {

@@ -1,7 +1,6 @@
+import { SUPPORT_MAIL } from '@/config';
 import * as linking from '@/platform/linking';
 import { ShowDarkModeS, createAppStore } from '@/state';
-import { SUPPORT_MAIL } from '@/config';
-
 import { render } from '@test/render';
 import { isWeb, press, screen, styleOf, textOf } from '@test/ui';
 

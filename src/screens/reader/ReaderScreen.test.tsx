@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
 import { NavigationService, Routes, navigationRef, type ReaderParams } from '@/app/navigation';
 import { LibraryDb } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
+import { createQueryClient } from '@/queries';
 import { createAppStore, setInternet } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import {
@@ -23,10 +23,7 @@ import {
 } from '@test/fixtures/reader';
 import { stackRouteNames } from '@test/fixtures/TestNavigator';
 import type { RenderResult } from '@test/render';
-
 import { act, isWeb, press, screen, textOf, waitFor } from '@test/ui';
-
-import { clearChapterCache } from './chapterCache';
 
 const WAIT = { timeout: 4000 };
 jest.setTimeout(30_000);
@@ -55,7 +52,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   // every test starts from a fresh install's settings
   await AsyncStorage.clear();
-  clearChapterCache();
   clearLoggedEvents();
 });
 
@@ -78,6 +74,8 @@ async function shownChapter(name: string) {
     WAIT,
   );
 }
+
+const nameOf = async (id: string) => (await chapterDetail(apiAt(), id)).name;
 
 async function storedPosition(series = seriesId) {
   await LibraryDb.whenIdle();
@@ -194,6 +192,46 @@ describe('ReaderScreen', () => {
     // fetched ahead, yet stored as read once opened
     expect(await storedPosition()).toMatchObject({ chapter_id: after });
     await finish(app);
+  });
+
+  it('asks again on opening for a next chapter whose early request failed', async () => {
+    const after = middle.detail.after!;
+    let hasFailed = false;
+    const app = renderReader(paramsOf(middle), {
+      api: {
+        catalogue: {
+          getDetailChapter: async (id: string) => {
+            if (id === after && !hasFailed) {
+              hasFailed = true;
+              throw new Error('unreachable');
+            }
+            return apiAt().catalogue.getDetailChapter(id);
+          },
+        },
+      },
+    });
+    await shownChapter(middle.detail.name);
+    const asked = () => app.callsOf('catalogue', 'getDetailChapter').filter(([id]) => id === after);
+    await waitFor(() => expect(hasFailed).toBe(true), WAIT);
+    await act(() => app.whenIdle());
+    await press(screen.getByTestId('reader-next'));
+    await shownChapter(after === last.id ? last.detail.name : await nameOf(after));
+    expect(asked()).toHaveLength(2);
+    expect(await storedPosition()).toMatchObject({ chapter_id: after });
+    await finish(app);
+  });
+
+  it('asks again for a chapter shown once, when another reader opens it', async () => {
+    const queryClient = createQueryClient();
+    const first = renderReader(paramsOf(last), { queryClient });
+    await shownChapter(last.detail.name);
+    await finish(first);
+    const again = renderReader(paramsOf(last, { page: 2 }), { queryClient });
+    await shownChapter(last.detail.name);
+    expect(again.callsOf('catalogue', 'getDetailChapter')).toEqual([[last.id]]);
+    expect(await storedPosition()).toMatchObject({ chapter_id: last.id, number: 2 });
+    await finish(again);
+    queryClient.clear();
   });
 
   it('neither shows nor stores the late answer of the chapter it was moved away from', async () => {
@@ -340,24 +378,49 @@ describe('ReaderScreen taps and directions', () => {
     await press(screen.getByTestId('reader-page-0'));
     await press(screen.getByTestId('reader-page-1'));
 
+    const strip = screen.getByTestId('reader-pages');
+    let mark = scrollCalls();
     await chooseDirection('Horizontal');
     expect(app.store.getState().ViewsReduce.isViews).toBe(1);
     // jsdom runs no CSS animations: the browser's closing fade never ends there
     if (!isWeb) expect(screen.queryByTestId('reader-settings')).toBeNull();
-    expect(lastScrollTarget()?.x ?? 0).toBe(0);
+    // a new list of pages, starting at the first, not where the strip was
+    expect(screen.getByTestId('reader-pages')).not.toBe(strip);
+    expect(offsetSince(mark)).toEqual({ x: 0, y: 0 });
     // a tap turns to the page after the one tapped
     await press(screen.getByLabelText(`Page 3 of ${middle.detail.images.length}`));
     expect(lastScrollTarget()).toEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
 
+    mark = scrollCalls();
     await chooseDirection('Vertical');
     expect(app.store.getState().ViewsReduce.isViews).toBe(0);
-    expect(lastScrollTarget()?.y ?? 0).toBe(0);
+    expect(offsetSince(mark)).toEqual({ x: 0, y: 0 });
     // the strip's count starts over too
     await press(screen.getByTestId('reader-page-0'));
     expect(lastScrollTarget()).toEqual({ x: 0, y: 2 * SCREEN_WIDTH });
     await finish(app);
   });
 });
+
+type ScrollMock = jest.Mock<void, [{ x?: number; y?: number; animated?: boolean }]>;
+const scrollMock = () => ScrollView.prototype.scrollTo as unknown as ScrollMock;
+
+/** How often a list has been told to scroll so far (a phone's lists; none in a browser). */
+const scrollCalls = (): number => (isWeb ? 0 : scrollMock().mock.calls.length);
+
+/**
+ * Where the pages' list stands: in a browser its own offsets; on a phone the last place it
+ * was told to scroll to after `mark` calls, else the offset it was laid out at.
+ */
+function offsetSince(mark: number): { x: number; y: number } {
+  if (isWeb) return lastScrollTarget() ?? { x: 0, y: 0 };
+  const last = scrollMock().mock.calls.slice(mark).at(-1)?.[0];
+  if (last) return { x: last.x ?? 0, y: last.y ?? 0 };
+  const { props } = screen.getByTestId('reader-pages') as {
+    props: { contentOffset?: { x?: number; y?: number } };
+  };
+  return { x: props.contentOffset?.x ?? 0, y: props.contentOffset?.y ?? 0 };
+}
 
 /** The picture view's own height and the scale it is drawn at. */
 function pictureBox(testID: string): { height: number; scale: number } {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
+import { InertView } from '@/components/core';
 import {
   ReaderFooter,
   ReaderHeader,
@@ -9,7 +10,6 @@ import {
   ReaderSettingsSheet,
   useSlidingBars,
 } from '@/components/reader';
-import { InertView } from '@/components/core';
 import { logEvent } from '@/platform/analytics';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 import {

@@ -1,7 +1,5 @@
 import type { ReaderParams } from '@/app/navigation';
-
-/** Chapters sit twenty to a page of the chapter list. */
-export const CHAPTERS_PER_PAGE = 20;
+import { CHAPTERS_PER_PAGE } from '@/components/chapters';
 
 type Position = Pick<ReaderParams, 'indexChap' | 'page'>;
 

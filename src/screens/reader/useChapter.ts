@@ -1,12 +1,10 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
-import { isStatusSuccess, recordOf, useApi, type ChapterDetail } from '@/api';
+import type { ChapterDetail } from '@/api';
 import type { ReaderParams } from '@/app/navigation';
-import { LibraryDb } from '@/db';
-import { useLatestRequest } from '@/paging';
+import { takeChapter, useChapterQuery, useReadingPositionWrite } from '@/queries';
 import { useAppSelector } from '@/state';
-
-import { loadChapter, readyChapter } from './chapterCache';
 
 export type ChapterView = {
   /** True until the chapter's answer has come in. */
@@ -21,55 +19,55 @@ export type ChapterView = {
 
 const LOADING: ChapterView = { loading: true, name: '', images: [], before: null, after: null };
 
-type Loaded = { key: string; detail: ChapterDetail; view: ChapterView };
-
-const loadedOf = (key: string, detail: ChapterDetail): Loaded => ({
-  key,
-  detail,
-  view: { loading: false, ...detail },
-});
+/** One chapter shown by this reader, with where it was opened from. */
+type Taken = {
+  key: string;
+  seriesId: string;
+  chapterId: string;
+  page: number;
+  detail: ChapterDetail;
+  view: ChapterView;
+};
 
 /**
  * The chapter the reader shows, loaded whenever its chapter or series changes. Its answer
- * becomes the series' reading position before anything is shown; the answer of a chapter
- * the reader has since left is neither shown nor stored.
+ * becomes the series' reading position; the answer of a chapter the reader has since left
+ * is neither shown nor stored (the query's key drops it).
  */
 export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
-  const { catalogue } = useApi();
+  const client = useQueryClient();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
-  const guard = useLatestRequest();
-  const key = `${idChap}/${id}`;
-  // the chapter's view with what it belongs to: a new chapter or series shows loading at once;
-  // one fetched ahead shows from the first drawing
-  const [loaded, setLoaded] = useState<Loaded | null>(() => {
-    const ready = isInternet ? readyChapter(id) : undefined;
-    return ready ? loadedOf(key, ready) : null;
-  });
+  const chapterId = typeof id === 'string' ? id : '';
+  const key = `${idChap}/${chapterId}`;
+  // Offline at the opening, nothing is asked and the loading view stays: connectivity coming
+  // back does not start it again, a new chapter does.
+  const [opened, setOpened] = useState({ key, isOnline: isInternet });
+  if (opened.key !== key) setOpened({ key, isOnline: isInternet });
+  const isOnline = opened.key === key ? opened.isOnline : isInternet;
 
-  // Offline, nothing is asked and the loading view stays: connectivity coming back does not
-  // start it again, a new chapter does.
-  const load = useEffectEvent((chapterId: string, seriesId: string) => {
-    const isCurrent = guard.begin();
-    if (!isInternet || typeof chapterId !== 'string' || chapterId === '') return;
-    const openedFrom = page;
-    loadChapter(catalogue, chapterId).then(
-      (reply) => {
-        const detail = isStatusSuccess(reply) ? recordOf(reply) : undefined;
-        if (!isCurrent() || !detail) return;
-        LibraryDb.addhistoryMangaChapter(seriesId, chapterId, detail.name, openedFrom);
-        const loadedKey = `${seriesId}/${chapterId}`;
-        setLoaded((current) =>
-          current?.key === loadedKey && current.detail === detail
-            ? current
-            : loadedOf(loadedKey, detail),
-        );
-      },
-      // a failed request leaves the loading view standing
-      () => undefined,
-    );
-  });
+  const query = useChapterQuery(chapterId, isOnline);
+  // an answer already shown by an earlier opening is asked again, not shown meanwhile
+  const fresh = isOnline && !query.isStale ? query.data : undefined;
+  const [taken, setTaken] = useState<Taken | null>(null);
+  if (fresh && (taken?.key !== key || taken.detail !== fresh)) {
+    setTaken({
+      key,
+      seriesId: idChap,
+      chapterId,
+      page,
+      detail: fresh,
+      view: { loading: false, ...fresh },
+    });
+  }
 
-  useEffect(() => load(id, idChap), [id, idChap]);
+  // once per answer shown: a later answer of the same chapter is stored again
+  const storePosition = useReadingPositionWrite();
+  useEffect(() => {
+    if (!taken) return;
+    storePosition(taken.seriesId, taken.chapterId, taken.detail.name, taken.page);
+    void takeChapter(client, taken.chapterId);
+  }, [taken, client, storePosition]);
 
-  return loaded?.key === key ? loaded.view : LOADING;
+  if (taken?.key === key) return taken.view;
+  return fresh ? { loading: false, ...fresh } : LOADING;
 }

@@ -1,9 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { useApi } from '@/api';
-import { prefetchImages } from '@/platform/image';
-
-import { prefetchChapter } from './chapterCache';
+import { prefetchPictures, useChapterPrefetch } from '@/queries';
 
 /** Pictures fetched ahead of the last one in view. */
 export const PICTURES_AHEAD = 3;
@@ -15,17 +13,13 @@ const LAST_PICTURES = 2;
  * chapter and its first picture, so that moving on shows without a wait.
  */
 export function useReadAhead(images: readonly string[], after: string | null) {
-  const { catalogue } = useApi();
-  const asked = useRef(new Set<string>());
+  const client = useQueryClient();
+  const prefetchChapter = useChapterPrefetch();
   return useCallback(
     (lastShown: number) => {
-      const ahead = images
-        .slice(lastShown + 1, lastShown + 1 + PICTURES_AHEAD)
-        .filter((uri) => !asked.current.has(uri));
-      ahead.forEach((uri) => asked.current.add(uri));
-      prefetchImages(ahead, true);
-      if (after && lastShown >= images.length - LAST_PICTURES) prefetchChapter(catalogue, after);
+      prefetchPictures(client, images.slice(lastShown + 1, lastShown + 1 + PICTURES_AHEAD));
+      if (after && lastShown >= images.length - LAST_PICTURES) void prefetchChapter(after);
     },
-    [images, after, catalogue],
+    [client, images, after, prefetchChapter],
   );
 }

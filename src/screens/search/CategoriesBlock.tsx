@@ -5,8 +5,8 @@ import { openCategory, textField } from '@/components/series';
 import { useSearchCategories } from '@/queries';
 import { LoadingView, useThemeColors } from '@/theme';
 
-import { SearchTag } from './SearchTag';
 import { blockStyles } from './blockStyles';
+import { SearchTag } from './SearchTag';
 
 /**
  * The service's categories as tags that open the category browser. Created with the

@@ -9,9 +9,9 @@ import type { SearchRow } from '@/db';
 import { useClearPastSearches, usePastSearches, useRefetchOnFocus } from '@/queries';
 import { useThemeColors } from '@/theme';
 
+import { blockStyles } from './blockStyles';
 import { holdFieldFocus } from './holdFieldFocus';
 import { SearchTag } from './SearchTag';
-import { blockStyles } from './blockStyles';
 
 const NO_ROWS: SearchRow[] = [];
 const TRASH = 20;

@@ -1,7 +1,6 @@
 import { listOf, type ApiReply, type CategoryItem, type MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { LibraryDb } from '@/db';
-
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt, type ApiOverrides } from '@test/fixtures/api';
 import { TestNavigator, stackRouteNames } from '@test/fixtures/TestNavigator';
@@ -96,9 +95,9 @@ describe('SearchScreen, before a search', () => {
       expect(screen.getByText('History')).toBeOnTheScreen();
       expect(screen.queryByTestId('search-history-trash')).toBeNull();
 
-      await press(screen.getByTestId(`search-category-${categories[2].name}`));
+      await press(screen.getByTestId(`search-category-${categories[2]!.name}`));
       expect(textOf(await screen.findByTestId(`screen-${Routes.CATEGORY_SCREEN}`))).toContain(
-        JSON.stringify({ key: categories[2].name }),
+        JSON.stringify({ key: categories[2]!.name }),
       );
     });
   });
@@ -154,7 +153,7 @@ describe('SearchScreen, before a search', () => {
   });
 
   it('searches a past text again from its tag, putting it in the field without storing it again', async () => {
-    const text = commonMatches[0].name.slice(0, 6);
+    const text = commonMatches[0]!.name.slice(0, 6);
     LibraryDb.addSearchManga(text);
     await onSearch(async (app) => {
       await suggestionsShown(app);
@@ -171,7 +170,7 @@ describe('SearchScreen, before a search', () => {
   it('reads the history again each time the screen comes back to the front', async () => {
     await onSearch(async (app) => {
       await suggestionsShown(app);
-      await press(screen.getByTestId(`search-category-${categories[0].name}`));
+      await press(screen.getByTestId(`search-category-${categories[0]!.name}`));
       await screen.findByTestId(`screen-${Routes.CATEGORY_SCREEN}`);
       LibraryDb.addSearchManga('Moon');
 
@@ -206,7 +205,8 @@ describe('SearchScreen, searching', () => {
       expect((await LibraryDb.GetListSearch()).map((row) => row.text)).toEqual([text]);
       if (hasMatches) {
         expect(resultNames().length).toBeGreaterThan(0);
-        resultNames().forEach((shown) => expect(shown).toContain(text));
+        // the service trims the text it searches for: blanks alone list every series
+        resultNames().forEach((shown) => expect(shown).toContain(text.trim()));
       } else {
         expect(screen.getByText(NO_RESULT)).toBeOnTheScreen();
       }
@@ -231,7 +231,7 @@ describe('SearchScreen, searching', () => {
   });
 
   it('shows the later search when two are in flight, whichever answers last', async () => {
-    const [earlier, later] = [commonMatches[0].name, commonMatches[1].name];
+    const [earlier, later] = [commonMatches[0]!.name, commonMatches[1]!.name];
     const { catalogue } = apiAt();
     let releaseEarlier: () => void = () => undefined;
     const earlierHeld = new Promise<void>((resolve) => {

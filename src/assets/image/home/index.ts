@@ -4,12 +4,12 @@ import iconChevronRight from './iconChevronRight.png';
 import iconDiagram from './iconDiagram.png';
 import iconEye from './iconEye.png';
 import iconForward from './iconForward.png';
+import iconhot from './iconhot.png';
 import iconNewChapter from './iconNewChapter.png';
 import iconNews from './iconNews.png';
 import iconSearch from './iconSearch.png';
 import iconStar from './iconStar.png';
 import iconTopRated from './iconTopRated.png';
-import iconhot from './iconhot.png';
 
 export {
   iconAuthor,

@@ -1,0 +1,15 @@
+export {
+  ChapterDownloadArea,
+  ONE_AT_A_TIME,
+  useDownloadArea,
+  type ChapterDownloadAreaProps,
+  type DownloadMarkKind,
+} from './DownloadArea';
+export { chapterImagesFrom } from './chapterImages';
+export {
+  downloadChapter,
+  type ChapterDownload,
+  type DownloadEnding,
+  type Downloader,
+} from './downloadChapter';
+export { nextPictureNumber, pictureExtension, pictureName } from './pictureNames';
