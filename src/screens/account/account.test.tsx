@@ -91,6 +91,15 @@ function valueOf(label: string): string {
   return (isWeb ? element.value : element.props?.value) ?? '';
 }
 
+/** Whether a field takes typing: a phone's `editable`, a browser's read-only input. */
+function isEditable(label: string): boolean {
+  const element = input(label) as unknown as {
+    readOnly?: boolean;
+    props?: { editable?: boolean };
+  };
+  return isWeb ? element.readOnly !== true : element.props?.editable !== false;
+}
+
 async function fill(app: Drawn, values: Record<string, string>) {
   for (const [label, text] of Object.entries(values)) await app.user.type(input(label), text);
 }
@@ -173,15 +182,24 @@ describe('the sign-in form', () => {
     expect(hidden()).toBe(true);
   });
 
-  it('offline says "Check Internet" and sends nothing', async () => {
+  it('opened offline takes no typing and sends nothing; with the network back it signs in', async () => {
+    const email = await registered();
     const app = await open({ name: Routes.LOGIN_SCREEN }, (store) =>
       store.store.dispatch(setInternet(false)),
     );
-    await fill(app, { Email: 'ann@inkvale.test', Password: 'abcdef' });
+    expect(isEditable('Email')).toBe(false);
+    expect(isEditable('Password')).toBe(false);
     await press(app, 'sign-in-button');
-
-    await waitFor(() => expect(toasts).toEqual(['Check Internet']), WAIT);
+    await screen.findByText('Email is a required field', {}, WAIT);
     expect(loginCalls(app)).toEqual([]);
+
+    await act(async () => {
+      app.store.dispatch(setInternet(true));
+    });
+    await fill(app, { Email: email, Password: PASSWORD });
+    await press(app, 'sign-in-button');
+    await waitFor(() => expect(user(app)).toMatchObject({ email }), WAIT);
+    expect(loginCalls(app)).toHaveLength(1);
   });
 });
 
@@ -298,6 +316,51 @@ describe('signing up against the service', () => {
     await screen.findByTestId('sign-in-screen', {}, WAIT);
     expect(valueOf('Email')).toBe('kim@inkvale.test');
   });
+});
+
+describe('a network cut while typing', () => {
+  it.each<
+    [
+      string,
+      TestRoute['name'],
+      string,
+      Record<string, string>,
+      'PostLoginUser' | 'PostregisterUser',
+    ]
+  >([
+    ['sign-in', Routes.LOGIN_SCREEN, 'sign-in-button', {}, 'PostLoginUser'],
+    ['sign-up', Routes.SIGN_UP_SCREEN, 'sign-up-button', { Name: 'Mai' }, 'PostregisterUser'],
+  ])(
+    'keeps the %s form and its text, inert, and sends it once back online',
+    async (_, route, button, extra, call) => {
+      const email = call === 'PostLoginUser' ? await registered() : freshEmail();
+      const app = await open({ name: route });
+      const typed = { Email: email, ...extra, Password: PASSWORD };
+      await fill(app, typed);
+
+      await act(async () => {
+        app.store.dispatch(setInternet(false));
+      });
+      for (const [label, text] of Object.entries(typed)) {
+        expect(valueOf(label)).toBe(text);
+        expect(isEditable(label)).toBe(false);
+      }
+      await press(app, button);
+      await waitFor(() => expect(toasts).toEqual(['Check Internet']), WAIT);
+      expect(app.callsOf('account', call)).toEqual([]);
+
+      await act(async () => {
+        app.store.dispatch(setInternet(true));
+      });
+      for (const [label, text] of Object.entries(typed)) {
+        expect(valueOf(label)).toBe(text);
+        expect(isEditable(label)).toBe(true);
+      }
+      await press(app, button);
+      await waitFor(() => expect(user(app)).toMatchObject({ email }), WAIT);
+      expect(app.callsOf('account', call)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the password', () => {
