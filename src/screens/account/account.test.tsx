@@ -18,12 +18,12 @@ import {
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator, type TestRoute } from '@test/fixtures/TestNavigator';
 import { render, type RenderResult } from '@test/render';
-import { act, isWeb, screen, waitFor } from '@test/ui';
+import { act, isWeb, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from './index';
 
-const WAIT = { timeout: 5000 };
-jest.setTimeout(30_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const PASSWORD = 'pa55-word-kept-secret';
 const service = accountEndpoints(

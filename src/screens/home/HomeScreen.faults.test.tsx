@@ -11,7 +11,7 @@ import {
 import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
-import { act, screen, waitFor } from '@test/ui';
+import { act, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -23,8 +23,8 @@ let small: TestService;
 
 // Each wait is bounded by WAIT, and a test waits a few times at most: the test's own limit
 // lies far above their sum, so a slow run fails on the wait that ran out, never on the limit.
-const WAIT = { timeout: 4000 };
-jest.setTimeout(40_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 beforeAll(async () => {
   [failing, malformed, small] = await Promise.all([

@@ -16,7 +16,7 @@ import {
 import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderOptions, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
-import { act, screen, waitFor } from '@test/ui';
+import { act, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -28,8 +28,8 @@ let firstCovers: string[];
 const coversAsked: string[] = [];
 const onFirstCovers = (uris: string[]) => coversAsked.push(...uris);
 
-const WAIT = { timeout: 4000 };
-jest.setTimeout(40_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const EVERY_FEED_CALL_ONCE = { top: 1, newest: 1, suggest: 1, categories: 1, section: 5 };
 const NO_FEED_CALL = { top: 0, newest: 0, suggest: 0, categories: 0, section: 0 };

@@ -15,13 +15,13 @@ import { fakePhone } from '@test/fakes/expoNotifications';
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 import { render, type RenderOptions, type RenderResult } from '@test/render';
-import { act, isWeb, press, screen, textOf, waitFor } from '@test/ui';
+import { act, isWeb, press, screen, textOf, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { getDay } from './greeting';
 import { InfoScreen } from './index';
 
-const WAIT = { timeout: 5000 };
-jest.setTimeout(30_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const service = accountEndpoints(
   createApiClient({ baseUrl: sharedApiUrl(), secretKey: SECRET_KEY_API }),
