@@ -1,5 +1,6 @@
 import type { CatalogueApi } from '@/api';
 
+import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
 import {
   emptyNewestList,
@@ -100,6 +101,29 @@ describe('HomeScreen when a request fails', () => {
       await screen.findByText('#10', undefined, WAIT);
       await act(() => app.whenIdle());
       expect(feedCallCounts(app)).toMatchObject({ top: 3, categories: 2, section: 5 });
+    });
+  });
+
+  it('after a failed first load, the network coming back sends the first load once and fills the feed', async () => {
+    const service = switchableCatalogue(catalogueAt(failing.apiUrl));
+    await withHome(service.catalogue, async (app) => {
+      await act(() => app.whenIdle());
+      expect(shownLoadingViews()).toEqual(LOADING_VIEWS);
+
+      service.use(catalogueAt(sharedApiUrl()));
+      await act(() => netInfoFake.setConnected(false));
+      await screen.findByLabelText('No network connection', undefined, WAIT);
+      await act(() => netInfoFake.setConnected(true));
+      await screen.findByText('#10', undefined, WAIT);
+      await screen.findByTestId('category-section-4', undefined, WAIT);
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toEqual({
+        top: 2,
+        newest: 2,
+        suggest: 2,
+        categories: 2,
+        section: 5,
+      });
     });
   });
 

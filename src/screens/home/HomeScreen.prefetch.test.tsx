@@ -206,4 +206,28 @@ describe('the home feed asked for at start-up', () => {
       expect(screen.queryByText('Top Manga')).toBeNull();
     });
   });
+
+  it('started offline, sends its load once when the network comes, and fills the feed', async () => {
+    netInfoFake.setConnected(false);
+    await fromStart(async (app, showHome) => {
+      await act(() => prefetched);
+      showHome();
+      await screen.findByLabelText('No network connection', undefined, WAIT);
+      await act(() => app.whenIdle());
+      const offline = feedCallCounts(app);
+
+      await act(() => netInfoFake.setConnected(true));
+      await filledFeed();
+      await act(() => app.whenIdle());
+      expect(screen.queryByLabelText('No network connection')).toBeNull();
+      const counts = feedCallCounts(app);
+      expect({
+        top: counts.top - offline.top,
+        newest: counts.newest - offline.newest,
+        suggest: counts.suggest - offline.suggest,
+        categories: counts.categories - offline.categories,
+        section: counts.section - offline.section,
+      }).toEqual(EVERY_FEED_CALL_ONCE);
+    });
+  });
 });
