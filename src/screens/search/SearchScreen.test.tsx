@@ -157,9 +157,10 @@ describe('SearchScreen, before a search', () => {
       expect(historyTags()).toHaveLength(2);
 
       await press(screen.getByTestId('search-history-trash'));
-      await act(() => LibraryDb.whenIdle());
-      expect(historyTags()).toEqual([]);
+      // the history is read again after the clear: the screen follows when that read ends
+      await waitFor(() => expect(historyTags()).toEqual([]), WAIT);
       expect(screen.queryByTestId('search-history-trash')).toBeNull();
+      await act(() => LibraryDb.whenIdle());
       expect(await LibraryDb.GetListSearch()).toEqual([]);
     });
   });
