@@ -12,6 +12,8 @@ type Point = { x: number; y: number };
 // feed's three lists and the categories, asked once more by the home when it mounts on
 // the failed answers of the splash's prefetch. Never a loop of retries.
 const HANDFUL = 12;
+// the home's first load: top list, newest list, suggestions, categories, five sections
+const FIRST_LOAD = 9;
 // long enough for a retry loop to show itself several times over
 const WATCH_MS = 3000;
 
@@ -56,20 +58,25 @@ test('the app started with the network cut fills its feed once the network is ba
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   const watched = watchPage(page);
+  const sent = countApiRequests(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByLabel('No network connection')).toBeVisible();
-  const sent = countApiRequests(page);
   await page.waitForTimeout(WATCH_MS);
   expect(sent.all).toBeLessThanOrEqual(HANDFUL);
+  // the home knew it was offline when it was made: it sent nothing to fail
+  expect(sent.catalogue).toBe(0);
 
   await context.setOffline(false);
   await expect(page.getByText('#10', { exact: true })).toBeVisible();
+  // one load: the feed's three lists, the categories and the five sections, once each
+  await expect.poll(() => sent.catalogue).toBe(FIRST_LOAD);
   await expect(page.getByLabel('No network connection')).toHaveCount(0);
   await expect(page.getByTestId('category-section-0-title')).toBeVisible();
   // the same screen: the home tab never left
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(sent.catalogue).toBe(FIRST_LOAD);
   expect(appErrors(watched.errors)).toEqual([]);
 });
 
