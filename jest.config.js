@@ -47,6 +47,9 @@ function withOurs(preset, name, setup) {
 }
 
 module.exports = {
+  // a test fed by the real service may take seconds on a loaded machine; its waits end by
+  // their conditions (test/ui.tsx), this only bounds a test that hangs
+  testTimeout: 60_000,
   globalSetup: '<rootDir>/test/global-setup.ts',
   globalTeardown: '<rootDir>/test/global-teardown.ts',
   projects: [

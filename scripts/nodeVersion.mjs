@@ -1,5 +1,5 @@
 // Checks the running Node against package.json's engines range, written as caret ranges
-// joined by "||" (e.g. "^20.19.4 || ^22.13.0").
+// joined by "||" (e.g. "^20.19.4 || ^22.13.0 || ^24.0.0").
 
 function parts(version) {
   return version

@@ -1,7 +1,7 @@
 // Waits by the clock, not by a count of tries: a busy machine may be slow to connect.
 export async function eventually(
   check: () => boolean | Promise<boolean>,
-  withinMs = 10_000,
+  withinMs = 15_000,
 ): Promise<void> {
   const deadline = Date.now() + withinMs;
   while (Date.now() < deadline) {

@@ -32,8 +32,11 @@ const {
 // The host's fetch takes only the host's own AbortSignal (Node 24's is strict about it), while
 // code under test makes its signals with the test environment's AbortController (jsdom's on
 // the web project): such a signal is handed on as a host signal that aborts with it.
+// a plain boolean, not a type guard: both kinds of signal have the one AbortSignal type
+const isHostSignal = (signal: AbortSignal): boolean => signal instanceof HostAbortSignal;
+
 function hostSignal(signal: AbortSignal): AbortSignal {
-  if (signal instanceof HostAbortSignal) return signal;
+  if (isHostSignal(signal)) return signal;
   const forward = new HostAbortController();
   if (signal.aborted) forward.abort(signal.reason);
   else signal.addEventListener('abort', () => forward.abort(signal.reason), { once: true });

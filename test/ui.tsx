@@ -13,6 +13,18 @@ export { isWeb };
 const native: RNTL | null = isWeb ? null : require('@testing-library/react-native');
 const dom: RTL | null = isWeb ? require('@testing-library/react') : null;
 
+/**
+ * How long a wait may take before it fails. Waits end when their condition holds, so the
+ * bound costs nothing on a quick machine; it is sized for a loaded one (a shared 8-core
+ * machine running other suites), where a screen fed by the real service can take seconds.
+ */
+export const WAIT_MS = 15_000;
+/** A test's own bound: room for a few such waits one after the other. */
+export const TEST_MS = 90_000;
+
+native?.configure({ asyncUtilTimeout: WAIT_MS });
+dom?.configure({ asyncUtilTimeout: WAIT_MS });
+
 export type Found = object;
 type Matcher = string | RegExp;
 type Options = { exact?: boolean };

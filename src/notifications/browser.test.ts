@@ -20,7 +20,7 @@ const serviceData = process.env.INKVALE_SERVICE_DATA;
 const describeRelay = Platform.OS === 'web' && serviceUrl && serviceData ? describe : describe.skip;
 
 describeRelay('notifications in the browser, through the relay', () => {
-  jest.setTimeout(30_000);
+  jest.setTimeout(60_000);
   const client = createApiClient({ baseUrl: `${serviceUrl}/api/`, secretKey: SECRET_KEY_API });
   const operatorKey = readFileSync(join(serviceData ?? '', 'push-operator.key'), 'utf8').trim();
   let browser: FakeBrowser | null = null;

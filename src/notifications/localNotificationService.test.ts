@@ -1,6 +1,8 @@
 import { localNotification } from '@test/fixtures/notifications';
 
-import { notificationOf } from './localNotificationService';
+import * as platform from '@/platform/localNotifications';
+
+import { localNotificationService, notificationOf } from './localNotificationService';
 
 describe('showNotification fields', () => {
   it('without options posts a silent notification with the app icons, vibrating, high priority', () => {
@@ -43,5 +45,29 @@ describe('showNotification fields', () => {
       subText: '',
       data: {},
     });
+  });
+});
+
+describe('askPermission', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['answers no', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('no permission service'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no permission service');
+      },
+    ],
+  ])('is false when the platform %s', async (_, answer) => {
+    jest.spyOn(platform, 'requestPermissions').mockImplementation(answer);
+    await expect(localNotificationService.askPermission()).resolves.toBe(false);
+  });
+
+  it('is true when the platform allows, asked for alerts, badges and sounds', async () => {
+    const ask = jest.spyOn(platform, 'requestPermissions').mockResolvedValue(true);
+    await expect(localNotificationService.askPermission()).resolves.toBe(true);
+    expect(ask).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
   });
 });

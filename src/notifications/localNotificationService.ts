@@ -6,6 +6,7 @@ import {
   type LocalNotification,
   type NotificationPriority,
   type OpenedNotification,
+  type PermissionRequest,
   type Unsubscribe,
 } from '@/platform/localNotifications';
 
@@ -24,6 +25,8 @@ export type NotificationOptions = {
 
 let removeOpenedListener: Unsubscribe | null = null;
 let generation = 0;
+
+const PERMISSION: PermissionRequest = { alert: true, badge: true, sound: true };
 
 function carriesData(notification: OpenedNotification): boolean {
   return Object.keys(notification.data).length > 0;
@@ -54,7 +57,7 @@ async function configure(onOpen: OnOpenNotification): Promise<void> {
     // without the listener, opening a notification still opens the app
   }
   try {
-    await requestPermissions({ alert: true, badge: true, sound: true });
+    await requestPermissions(PERMISSION);
   } catch {
     // refused: notifications are not shown by the system
   }
@@ -110,8 +113,22 @@ async function showNotification(
   }
 }
 
+/**
+ * Asks the system whether the app may show notifications; a refusal or a failure is false.
+ * Called straight from the user's tap: a browser prompts only from one, so nothing is
+ * awaited before the platform is asked.
+ */
+function askPermission(): Promise<boolean> {
+  try {
+    return requestPermissions(PERMISSION).catch(() => false);
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
 export const localNotificationService = {
   configure,
   unregister,
   showNotification,
+  askPermission,
 } as const;

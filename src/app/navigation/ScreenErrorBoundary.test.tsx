@@ -1,6 +1,6 @@
 import { getCrashReports } from '@/platform/crashReports';
 import { finishAnimations } from '@test/fakes/lottie';
-import { act, press, render, screen, waitFor } from '@test/ui';
+import { act, press, render, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { AppRoot } from '../AppRoot';
 import { NavigationService, navigationRef } from './NavigationService';
@@ -28,8 +28,8 @@ jest.mock('./laterScreen', () => ({
   loadLaterScreens: () => Promise.resolve(jest.requireActual<object>('./laterScreenSet')),
 }));
 
-const WAIT = { timeout: 10_000 };
-jest.setTimeout(30_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const crashMessages = () => getCrashReports().map((report) => report.message);

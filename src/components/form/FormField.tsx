@@ -14,6 +14,8 @@ export type FormFieldProps<Values extends FieldValues> = {
   name: FieldPathByValue<Values, string>;
   icon: string;
   placeholder: string;
+  /** false while the form can send nothing: the text stays, typing waits. */
+  editable?: boolean;
 };
 
 /**
@@ -25,6 +27,7 @@ export function FormField<Values extends FieldValues>({
   name,
   icon,
   placeholder,
+  editable = true,
 }: FormFieldProps<Values>) {
   const { field, fieldState } = useController({ control, name });
   const { isSubmitted } = useFormState({ control });
@@ -43,6 +46,7 @@ export function FormField<Values extends FieldValues>({
       onPresssecureTextEntry={() => setHidden((hidden) => !hidden)}
       onPressCleanText={() => field.onChange('')}
       keyboardType={false}
+      editable={editable}
     />
   );
 }

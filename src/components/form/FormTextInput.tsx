@@ -30,6 +30,8 @@ export type FormTextInputProps = {
   onPressCleanText?: () => void;
   /** true asks for the numeric keyboard. */
   keyboardType?: boolean;
+  /** false keeps the text shown but takes no typing. */
+  editable?: boolean;
   testID?: string;
 };
 
@@ -62,6 +64,7 @@ export const FormTextInput = memo(function FormTextInput({
   onPresssecureTextEntry,
   onPressCleanText,
   keyboardType = false,
+  editable = true,
   testID = `field-${name}`,
 }: FormTextInputProps) {
   const color = fieldColor(touched, errors);
@@ -74,6 +77,7 @@ export const FormTextInput = memo(function FormTextInput({
           style={styles.input}
           value={value}
           onChangeText={onChange}
+          editable={editable}
           placeholder={placeholder}
           placeholderTextColor={color}
           secureTextEntry={secureTextEntry}

@@ -1,6 +1,7 @@
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { InertView } from '@/components/core';
 import { FormField, GradientButton } from '@/components/form';
 
 import { AccountCard, AccountSwitch } from './AccountCard';
@@ -17,6 +18,8 @@ export type AccountFormProps<Values extends FieldValues> = {
   submitLabel: string;
   onSubmit: () => void;
   isBusy: boolean;
+  /** Offline the fields keep their text but take no typing; the button only says why. */
+  isOffline: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   question: string;
@@ -31,9 +34,11 @@ export function AccountForm<Values extends FieldValues>(props: AccountFormProps<
   const { control, fields, submitLabel, testID } = props;
   return (
     <AccountCard onBack={props.onBack} testID={testID}>
-      {fields.map((field) => (
-        <FormField key={field.name} control={control} {...field} />
-      ))}
+      <InertView inert={props.isOffline} style={styles.fields}>
+        {fields.map((field) => (
+          <FormField key={field.name} control={control} editable={!props.isOffline} {...field} />
+        ))}
+      </InertView>
       <GradientButton
         label={submitLabel}
         onPress={props.onSubmit}
@@ -48,5 +53,6 @@ export function AccountForm<Values extends FieldValues>(props: AccountFormProps<
 }
 
 const styles = StyleSheet.create({
+  fields: { alignSelf: 'stretch' },
   button: { marginTop: 8 },
 });

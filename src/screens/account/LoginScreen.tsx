@@ -21,7 +21,7 @@ export function LoginScreen() {
   const navigation = useNavigation();
   const signIn = useSignInMutation();
   const storedEmail = useAppSelector((root) => root.UserReduce.user.email);
-  const { form, isBusy, setBusy, submit } = useAccountForm<LoginForm>(
+  const { form, isBusy, setBusy, submit, isInternet } = useAccountForm<LoginForm>(
     yupResolver(loginSchema),
     { Email: typeof storedEmail === 'string' ? storedEmail : '', password: '' },
     ({ Email, password }) => signIn({ email: Email, password }),
@@ -52,6 +52,7 @@ export function LoginScreen() {
       submitLabel="Sign In"
       onSubmit={submit}
       isBusy={isBusy}
+      isOffline={!isInternet}
       question="Don't Have an account?"
       link="Sign Up"
       onLinkPressed={() => NavigationService.navigate(Routes.SIGN_UP_SCREEN)}

@@ -19,7 +19,7 @@ const FIELDS: readonly AccountFieldSpec<SignUpForm>[] = [
 export function SignUpScreen() {
   const navigation = useNavigation();
   const signUp = useSignUpMutation();
-  const { form, isBusy, setBusy, submit } = useAccountForm<SignUpForm>(
+  const { form, isBusy, setBusy, submit, isInternet } = useAccountForm<SignUpForm>(
     yupResolver(signUpSchema),
     { Email: '', Name: '', password: '' },
     ({ Email, Name, password }) => signUp({ email: Email, name: Name, password }),
@@ -36,6 +36,7 @@ export function SignUpScreen() {
       submitLabel="Sign Up"
       onSubmit={submit}
       isBusy={isBusy}
+      isOffline={!isInternet}
       buttonStyle={styles.button}
       labelStyle={styles.label}
       question="Already have an account?"

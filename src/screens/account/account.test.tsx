@@ -17,12 +17,12 @@ import {
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator, type TestRoute } from '@test/fixtures/TestNavigator';
 import { render, type RenderResult } from '@test/render';
-import { act, isWeb, screen, waitFor } from '@test/ui';
+import { act, isWeb, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from './index';
 
-const WAIT = { timeout: 5000 };
-jest.setTimeout(30_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const PASSWORD = 'pa55-word-kept-secret';
 const service = accountEndpoints(
@@ -88,6 +88,15 @@ const input = (label: string) => screen.getAllByLabelText(label).at(-1) as objec
 function valueOf(label: string): string {
   const element = input(label) as unknown as { value?: string; props?: { value?: string } };
   return (isWeb ? element.value : element.props?.value) ?? '';
+}
+
+/** Whether a field takes typing: a phone's `editable`, a browser's read-only input. */
+function isEditable(label: string): boolean {
+  const element = input(label) as unknown as {
+    readOnly?: boolean;
+    props?: { editable?: boolean };
+  };
+  return isWeb ? element.readOnly !== true : element.props?.editable !== false;
 }
 
 async function fill(app: Drawn, values: Record<string, string>) {
@@ -172,15 +181,24 @@ describe('the sign-in form', () => {
     expect(hidden()).toBe(true);
   });
 
-  it('offline says "Check Internet" and sends nothing', async () => {
+  it('opened offline takes no typing and sends nothing; with the network back it signs in', async () => {
+    const email = await registered();
     const app = await open({ name: Routes.LOGIN_SCREEN }, (store) =>
       store.store.dispatch(setInternet(false)),
     );
-    await fill(app, { Email: 'ann@inkvale.test', Password: 'abcdef' });
+    expect(isEditable('Email')).toBe(false);
+    expect(isEditable('Password')).toBe(false);
     await press(app, 'sign-in-button');
-
-    await waitFor(() => expect(toasts).toEqual(['Check Internet']), WAIT);
+    await screen.findByText('Email is a required field', {}, WAIT);
     expect(loginCalls(app)).toEqual([]);
+
+    await act(async () => {
+      app.store.dispatch(setInternet(true));
+    });
+    await fill(app, { Email: email, Password: PASSWORD });
+    await press(app, 'sign-in-button');
+    await waitFor(() => expect(user(app)).toMatchObject({ email }), WAIT);
+    expect(loginCalls(app)).toHaveLength(1);
   });
 });
 
@@ -297,6 +315,51 @@ describe('signing up against the service', () => {
     await screen.findByTestId('sign-in-screen', {}, WAIT);
     expect(valueOf('Email')).toBe('kim@inkvale.test');
   });
+});
+
+describe('a network cut while typing', () => {
+  it.each<
+    [
+      string,
+      TestRoute['name'],
+      string,
+      Record<string, string>,
+      'PostLoginUser' | 'PostregisterUser',
+    ]
+  >([
+    ['sign-in', Routes.LOGIN_SCREEN, 'sign-in-button', {}, 'PostLoginUser'],
+    ['sign-up', Routes.SIGN_UP_SCREEN, 'sign-up-button', { Name: 'Mai' }, 'PostregisterUser'],
+  ])(
+    'keeps the %s form and its text, inert, and sends it once back online',
+    async (_, route, button, extra, call) => {
+      const email = call === 'PostLoginUser' ? await registered() : freshEmail();
+      const app = await open({ name: route });
+      const typed = { Email: email, ...extra, Password: PASSWORD };
+      await fill(app, typed);
+
+      await act(async () => {
+        app.store.dispatch(setInternet(false));
+      });
+      for (const [label, text] of Object.entries(typed)) {
+        expect(valueOf(label)).toBe(text);
+        expect(isEditable(label)).toBe(false);
+      }
+      await press(app, button);
+      await waitFor(() => expect(toasts).toEqual(['Check Internet']), WAIT);
+      expect(app.callsOf('account', call)).toEqual([]);
+
+      await act(async () => {
+        app.store.dispatch(setInternet(true));
+      });
+      for (const [label, text] of Object.entries(typed)) {
+        expect(valueOf(label)).toBe(text);
+        expect(isEditable(label)).toBe(true);
+      }
+      await press(app, button);
+      await waitFor(() => expect(user(app)).toMatchObject({ email }), WAIT);
+      expect(app.callsOf('account', call)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the password', () => {

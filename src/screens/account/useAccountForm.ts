@@ -12,7 +12,7 @@ type FormValues = Record<string, string>;
 /**
  * What the two account forms share: the form judged on submit and again on each change
  * after it, the busy state that follows the store's flag, and the offline check before
- * anything is sent.
+ * anything is sent. The form stays mounted offline: what was typed waits for the network.
  */
 export function useAccountForm<Values extends FormValues>(
   resolver: Resolver<Values, unknown, Values>,
@@ -35,7 +35,7 @@ export function useAccountForm<Values extends FormValues>(
     setBusy(true);
     send(values);
   });
-  return { form, isBusy, setBusy, submit };
+  return { form, isBusy, setBusy, submit, isInternet };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { CatalogueApi } from '@/api';
+import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt, sharedApiUrl } from '@test/fixtures/api';
 import {
   emptyNewestList,
@@ -10,7 +11,7 @@ import {
 import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
-import { act, screen, waitFor } from '@test/ui';
+import { act, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -22,8 +23,8 @@ let small: TestService;
 
 // Each wait is bounded by WAIT, and a test waits a few times at most: the test's own limit
 // lies far above their sum, so a slow run fails on the wait that ran out, never on the limit.
-const WAIT = { timeout: 4000 };
-jest.setTimeout(40_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 beforeAll(async () => {
   [failing, malformed, small] = await Promise.all([
@@ -99,6 +100,29 @@ describe('HomeScreen when a request fails', () => {
       await screen.findByText('#10', undefined, WAIT);
       await act(() => app.whenIdle());
       expect(feedCallCounts(app)).toMatchObject({ top: 3, categories: 2, section: 5 });
+    });
+  });
+
+  it('after a failed first load, the network coming back sends the first load once and fills the feed', async () => {
+    const service = switchableCatalogue(catalogueAt(failing.apiUrl));
+    await withHome(service.catalogue, async (app) => {
+      await act(() => app.whenIdle());
+      expect(shownLoadingViews()).toEqual(LOADING_VIEWS);
+
+      service.use(catalogueAt(sharedApiUrl()));
+      await act(() => netInfoFake.setConnected(false));
+      await screen.findByLabelText('No network connection', undefined, WAIT);
+      await act(() => netInfoFake.setConnected(true));
+      await screen.findByText('#10', undefined, WAIT);
+      await screen.findByTestId('category-section-4', undefined, WAIT);
+      await act(() => app.whenIdle());
+      expect(feedCallCounts(app)).toEqual({
+        top: 2,
+        newest: 2,
+        suggest: 2,
+        categories: 2,
+        section: 5,
+      });
     });
   });
 

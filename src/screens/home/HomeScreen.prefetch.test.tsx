@@ -15,7 +15,7 @@ import {
 import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderOptions, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
-import { act, screen, waitFor } from '@test/ui';
+import { act, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -27,8 +27,8 @@ let firstCovers: string[];
 const coversAsked: string[] = [];
 const onFirstCovers = (uris: string[]) => coversAsked.push(...uris);
 
-const WAIT = { timeout: 4000 };
-jest.setTimeout(40_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const EVERY_FEED_CALL_ONCE = { top: 1, newest: 1, suggest: 1, categories: 1, section: 5 };
 const NO_FEED_CALL = { top: 0, newest: 0, suggest: 0, categories: 0, section: 0 };
@@ -203,6 +203,30 @@ describe('the home feed asked for at start-up', () => {
         await screen.findByLabelText('No network connection', undefined, WAIT),
       ).toBeOnTheScreen();
       expect(screen.queryByText('Top Manga')).toBeNull();
+    });
+  });
+
+  it('started offline, sends its load once when the network comes, and fills the feed', async () => {
+    netInfoFake.setConnected(false);
+    await fromStart(async (app, showHome) => {
+      await act(() => prefetched);
+      showHome();
+      await screen.findByLabelText('No network connection', undefined, WAIT);
+      await act(() => app.whenIdle());
+      const offline = feedCallCounts(app);
+
+      await act(() => netInfoFake.setConnected(true));
+      await filledFeed();
+      await act(() => app.whenIdle());
+      expect(screen.queryByLabelText('No network connection')).toBeNull();
+      const counts = feedCallCounts(app);
+      expect({
+        top: counts.top - offline.top,
+        newest: counts.newest - offline.newest,
+        suggest: counts.suggest - offline.suggest,
+        categories: counts.categories - offline.categories,
+        section: counts.section - offline.section,
+      }).toEqual(EVERY_FEED_CALL_ONCE);
     });
   });
 });

@@ -14,7 +14,7 @@ import {
 import { pullList } from '@test/fixtures/listView';
 import { withScreen, type RenderResult } from '@test/render';
 import { startService, type TestService } from '@test/service';
-import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
+import { act, isWeb, press, screen, styleOf, textOf, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -31,8 +31,8 @@ let firstOfSection: MangaItem[];
 // Each wait is bounded by WAIT, and a test waits a few times at most: the test's own limit
 // lies far above their sum, so a slow run fails on the wait that ran out, saying what it
 // waited for, never on the limit.
-const WAIT = { timeout: 4000 };
-jest.setTimeout(40_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 beforeAll(async () => {
   catalogue = await startService({ SEED_SERIES: '240' });

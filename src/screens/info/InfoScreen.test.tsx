@@ -10,16 +10,18 @@ import * as imagePicker from '@/platform/imagePicker';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 import { libraryKeys } from '@/queries';
 import { createAppStore, LoginSuccess, type UserProfile } from '@/state';
+import { installFakeBrowserNotifications } from '@test/fakes/browserNotifications';
+import { fakePhone } from '@test/fakes/expoNotifications';
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 import { render, type RenderOptions, type RenderResult } from '@test/render';
-import { act, isWeb, press, screen, textOf, waitFor } from '@test/ui';
+import { act, isWeb, press, screen, textOf, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { getDay } from './greeting';
 import { InfoScreen } from './index';
 
-const WAIT = { timeout: 5000 };
-jest.setTimeout(30_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 
 const service = accountEndpoints(
   createApiClient({ baseUrl: sharedApiUrl(), secretKey: SECRET_KEY_API }),
@@ -88,8 +90,26 @@ async function flip(label: string) {
     return;
   }
   const { fireEvent } = require('@testing-library/react-native');
-  const { value } = (element as { props: { value?: boolean } }).props;
-  await act(async () => fireEvent(element, 'valueChange', !value));
+  const isOn = switchIsOn(label);
+  await act(async () => fireEvent(element, 'valueChange', !isOn));
+}
+
+function switchIsOn(label: string): boolean {
+  const element = screen.getByLabelText(label);
+  if (isWeb) return (element as HTMLElement).getAttribute('aria-checked') === 'true';
+  // the phone's host switch carries its position as `on`
+  return (element as { props: { on?: boolean } }).props.on === true;
+}
+
+/** The platform's permission prompts: the browser's, or the phone's system dialog. */
+function permissionPrompts(answer: 'granted' | 'denied') {
+  if (isWeb) {
+    const browser = installFakeBrowserNotifications({ permission: 'default', answer });
+    return { count: () => browser.permissionRequests(), restore: () => browser.restore() };
+  }
+  fakePhone.reset();
+  fakePhone.answerPermission(answer);
+  return { count: () => fakePhone.permissionRequests(), restore: () => fakePhone.reset() };
 }
 
 const shortToasts = () => toasts.flatMap((toast) => (toast.kind === 'short' ? [toast.text] : []));
@@ -321,6 +341,30 @@ describe('the settings', () => {
     expect(await LibraryDb.GetListHistory()).toHaveLength(1);
     expect(app.queryClient.getQueryState(libraryKeys.history())?.isInvalidated).toBe(true);
   });
+
+  it.each(['granted', 'denied'] as const)(
+    '"Notification" turned on asks for permission from that tap (answered %s); off asks nothing',
+    async (answer) => {
+      const prompts = permissionPrompts(answer);
+      try {
+        await openInfo();
+        await screen.findByTestId('profile-card-signed-out', {}, WAIT);
+
+        await flip('Notification');
+        expect(switchIsOn('Notification')).toBe(false);
+        expect(prompts.count()).toBe(0);
+
+        await flip('Notification');
+        expect(switchIsOn('Notification')).toBe(true);
+        await waitFor(() => expect(prompts.count()).toBe(1), WAIT);
+        // the answer changes nothing on the screen: the switch keeps its position
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        expect(switchIsOn('Notification')).toBe(true);
+      } finally {
+        prompts.restore();
+      }
+    },
+  );
 
   it('"Dark Theme" turns the whole app dark; "Notification" only flips', async () => {
     const app = await openInfo();

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
+import { localNotificationService } from '@/notifications';
 import { PLAY_STORE_URL, SUPPORT_MAIL } from '@/config';
 import { appVersionName } from '@/platform/application';
 import { openMail, openStorePage } from '@/platform/linking';
@@ -42,6 +43,11 @@ export function SettingsCard({
   const dispatch = useAppDispatch();
   // starts on whenever the screen is made; nothing reads or keeps it
   const [isNotifying, setNotifying] = useState(true);
+  const onNotificationChange = (isOn: boolean) => {
+    setNotifying(isOn);
+    // from the tap itself: a browser prompts for nothing else
+    if (isOn) void localNotificationService.askPermission();
+  };
   const arrow = <EnterArrow />;
 
   return (
@@ -53,7 +59,11 @@ export function SettingsCard({
         icon={<FontAwesome name="bell-o" size={ICON_SIZE} color={iconColor} />}
         label="Notification"
         right={
-          <SettingSwitch label="Notification" value={isNotifying} onValueChange={setNotifying} />
+          <SettingSwitch
+            label="Notification"
+            value={isNotifying}
+            onValueChange={onNotificationChange}
+          />
         }
       />
       <SettingRow

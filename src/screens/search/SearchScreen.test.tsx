@@ -5,13 +5,24 @@ import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt, type ApiOverrides } from '@test/fixtures/api';
 import { TestNavigator, stackRouteNames } from '@test/fixtures/TestNavigator';
 import { withScreen, type RenderResult } from '@test/render';
-import { act, changeText, isWeb, press, screen, textOf, waitFor, type Found } from '@test/ui';
+import {
+  act,
+  changeText,
+  isWeb,
+  press,
+  screen,
+  textOf,
+  waitFor,
+  type Found,
+  TEST_MS,
+  WAIT_MS,
+} from '@test/ui';
 
 import { SearchScreen } from './SearchScreen';
 
 // Each wait is bounded far below the test's own limit, so a slow run fails on the wait.
-const WAIT = { timeout: 4000 };
-jest.setTimeout(20_000);
+const WAIT = { timeout: WAIT_MS };
+jest.setTimeout(TEST_MS);
 const NO_RESULT = 'Không Có Kết Quả Tìm Kiếm';
 
 let categories: CategoryItem[];
@@ -145,9 +156,10 @@ describe('SearchScreen, before a search', () => {
       expect(historyTags()).toHaveLength(2);
 
       await press(screen.getByTestId('search-history-trash'));
-      await act(() => LibraryDb.whenIdle());
-      expect(historyTags()).toEqual([]);
+      // the history is read again after the clear: the screen follows when that read ends
+      await waitFor(() => expect(historyTags()).toEqual([]), WAIT);
       expect(screen.queryByTestId('search-history-trash')).toBeNull();
+      await act(() => LibraryDb.whenIdle());
       expect(await LibraryDb.GetListSearch()).toEqual([]);
     });
   });
