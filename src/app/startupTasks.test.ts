@@ -1,7 +1,6 @@
+import { store } from '@/state';
 import { netInfoFake } from '@test/fakes/netinfo';
 import { waitFor } from '@test/ui';
-
-import { store } from '@/state';
 
 import { defaultStartupTasks } from './startupTasks';
 

@@ -1,6 +1,5 @@
-import { localNotification } from '@test/fixtures/notifications';
-
 import * as platform from '@/platform/localNotifications';
+import { localNotification } from '@test/fixtures/notifications';
 
 import { localNotificationService, notificationOf } from './localNotificationService';
 

@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
-import { localNotificationService } from '@/notifications';
 import { PLAY_STORE_URL, SUPPORT_MAIL } from '@/config';
+import { localNotificationService } from '@/notifications';
 import { appVersionName } from '@/platform/application';
 import { openMail, openStorePage } from '@/platform/linking';
 import { shareMessage } from '@/platform/share';
