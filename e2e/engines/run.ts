@@ -14,19 +14,8 @@ import { launchWebKit } from './webkit';
 
 const PHONE = { width: 390, height: 844 };
 
-const KNOWN_FAULTS: Record<string, readonly KnownFault[]> = {
-  webkit: [
-    {
-      check: 'the app takes over the splash in the same place',
-      // WebKit holds Animation.currentTime at the frame's start for the whole task while the
-      // page's CSS entrances go on with the clock: the app's splash starts from the time it
-      // read and the page's frame has run on past it by the time the two meet
-      fault: "the app starts its splash from the page's entrances' frozen currentTime",
-      // how far the page has run on depends on how long the app's first render takes
-      mayPass: true,
-    },
-  ],
-};
+// A check an engine is known to fail, marked here until it is mended (none at present).
+const KNOWN_FAULTS: Record<string, readonly KnownFault[]> = {};
 
 async function launch(engine: string, port: number): Promise<EngineDriver> {
   if (engine === 'firefox') return launchFirefox(PHONE);
