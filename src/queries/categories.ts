@@ -17,6 +17,8 @@ export const homeCategoriesQuery = (catalogue: CategoriesCatalogue, load = 0) =>
   queryOptions({
     queryKey: categoriesKeys.home(load),
     queryFn: () => catalogue.getListCategory(),
+    // an answer that failed at start-up is the strip's answer: it does not ask again
+    retryOnMount: false,
   });
 
 export const searchCategoriesQuery = (catalogue: CategoriesCatalogue) =>

@@ -1,8 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
 import type { MangaItem } from '@/api';
-import { LibraryDb } from '@/db';
+import { LibraryDb, type LibraryDbApi } from '@/db';
 
 import { libraryKeys } from './libraryKeys';
 
@@ -20,4 +20,29 @@ export function useRecordVisit(series: MangaItem | null, isInternet: boolean): v
       client.invalidateQueries({ queryKey: libraryKeys.history() }),
     );
   }, [client, series, isInternet]);
+}
+
+/**
+ * Forgets every reading position (history and follows stay); true when the library did.
+ * The history shelf shows where each series was left: it and the positions read again.
+ */
+export async function cleanReadHistory(
+  db: Pick<LibraryDbApi, 'deletehistoryMangaChapter'>,
+  client: QueryClient,
+): Promise<boolean> {
+  const isDone = await db.deletehistoryMangaChapter().then(
+    (result) => result === true,
+    () => false,
+  );
+  await Promise.all([
+    client.invalidateQueries({ queryKey: libraryKeys.history() }),
+    client.invalidateQueries({ queryKey: libraryKeys.positions() }),
+  ]);
+  return isDone;
+}
+
+/** The info screen's clean, on the app's library and the screen's query cache. */
+export function useCleanReadHistory(): () => Promise<boolean> {
+  const client = useQueryClient();
+  return useCallback(() => cleanReadHistory(LibraryDb, client), [client]);
 }

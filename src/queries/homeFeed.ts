@@ -20,6 +20,8 @@ export const topListQuery = (catalogue: FeedCatalogue, load = 0) =>
   queryOptions({
     queryKey: homeFeedKeys.top(load),
     queryFn: () => catalogue.getListTypeCommic(1, 10, 0),
+    // an answer that failed at start-up is the load's answer: the home does not ask again
+    retryOnMount: false,
   });
 
 /** "New Chapter": page 1, fifteen a page, type 1. */
@@ -27,6 +29,8 @@ export const newestListQuery = (catalogue: FeedCatalogue, load = 0) =>
   queryOptions({
     queryKey: homeFeedKeys.newest(load),
     queryFn: () => catalogue.getListTypeCommic(1, 15, 1),
+    // an answer that failed at start-up is the load's answer: the home does not ask again
+    retryOnMount: false,
   });
 
 /** "Recommend": the suggestions of one category the service draws. */
@@ -34,6 +38,8 @@ export const suggestListQuery = (catalogue: FeedCatalogue, load = 0) =>
   queryOptions({
     queryKey: homeFeedKeys.suggest(load),
     queryFn: () => catalogue.getListSuggest(),
+    // an answer that failed at start-up is the load's answer: the home does not ask again
+    retryOnMount: false,
   });
 
 export type HomeFeedLists = {

@@ -78,7 +78,7 @@ export {
   type ChapterPageRules,
 } from './chapterList';
 export { followQuery, useFollowMutation, useFollowQuery } from './follows';
-export { useRecordVisit } from './history';
+export { cleanReadHistory, useCleanReadHistory, useRecordVisit } from './history';
 export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
 export { reportKeys, sendReport, useReportMutation, type ReportRequest } from './report';
 export {
