@@ -43,9 +43,17 @@ function onPopState(): void {
   dispatchBack();
 }
 
+// A sideways swipe past a scroller's end (or on the page itself) would be the browser's own
+// back or forward: the app's pages are not the browser's, so that gesture stays off.
+function stopSwipeNavigation(): void {
+  document.documentElement.style.overscrollBehaviorX = 'none';
+  document.body.style.overscrollBehaviorX = 'none';
+}
+
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
+  stopSwipeNavigation();
   window.addEventListener('keyup', onKeyUp, true);
   window.addEventListener('popstate', onPopState);
   armHistory();

@@ -67,6 +67,7 @@ export function OfflineReaderScreen() {
             priority="high"
             pageMargins={offlinePageMargins}
             background={isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND}
+            indicatorBottom={OFFLINE_FOOTER_HEIGHT + 8}
           />
         ) : null}
       </View>

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, watchPage } from './helpers';
+
+// The pager under a finger, a wheel and the keys: every move rests exactly on a page, the
+// indicator follows, and no sideways swipe ever navigates the browser.
+
+type Point = { x: number; y: number };
+
+const pages = (page: Page) => page.getByTestId('reader-pages');
+const indicator = (page: Page) => page.getByTestId('reader-page-indicator');
+const scrollLeft = (page: Page) => pages(page).evaluate((node) => node.scrollLeft);
+
+/** A one-finger sideways swipe, sent as real touch events. */
+async function swipe(page: Page, from: Point, to: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (point: Point) => [{ x: point.x, y: point.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(point) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Counts the browser's history moves from now on. */
+async function countPopStates(page: Page) {
+  await page.evaluate(() => {
+    const counter = window as unknown as { pops: number };
+    counter.pops = 0;
+    window.addEventListener('popstate', () => (counter.pops += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { pops: number }).pops);
+}
+
+async function openHorizontalReader(page: Page) {
+  await openApp(page);
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  await page.getByTestId('detail-read-now').click();
+  await expect(page.getByTestId('reader-screen')).toBeVisible();
+  await page.getByTestId('reader-settings-open').click();
+  await page.getByRole('radio', { name: 'Horizontal' }).click();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
+  const text = (await indicator(page).textContent()) ?? '';
+  return Number(text.split('/')[1]);
+}
+
+test('a swipe, a wheel turn and an arrow key each turn one page and rest on it', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  const count = await openHorizontalReader(page);
+  expect(count).toBeGreaterThan(3);
+  const width = await pages(page).evaluate((node) => node.clientWidth);
+  const pops = await countPopStates(page);
+
+  await swipe(page, { x: 300, y: 400 }, { x: 120, y: 400 });
+  await expect.poll(() => scrollLeft(page)).toBe(width);
+  await expect(indicator(page)).toHaveText(`2 / ${count}`);
+
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(60, 0);
+  await expect.poll(() => scrollLeft(page)).toBe(2 * width);
+
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => scrollLeft(page)).toBe(3 * width);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => scrollLeft(page)).toBe(2 * width);
+
+  await page.keyboard.press('End');
+  await expect.poll(() => scrollLeft(page)).toBe((count - 1) * width);
+  await expect(indicator(page)).toHaveText(`${count} / ${count}`);
+  await expect(indicator(page)).toHaveAttribute('aria-live', 'polite');
+  await page.keyboard.press('Home');
+  await expect.poll(() => scrollLeft(page)).toBe(0);
+  await expect(indicator(page)).toHaveText(`1 / ${count}`);
+
+  // a right swipe on the first page stays in the reader
+  await swipe(page, { x: 60, y: 400 }, { x: 340, y: 400 });
+  await expect.poll(() => scrollLeft(page)).toBe(0);
+  expect(await pops()).toBe(0);
+  await expect(page.getByTestId('reader-screen')).toBeVisible();
+  expect(watched.errors).toEqual([]);
+});
+
+test('the strip takes the keys on a desktop and its indicator reaches the last picture', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  await page.getByTestId('detail-read-now').click();
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
+  const count = Number(((await indicator(page).textContent()) ?? '').split('/')[1]);
+  const top = () => pages(page).evaluate((node) => node.scrollTop);
+
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(0);
+  const afterOne = await top();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(top).toBeGreaterThan(afterOne);
+  await page.keyboard.press('End');
+  await expect(indicator(page)).toHaveText(`${count} / ${count}`);
+  await page.keyboard.press('Home');
+  await expect.poll(top).toBe(0);
+  await expect(indicator(page)).toHaveText(`1 / ${count}`);
+  expect(watched.errors).toEqual([]);
+});
+
+test('a right swipe on the home strips and the library tabs never leaves the app', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  const pops = await countPopStates(page);
+  const strip = page.getByTestId('top-manga-list');
+  await expect(strip).toBeVisible();
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('no strip');
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: 40, y }, { x: 360, y });
+  await swipe(page, { x: 40, y }, { x: 360, y });
+  await expect(page.getByText('Press again to close !')).toHaveCount(0);
+  expect(await pops()).toBe(0);
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+
+  await page.getByTestId('main-tab-bar').getByRole('button').nth(2).click();
+  await page.getByTestId('library-tab-third').click();
+  await swipe(page, { x: 40, y: 500 }, { x: 360, y: 500 });
+  await swipe(page, { x: 40, y: 500 }, { x: 360, y: 500 });
+  expect(await pops()).toBe(0);
+  await expect(page.getByTestId('library-screen')).toBeVisible();
+  expect(watched.errors).toEqual([]);
+});
