@@ -12,6 +12,7 @@ export {
 export { ReaderSettingsSheet, type ReaderSettingsSheetProps } from './ReaderSettingsSheet';
 export {
   BAR_COLOUR,
+  DARK_PAGE_BACKGROUND,
   FOOTER_HEIGHT,
   HEADER_BAR_HEIGHT,
   HEADER_HEIGHT,

@@ -24,6 +24,14 @@ function ensureSnapRule(): void {
   document.head.appendChild(style);
 }
 
+// the list puts its own scrollTo (offsets and `animated`) on its node: the element's is wanted
+const elementScrollTo: (this: Element, options: ScrollToOptions) => void =
+  Element.prototype.scrollTo;
+
+function scrollNodeTo(node: HTMLElement, to: ScrollToOptions): void {
+  elementScrollTo.call(node, { behavior: 'smooth', ...to });
+}
+
 type Move = 'next' | 'previous' | 'first' | 'last';
 
 function moveOf(event: KeyboardEvent): Move | null {
@@ -94,14 +102,18 @@ export function usePageTurns(list: RefObject<Scrollable | null>, options: PageTu
     const turnTo = (page: number) => {
       const { count, pageWidth } = latest.current;
       const bounded = Math.min(Math.max(page, 0), Math.max(count - 1, 0));
-      node.scrollTo({ left: bounded * pageWidth, behavior: 'smooth' });
+      scrollNodeTo(node, { left: bounded * pageWidth, top: 0 });
     };
 
+    // the strip's end moves away while pictures below learn their height: End follows it
+    let isSeekingEnd = false;
+    const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
     const onKeyDown = (event: KeyboardEvent) => {
       const move = moveOf(event);
       if (!move) return;
       event.preventDefault();
       event.stopPropagation();
+      isSeekingEnd = !isPager && move === 'last';
       if (isPager) {
         const page = pageAt();
         if (move === 'next') turnTo(page + 1);
@@ -110,8 +122,8 @@ export function usePageTurns(list: RefObject<Scrollable | null>, options: PageTu
         return;
       }
       const screen = node.clientHeight * 0.9;
-      if (move === 'first') node.scrollTo({ top: 0, behavior: 'smooth' });
-      else if (move === 'last') node.scrollTo({ top: node.scrollHeight, behavior: 'smooth' });
+      if (move === 'first') scrollNodeTo(node, { top: 0 });
+      else if (move === 'last') scrollNodeTo(node, { top: node.scrollHeight });
       else node.scrollBy({ top: move === 'next' ? screen : -screen, behavior: 'smooth' });
     };
     // Space and Enter would also press the page under the focus
@@ -119,6 +131,13 @@ export function usePageTurns(list: RefObject<Scrollable | null>, options: PageTu
       if (moveOf(event)) event.stopPropagation();
     };
     listen('keydown', onKeyDown, { capture: true });
+    if (!isPager) {
+      listen('scrollend', () => {
+        if (!isSeekingEnd) return;
+        if (atEnd()) isSeekingEnd = false;
+        else scrollNodeTo(node, { top: node.scrollHeight });
+      });
+    }
     listen('keyup', onKeyUp, { capture: true });
 
     if (!node.hasAttribute('tabindex')) node.tabIndex = 0;

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { InertView } from '@/components/core';
 import {
+  DARK_PAGE_BACKGROUND,
+  PAGE_BACKGROUND,
   ReaderFooter,
   ReaderHeader,
   ReaderPageList,
@@ -51,6 +53,7 @@ export function ReaderScreen() {
   const colors = useThemeColors();
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+  const isBlack = useAppSelector((root) => root.ReaderLookReduce.pageBackground === 'black');
   const [settingsVisible, setSettingsVisible] = useState(false);
   const { headerShift, footerShift, onScrollOffset } = useSlidingBars(`${isViews}/${params.id}`);
   const onPagesShown = useReadAhead(chapter.images, chapter.after);
@@ -97,6 +100,7 @@ export function ReaderScreen() {
             onScrollOffset={onScrollOffset}
             onPagesShown={onPagesShown}
             retryKey={reconnects}
+            background={isBlack ? DARK_PAGE_BACKGROUND : PAGE_BACKGROUND}
             withReferer
           />
         </InertView>
