@@ -130,11 +130,51 @@ test('a right swipe on the home strips and the library tabs never leaves the app
   expect(await pops()).toBe(0);
   await expect(page.getByTestId('app-closed')).toHaveCount(0);
 
-  await page.getByTestId('main-tab-bar').getByRole('button').nth(2).click();
+  await page.getByTestId('tab-FOLLOW_SCREEN').click();
   await page.getByTestId('library-tab-third').click();
   await swipe(page, { x: 40, y: 500 }, { x: 360, y: 500 });
   await swipe(page, { x: 40, y: 500 }, { x: 360, y: 500 });
   expect(await pops()).toBe(0);
   await expect(page.getByTestId('library-screen')).toBeVisible();
+  expect(watched.errors).toEqual([]);
+});
+
+test('the black page background shows behind the pictures and outlasts a reload', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  await page.getByTestId('detail-read-now').click();
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
+  // the first colour painted behind the pictures, from the list outwards
+  const colour = () =>
+    pages(page).evaluate((node) => {
+      for (let el: Element | null = node; el; el = el.parentElement) {
+        const painted = getComputedStyle(el).backgroundColor;
+        if (painted !== 'rgba(0, 0, 0, 0)') return painted;
+      }
+      return '';
+    });
+  expect(await colour()).toBe('rgb(255, 255, 255)');
+
+  await page.getByTestId('reader-settings-open').click();
+  await expect(page.getByRole('radio', { name: 'White' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'Black' }).click();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await expect.poll(colour).toBe('rgb(0, 0, 0)');
+
+  await page.reload();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  await page.getByTestId('detail-read-now').click();
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
+  await expect.poll(colour).toBe('rgb(0, 0, 0)');
+  // the end of the chapter names what comes next
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('reader-chapter-end')).toBeInViewport();
+  await expect(page.getByTestId('reader-chapter-end')).toContainText(
+    /Next: chapter \d+|This is the last chapter/,
+  );
   expect(watched.errors).toEqual([]);
 });

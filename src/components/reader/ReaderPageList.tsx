@@ -12,6 +12,7 @@ import type { ImageNaturalSize, ImagePriority } from '@/platform/image';
 import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
+import { ChapterEndNote, type ChapterEnd } from './ChapterEndNote';
 import { PageIndicator } from './PageIndicator';
 import { pagerPageInView, stripPageInView } from './pageInView';
 import { fittedHeight, pageSizeKey, type PageSizes } from './pageSize';
@@ -48,6 +49,8 @@ export type ReaderPageListProps = {
   onPageInView?: (index: number) => void;
   /** How far above the bottom the page indicator sits; clear of the online bottom bar by default. */
   indicatorBottom?: number;
+  /** A short strip after the last picture: what comes next. */
+  chapterEnd?: ChapterEnd;
 };
 
 /** A horizontal page, one window wide and one screen high: laid out without measuring. */
@@ -63,8 +66,12 @@ function lastShown<T>(viewable: ViewToken<T>[]): number {
   return viewable.reduce((last, token) => Math.max(last, token.index ?? -1), -1);
 }
 
-type PagesProps = Required<Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom'>> &
-  Pick<ReaderPageListProps, 'onLastPageTap'> & { onInView: (index: number) => void };
+type PagesProps = Required<
+  Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom' | 'chapterEnd'>
+> &
+  Pick<ReaderPageListProps, 'onLastPageTap' | 'chapterEnd'> & {
+    onInView: (index: number) => void;
+  };
 
 /**
  * What both directions share: the sizes seen so far, the tap (the last picture's goes to
@@ -171,6 +178,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       keyExtractor={stripKey}
       style={{ ...styles.strip, backgroundColor: props.background }}
       contentContainerStyle={styles.stripContent}
+      ListFooterComponent={props.chapterEnd ? <ChapterEndNote {...props.chapterEnd} /> : null}
       // a browser's classic scrollbar would take its gutter from the pictures' width
       showsVerticalScrollIndicator={false}
       {...reports}
@@ -237,6 +245,7 @@ export function ReaderPageList({
   retryKey = 0,
   onPageInView = ignore,
   indicatorBottom = FOOTER_HEIGHT + 8,
+  chapterEnd,
 }: ReaderPageListProps) {
   const [inView, setInView] = useState({ images, direction, index: 0 });
   // a new chapter or direction starts again from its first picture
@@ -266,10 +275,16 @@ export function ReaderPageList({
     retryKey,
     onPageInView,
     onInView,
+    chapterEnd,
   };
+  // the pager has no room after its last page: the note lies over that page's foot
+  const isOnLastPage = direction === 1 && images.length > 0 && inView.index === images.length - 1;
   return (
     <View style={styles.area}>
       {direction === 1 ? <HorizontalPages {...props} /> : <VerticalStrip {...props} />}
+      {chapterEnd && isOnLastPage ? (
+        <ChapterEndNote {...chapterEnd} isOverlay bottom={indicatorBottom + 24} />
+      ) : null}
       <PageIndicator index={inView.index} count={images.length} bottom={indicatorBottom} />
     </View>
   );

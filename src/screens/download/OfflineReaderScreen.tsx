@@ -22,6 +22,9 @@ import { FocusedStatusBar, SCREEN_HEIGHT, STATUS_BAR_HEIGHT, useThemeColors } fr
 const STRIP_BACKGROUND = '#FFF9E3';
 const PAGES_BACKGROUND = '#1e1e23';
 
+// a downloaded chapter leads nowhere: its end says so
+const END_OF_CHAPTER = { title: 'End of the chapter' };
+
 /** A tall first page clears both bars; the others start below the status bar. */
 const offlinePageMargins: HorizontalPageMargins = (index, boxHeight) =>
   index === 0 && boxHeight >= SCREEN_HEIGHT
@@ -70,6 +73,7 @@ export function OfflineReaderScreen() {
             pageMargins={offlinePageMargins}
             background={pagesArea}
             indicatorBottom={OFFLINE_FOOTER_HEIGHT + 8}
+            chapterEnd={END_OF_CHAPTER}
           />
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
@@ -79,6 +79,16 @@ export function ReaderScreen() {
       }),
     [params],
   );
+  const chapterEnd = useMemo(
+    () =>
+      after
+        ? {
+            title: 'Next: chapter ' + String(params.indexChap + 1),
+            hint: 'Tap the last page to read it',
+          }
+        : { title: 'This is the last chapter' },
+    [after, params.indexChap],
+  );
   const openSettings = useCallback(() => setSettingsVisible(true), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
 
@@ -100,6 +110,7 @@ export function ReaderScreen() {
             onScrollOffset={onScrollOffset}
             onPagesShown={onPagesShown}
             retryKey={reconnects}
+            chapterEnd={chapterEnd}
             background={isBlack ? DARK_PAGE_BACKGROUND : PAGE_BACKGROUND}
             withReferer
           />
