@@ -178,3 +178,67 @@ test('the black page background shows behind the pictures and outlasts a reload'
   );
   expect(watched.errors).toEqual([]);
 });
+
+test('Ctrl and the wheel zoom the page under the pointer, not the browser view', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openHorizontalReader(page);
+  const first = page.getByTestId('reader-page-0');
+  const scale = () =>
+    first.evaluate((node) => {
+      const { transform } = getComputedStyle(node);
+      return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+    });
+  await page.mouse.move(200, 400);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await expect.poll(scale).toBeGreaterThan(1.2);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  // never past three times
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -1000);
+  await page.keyboard.up('Control');
+  await expect.poll(scale).toBe(3);
+  // back out to the page's own size
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, 2000);
+  await page.keyboard.up('Control');
+  await expect.poll(scale).toBe(1);
+  await expect(pages(page)).toHaveJSProperty('scrollLeft', 0);
+  expect(watched.errors).toEqual([]);
+});
+
+test('a mouse drag moves the home strip without opening the tile it started on, and turns the pager one page', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  const strip = page.getByTestId('top-manga-list');
+  await expect(strip).toBeVisible();
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('no strip');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  await page.mouse.move(200, y, { steps: 8 });
+  await page.mouse.move(100, y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => strip.evaluate((node) => node.scrollLeft)).toBeGreaterThan(150);
+  await expect(page.getByTestId('detail-read-now')).toHaveCount(0);
+
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  await page.getByTestId('detail-read-now').click();
+  await page.getByTestId('reader-settings-open').click();
+  await page.getByRole('radio', { name: 'Horizontal' }).click();
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
+  const width = await pages(page).evaluate((node) => node.clientWidth);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(150, 400, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => scrollLeft(page)).toBe(width);
+  await expect(indicator(page)).toHaveText(/^2 \/ \d+$/);
+  expect(watched.errors).toEqual([]);
+});

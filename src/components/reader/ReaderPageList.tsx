@@ -24,6 +24,7 @@ import {
 } from './readerMetrics';
 import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
 import { usePageTurns } from './usePageTurns';
+import { usePageZoom } from './usePageZoom';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
 
 export type ReaderPageListProps = {
@@ -165,6 +166,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
   }, []);
   const restProps = useScrollRest(list, onRest);
   usePageTurns(list, { direction: 0, count: props.images.length, pageWidth: SCREEN_WIDTH });
+  usePageZoom(list);
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => renderPage(item, index),
     [renderPage],
@@ -196,6 +198,7 @@ const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
   }, []);
   const { renderPage, reports } = usePages(props, scrollOn);
   usePageTurns(list, { direction: 1, count: images.length, pageWidth: SCREEN_WIDTH });
+  usePageZoom(list);
   // rebuilt from the addresses whenever they (or the direction, by remounting) change
   const rows = useMemo<PageRow[]>(
     () => images.map((uri, index) => ({ type: 'NORMAL', uri, index })),

@@ -34,9 +34,11 @@ export function attachMouseDrag(node: HTMLElement, onEnd?: DragEnd): () => void 
     if (!isDragging) return;
     isDragging = false;
     dropsClick = true;
+    // measured before snapping comes back, which may move the content at once
+    const travel = node.scrollLeft - startLeft;
     node.style.userSelect = '';
     node.style.scrollSnapType = savedSnap;
-    onEnd?.(startLeft, node.scrollLeft - startLeft);
+    onEnd?.(startLeft, travel);
   };
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
