@@ -201,6 +201,16 @@ test('Ctrl and the wheel zoom the page under the pointer, not the browser view',
   await page.mouse.wheel(0, -1000);
   await page.keyboard.up('Control');
   await expect.poll(scale).toBe(3);
+  // a drag on the zoomed page pans inside it instead of turning the page
+  const origin = () => first.evaluate((node) => getComputedStyle(node).transformOrigin);
+  const before = await origin();
+  await page.mouse.move(250, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 300, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(origin).not.toBe(before);
+  await expect(pages(page)).toHaveJSProperty('scrollLeft', 0);
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
   // back out to the page's own size
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, 2000);
