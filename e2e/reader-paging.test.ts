@@ -132,8 +132,13 @@ test('a right swipe on the home strips and the library tabs never leaves the app
 
   await page.getByTestId('tab-FOLLOW_SCREEN').click();
   await page.getByTestId('library-tab-third').click();
+  const shelf = (text: string) => page.getByText(`You have not ${text} any stories`);
+  // each swipe turns one shelf back, and none turns the browser's history
+  await expect(shelf('download')).toBeInViewport({ ratio: 1 });
   await swipe(page, { x: 40, y: 500 }, { x: 360, y: 500 });
+  await expect(shelf('followed')).toBeInViewport({ ratio: 1 });
   await swipe(page, { x: 40, y: 500 }, { x: 360, y: 500 });
+  await expect(shelf('history')).toBeInViewport({ ratio: 1 });
   expect(await pops()).toBe(0);
   await expect(page.getByTestId('library-screen')).toBeVisible();
   expect(watched.errors).toEqual([]);
