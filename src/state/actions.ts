@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { ActionType } from './actionTypes';
-import type { ReadingDirection, RegisteredUser, UserProfile } from './types';
+import type { PageBackground, ReadingDirection, RegisteredUser, UserProfile } from './types';
 
 export const setInternet = createAction(ActionType.ISINTERNET, (isInter: boolean) => ({
   payload: { isInter },
@@ -18,6 +18,11 @@ export const BrightnessS = createAction(ActionType.BRIGHTNRESS, (brightness: num
 export const views_S = createAction(ActionType.VIEWS, (isViews: ReadingDirection) => ({
   payload: { isViews },
 }));
+
+export const pageBackground_ = createAction(
+  ActionType.PAGE_BACKGROUND,
+  (pageBackground: PageBackground) => ({ payload: { pageBackground } }),
+);
 
 export const showloading = createAction(ActionType.SHOWLOADING);
 export const hideloading = createAction(ActionType.HIDELOADING);

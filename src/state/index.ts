@@ -12,6 +12,7 @@ export {
   setInternet,
   ShowDarkModeS,
   showloading,
+  pageBackground_,
   views_S,
 } from './actions';
 export { brightness_, FetchPostListRequest, ShowDarkMode, views_ } from './thunks';
@@ -45,6 +46,8 @@ export type {
   DarkModeState,
   InternetState,
   LoadingState,
+  PageBackground,
+  ReaderLookState,
   ReadingDirection,
   RegisteredUser,
   UserProfile,

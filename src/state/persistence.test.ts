@@ -9,6 +9,7 @@ import {
   BrightnessS,
   LoginSuccess,
   LogoutSuccess,
+  pageBackground_,
   RegisterSucess,
   setInternet,
   ShowDarkModeS,
@@ -88,6 +89,40 @@ afterEach(() => {
   running.splice(0).forEach((app) => app.stop());
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+describe('the reader look', () => {
+  it('keeps the black page background across a restart', async () => {
+    const app = await start();
+    app.store.dispatch(pageBackground_('black'));
+    const next = await restart(app);
+    expect(next.store.getState().ReaderLookReduce).toEqual({
+      version: 1,
+      pageBackground: 'black',
+    });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a record from before the look was saved', { ViewsReduce: JSON.stringify({ isViews: 1 }) }],
+    [
+      'a look of an unknown version',
+      { ReaderLookReduce: JSON.stringify({ version: 9, pageBackground: 'black' }) },
+    ],
+    [
+      'an unknown colour',
+      { ReaderLookReduce: JSON.stringify({ version: 1, pageBackground: 'sepia' }) },
+    ],
+  ])('restores white from %s', async (_case, record) => {
+    await AsyncStorage.setItem(RECORD_KEY, JSON.stringify(record));
+    const app = await start();
+    expect(app.store.getState().ReaderLookReduce).toEqual({ version: 1, pageBackground: 'white' });
+  });
+
+  it('lets a record from before the look was saved restore everything else', async () => {
+    await AsyncStorage.setItem(RECORD_KEY, JSON.stringify({ ViewsReduce: '{"isViews":1}' }));
+    const app = await start();
+    expect(app.store.getState().ViewsReduce).toEqual({ isViews: 1 });
+  });
 });
 
 describe('first start', () => {

@@ -12,6 +12,7 @@ import {
   setInternet,
   ShowDarkModeS,
   showloading,
+  pageBackground_,
   views_S,
 } from './actions';
 import { rootReducer, type AppState } from './rootReducer';
@@ -35,6 +36,7 @@ describe('slices', () => {
       ViewsReduce: { isViews: 0 },
       UserReduce: { user: {} },
       Loading: { showloading: false },
+      ReaderLookReduce: { version: 1, pageBackground: 'white' },
     });
   });
 
@@ -48,6 +50,12 @@ describe('slices', () => {
     ['DARKMODE', initial, ShowDarkModeS(true), { DarkModeReduce: { isDark: true } }],
     ['BRIGHTNRESS', initial, BrightnessS(4), { BrightnessReduce: { brightness: 4 } }],
     ['VIEWS', initial, views_S(1), { ViewsReduce: { isViews: 1 } }],
+    [
+      'PAGE_BACKGROUND',
+      initial,
+      pageBackground_('black'),
+      { ReaderLookReduce: { version: 1, pageBackground: 'black' } },
+    ],
     ['SHOWLOADING', initial, showloading(), { Loading: { showloading: true } }],
     [
       'HIDELOADING',

@@ -4,6 +4,7 @@ import { BrightnessReduce } from './slices/BrightnessReduce';
 import { DarkModeReduce } from './slices/DarkModeReduce';
 import { internetReducer } from './slices/internetReducer';
 import { Loading } from './slices/Loading';
+import { ReaderLookReduce } from './slices/ReaderLookReduce';
 import { UserReduce } from './slices/UserReduce';
 import { ViewsReduce } from './slices/ViewsReduce';
 
@@ -14,6 +15,7 @@ export const rootReducer = combineReducers({
   ViewsReduce,
   UserReduce,
   Loading,
+  ReaderLookReduce,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;
@@ -24,6 +26,7 @@ export const SAVED_SLICES = [
   'BrightnessReduce',
   'ViewsReduce',
   'UserReduce',
+  'ReaderLookReduce',
 ] as const;
 
 export type SavedSliceName = (typeof SAVED_SLICES)[number];

@@ -11,9 +11,15 @@ describe('the app store', () => {
     expect(store.getState().internetReducer).toEqual({ isInternet: true });
   });
 
-  it('saves exactly four slices', () => {
+  it('saves the four first slices and the reader look', () => {
     expect([...SAVED_SLICES].sort()).toEqual(
-      ['BrightnessReduce', 'DarkModeReduce', 'UserReduce', 'ViewsReduce'].sort(),
+      [
+        'BrightnessReduce',
+        'DarkModeReduce',
+        'ReaderLookReduce',
+        'UserReduce',
+        'ViewsReduce',
+      ].sort(),
     );
   });
 });

@@ -18,6 +18,10 @@ export type DarkModeState = { isDark: boolean };
 /** A whole step 0-5; the screen brightness is 0.2 times it. */
 export type BrightnessState = { brightness: number };
 export type ViewsState = { isViews: ReadingDirection };
+/** The colour behind the reader's pictures: white, or black for reading in the dark. */
+export type PageBackground = 'white' | 'black';
+/** The reader's look; `version` lets a later layout read an older record. */
+export type ReaderLookState = { version: 1; pageBackground: PageBackground };
 export type UserState = { user: UserProfile };
 export type LoadingState = { showloading: boolean };
 

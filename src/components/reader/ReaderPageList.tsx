@@ -1,7 +1,8 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -11,9 +12,19 @@ import type { ImageNaturalSize, ImagePriority } from '@/platform/image';
 import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
-import { pageSizeKey, type PageSizes } from './pageSize';
-import { PAGE_BACKGROUND, STRIP_BOTTOM_PADDING, STRIP_TOP_MARGIN } from './readerMetrics';
+import { ChapterEndNote, type ChapterEnd } from './ChapterEndNote';
+import { PageIndicator } from './PageIndicator';
+import { pagerPageInView, stripPageInView } from './pageInView';
+import { fittedHeight, pageSizeKey, type PageSizes } from './pageSize';
+import {
+  FOOTER_HEIGHT,
+  PAGE_BACKGROUND,
+  STRIP_BOTTOM_PADDING,
+  STRIP_TOP_MARGIN,
+} from './readerMetrics';
 import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
+import { usePageTurns } from './usePageTurns';
+import { usePageZoom } from './usePageZoom';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
 
 export type ReaderPageListProps = {
@@ -35,6 +46,12 @@ export type ReaderPageListProps = {
   background?: string;
   /** A new value tries the pictures that failed once more (the network is back). */
   retryKey?: number;
+  /** The picture in view (counted from 0), whenever that changes. */
+  onPageInView?: (index: number) => void;
+  /** How far above the bottom the page indicator sits; clear of the online bottom bar by default. */
+  indicatorBottom?: number;
+  /** A short strip after the last picture: what comes next. */
+  chapterEnd?: ChapterEnd;
 };
 
 /** A horizontal page, one window wide and one screen high: laid out without measuring. */
@@ -50,15 +67,19 @@ function lastShown<T>(viewable: ViewToken<T>[]): number {
   return viewable.reduce((last, token) => Math.max(last, token.index ?? -1), -1);
 }
 
-type PagesProps = Required<Omit<ReaderPageListProps, 'onLastPageTap'>> &
-  Pick<ReaderPageListProps, 'onLastPageTap'>;
+type PagesProps = Required<
+  Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom' | 'chapterEnd'>
+> &
+  Pick<ReaderPageListProps, 'onLastPageTap' | 'chapterEnd'> & {
+    onInView: (index: number) => void;
+  };
 
 /**
  * What both directions share: the sizes seen so far, the tap (the last picture's goes to
  * `onLastPageTap`, any other's to `scrollOn`), the page views and the reports.
  */
 function usePages(props: PagesProps, scrollOn: (index: number) => void) {
-  const { images, direction, onLastPageTap, onPagesShown, onScrollOffset } = props;
+  const { images, direction, onLastPageTap, onPagesShown, onScrollOffset, onInView } = props;
   const { withReferer, priority, pageMargins, retryKey } = props;
   const [sizes] = useState<PageSizes>(() => new Map());
   const onSize = useCallback(
@@ -100,9 +121,25 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
   );
   const axis: keyof ScrollOffset = direction === 1 ? 'x' : 'y';
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      onScrollOffset(event.nativeEvent.contentOffset[axis]),
-    [onScrollOffset, axis],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset[axis];
+      onScrollOffset(offset);
+      if (direction === 1) {
+        onInView(pagerPageInView(offset, SCREEN_WIDTH, images.length));
+        return;
+      }
+      const heights = images.map((uri, index) =>
+        fittedHeight(sizes.get(pageSizeKey(index, uri)), SCREEN_WIDTH),
+      );
+      const extent = {
+        offset,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      onInView(stripPageInView(extent, heights, STRIP_TOP_MARGIN));
+    },
+    [onScrollOffset, onInView, axis, direction, images, sizes],
   );
   const reports = {
     onScroll,
@@ -128,6 +165,8 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
     tapCount.current = Math.round(offset.y / (SCREEN_HEIGHT / 2)) + 1;
   }, []);
   const restProps = useScrollRest(list, onRest);
+  usePageTurns(list, { direction: 0, count: props.images.length, pageWidth: SCREEN_WIDTH });
+  usePageZoom(list);
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => renderPage(item, index),
     [renderPage],
@@ -141,6 +180,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       keyExtractor={stripKey}
       style={{ ...styles.strip, backgroundColor: props.background }}
       contentContainerStyle={styles.stripContent}
+      ListFooterComponent={props.chapterEnd ? <ChapterEndNote {...props.chapterEnd} /> : null}
       // a browser's classic scrollbar would take its gutter from the pictures' width
       showsVerticalScrollIndicator={false}
       {...reports}
@@ -157,6 +197,8 @@ const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
     list.current?.scrollToOffset({ offset: (index + 1) * SCREEN_WIDTH, animated: true });
   }, []);
   const { renderPage, reports } = usePages(props, scrollOn);
+  usePageTurns(list, { direction: 1, count: images.length, pageWidth: SCREEN_WIDTH });
+  usePageZoom(list);
   // rebuilt from the addresses whenever they (or the direction, by remounting) change
   const rows = useMemo<PageRow[]>(
     () => images.map((uri, index) => ({ type: 'NORMAL', uri, index })),
@@ -204,7 +246,25 @@ export function ReaderPageList({
   pageMargins = onlinePageMargins,
   background = PAGE_BACKGROUND,
   retryKey = 0,
+  onPageInView = ignore,
+  indicatorBottom = FOOTER_HEIGHT + 8,
+  chapterEnd,
 }: ReaderPageListProps) {
+  const [inView, setInView] = useState({ images, direction, index: 0 });
+  // a new chapter or direction starts again from its first picture
+  if (inView.images !== images || inView.direction !== direction) {
+    setInView({ images, direction, index: 0 });
+  }
+  const onInView = useCallback((index: number) => {
+    setInView((current) => (current.index === index ? current : { ...current, index }));
+  }, []);
+  const report = useRef(onPageInView);
+  useEffect(() => {
+    report.current = onPageInView;
+  });
+  useEffect(() => {
+    report.current(inView.index);
+  }, [inView]);
   const props: PagesProps = {
     images,
     direction,
@@ -216,11 +276,30 @@ export function ReaderPageList({
     pageMargins,
     background,
     retryKey,
+    onPageInView,
+    onInView,
+    chapterEnd,
   };
-  return direction === 1 ? <HorizontalPages {...props} /> : <VerticalStrip {...props} />;
+  // the pager has no room after its last page: the note lies over that page's foot
+  const isOnLastPage = direction === 1 && images.length > 0 && inView.index === images.length - 1;
+  return (
+    <View style={styles.area}>
+      {direction === 1 ? <HorizontalPages {...props} /> : <VerticalStrip {...props} />}
+      {chapterEnd && isOnLastPage ? (
+        <ChapterEndNote {...chapterEnd} isOverlay bottom={indicatorBottom + 24} />
+      ) : null}
+      <PageIndicator index={inView.index} count={images.length} bottom={indicatorBottom} />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create<{ strip: ViewStyle; stripContent: ViewStyle; pages: ViewStyle }>({
+const styles = StyleSheet.create<{
+  area: ViewStyle;
+  strip: ViewStyle;
+  stripContent: ViewStyle;
+  pages: ViewStyle;
+}>({
+  area: { flex: 1 },
   strip: { flex: 1 },
   // inside the scrolled content: the first picture clears the top bar, and once the bar has
   // slid away the pictures use the whole screen

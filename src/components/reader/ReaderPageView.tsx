@@ -153,7 +153,11 @@ export const ReaderPageView = memo(function ReaderPageView({
 
   const boxHeight = Math.max(height, SCREEN_HEIGHT);
   return (
-    <View style={styles.page} testID={`reader-page-${index}`}>
+    <View
+      style={styles.page}
+      testID={`reader-page-${index}`}
+      nativeID={`reader-snap-page-${index}`}
+    >
       <ScrollView key={uri} showsVerticalScrollIndicator={false} nestedScrollEnabled>
         <Pressable
           onPress={onPress}

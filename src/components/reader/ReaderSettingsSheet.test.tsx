@@ -93,6 +93,19 @@ describe('ReaderSettingsSheet', () => {
     await app.finish();
   });
 
+  it('offers White (the first start) and Black for the page background; a choice is kept and closes', async () => {
+    const onClose = jest.fn();
+    const app = render(<ReaderSettingsSheet visible onClose={onClose} />);
+    await act(() => app.restored);
+    expect(isChecked('White')).toBe(true);
+    expect(isChecked('Black')).toBe(false);
+    await press(screen.getByLabelText('Black'));
+    expect(app.store.getState().ReaderLookReduce.pageBackground).toBe('black');
+    expect(isChecked('Black')).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await app.finish();
+  });
+
   it('chooses a direction and closes', async () => {
     const onClose = jest.fn();
     const app = render(<ReaderSettingsSheet visible onClose={onClose} />);

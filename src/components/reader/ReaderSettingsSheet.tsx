@@ -4,7 +4,14 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, PressableOpacity } from '@/components/core';
-import { useAppDispatch, useAppSelector, views_, type ReadingDirection } from '@/state';
+import {
+  pageBackground_,
+  useAppDispatch,
+  useAppSelector,
+  views_,
+  type PageBackground,
+  type ReadingDirection,
+} from '@/state';
 import { Fonts, GREEN, SCREEN_HEIGHT, useThemeColors } from '@/theme';
 
 import { sliderKeys } from './sliderKeys';
@@ -24,7 +31,12 @@ const DIRECTIONS: readonly {
   { value: 1, label: 'Horizontal', icon: 'phone-landscape-outline' },
 ];
 
-/** The readers' settings: the reading direction and the screen's brightness. */
+const BACKGROUNDS: readonly { value: PageBackground; label: string; swatch: string }[] = [
+  { value: 'white', label: 'White', swatch: '#FFF' },
+  { value: 'black', label: 'Black', swatch: '#000' },
+];
+
+/** The readers' settings: the reading direction, the screen's brightness, the pages' background. */
 export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
   visible,
   onClose,
@@ -33,6 +45,7 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
   const dispatch = useAppDispatch();
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
   const brightness = useAppSelector((root) => root.BrightnessReduce.brightness);
+  const background = useAppSelector((root) => root.ReaderLookReduce.pageBackground);
   const setBrightnessStep = useBrightnessStep();
   // a refused step puts the slider back on the stored one
   const [sliderKey, setSliderKey] = useState(0);
@@ -40,6 +53,13 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
   const choose = useCallback(
     (value: ReadingDirection) => {
       dispatch(views_(value));
+      onClose();
+    },
+    [dispatch, onClose],
+  );
+  const chooseBackground = useCallback(
+    (value: PageBackground) => {
+      dispatch(pageBackground_(value));
       onClose();
     },
     [dispatch, onClose],
@@ -105,6 +125,33 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
           {...sliderKeys(brightness, BRIGHTNESS_STEPS, onBrightness)}
         />
       </View>
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>Page background</Text>
+        <View
+          style={styles.choices}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Page background"
+        >
+          {BACKGROUNDS.map(({ value, label, swatch }) => {
+            const isChosen = value === background;
+            const colour = isChosen ? GREEN : colors.textSecondary;
+            return (
+              <PressableOpacity
+                key={value}
+                onPress={() => chooseBackground(value)}
+                style={styles.backgroundChoice}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                aria-checked={isChosen}
+                testID={`reader-background-${value}`}
+              >
+                <View style={[styles.swatch, { backgroundColor: swatch, borderColor: colour }]} />
+                <Text style={[styles.choiceLabel, { color: colour }]}>{label}</Text>
+              </PressableOpacity>
+            );
+          })}
+        </View>
+      </View>
     </BottomSheet>
   );
 });
@@ -121,4 +168,6 @@ const styles = StyleSheet.create({
   choice: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   choiceLabel: { marginTop: 2, fontFamily: Fonts.NunitoSemiBold, fontSize: 13 },
   slider: { flex: 1, height: 40 },
+  backgroundChoice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  swatch: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, marginRight: 6 },
 });

@@ -1,4 +1,5 @@
 // The readers' shared pieces: bars, the settings sheet, the pages and their loading view.
+export { ChapterEndNote, type ChapterEnd } from './ChapterEndNote';
 export { PageLoadingView, type PageLoadingViewProps } from './PageLoadingView';
 export { ReaderFooter, type ChapterMoves, type ReaderFooterProps } from './ReaderFooter';
 export { ReaderHeader, type ReaderHeaderProps } from './ReaderHeader';
@@ -12,6 +13,7 @@ export {
 export { ReaderSettingsSheet, type ReaderSettingsSheetProps } from './ReaderSettingsSheet';
 export {
   BAR_COLOUR,
+  DARK_PAGE_BACKGROUND,
   FOOTER_HEIGHT,
   HEADER_BAR_HEIGHT,
   HEADER_HEIGHT,

@@ -21,5 +21,7 @@ export const LOADING_VIEW_LIFT = SCREEN_HEIGHT / 12 - 10 - STATUS_BAR_HEIGHT;
 export const PLACEHOLDER_HEIGHT = 10000;
 /** Both bars' colour. */
 export const BAR_COLOUR = '#404042';
-/** The pages' area is white whatever the theme. */
+/** The pages' area is white whatever the theme, unless the reader chose black. */
 export const PAGE_BACKGROUND = '#FFF';
+/** The pages' area for reading in the dark. */
+export const DARK_PAGE_BACKGROUND = '#000';

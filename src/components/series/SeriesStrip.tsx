@@ -1,10 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MangaItem } from '@/api';
 
 import { ComicTile } from './ComicTile';
 import { TILE_GAP, TILE_WIDTH } from './seriesMetrics';
+import { useStripMouse } from './useStripMouse';
 
 export type SeriesStripProps = {
   list: MangaItem[];
@@ -26,6 +27,8 @@ export const SeriesStrip = memo(function SeriesStrip({
   onOpen,
   testID,
 }: SeriesStripProps) {
+  const strip = useRef<FlatList<MangaItem>>(null);
+  useStripMouse(strip);
   const renderItem = useCallback<ListRenderItem<MangaItem>>(
     ({ item, index }) => (
       <ComicTile
@@ -40,6 +43,7 @@ export const SeriesStrip = memo(function SeriesStrip({
 
   return (
     <FlatList
+      ref={strip}
       horizontal
       data={list}
       renderItem={renderItem}

@@ -27,3 +27,6 @@ export {
   TILE_WIDTH,
 } from './seriesMetrics';
 export { SeriesStrip, type SeriesStripProps } from './SeriesStrip';
+export { useStripMouse } from './useStripMouse';
+// the readers' pager builds on the same mouse handling (browser build only)
+export { attachMouseDrag, containOverscroll, type DragEnd } from './stripMouse.web';

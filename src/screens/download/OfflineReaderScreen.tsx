@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import {
+  DARK_PAGE_BACKGROUND,
   HEADER_HEIGHT,
   OFFLINE_FOOTER_HEIGHT,
   ReaderFooter,
@@ -21,6 +22,9 @@ import { FocusedStatusBar, SCREEN_HEIGHT, STATUS_BAR_HEIGHT, useThemeColors } fr
 const STRIP_BACKGROUND = '#FFF9E3';
 const PAGES_BACKGROUND = '#1e1e23';
 
+// a downloaded chapter leads nowhere: its end says so
+const END_OF_CHAPTER = { title: 'End of the chapter' };
+
 /** A tall first page clears both bars; the others start below the status bar. */
 const offlinePageMargins: HorizontalPageMargins = (index, boxHeight) =>
   index === 0 && boxHeight >= SCREEN_HEIGHT
@@ -37,6 +41,7 @@ export function OfflineReaderScreen() {
   const item__ = useDownloadedChapter(params.item__);
   const colors = useThemeColors();
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
+  const isBlack = useAppSelector((root) => root.ReaderLookReduce.pageBackground === 'black');
   const [settingsVisible, setSettingsVisible] = useState(false);
   const { headerShift, footerShift, onScrollOffset } = useSlidingBars(
     `${item__?.id}:${isViews}`,
@@ -45,6 +50,9 @@ export function OfflineReaderScreen() {
   );
   const images = useMemo(() => parseImageList(item__?.data) ?? [], [item__?.data]);
   const title = typeof item__?.nameChap === 'string' ? item__.nameChap : '';
+  // black, when chosen, for reading in the dark; else the direction's own colour
+  let pagesArea = isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND;
+  if (isBlack) pagesArea = DARK_PAGE_BACKGROUND;
   const openSettings = useCallback(() => setSettingsVisible(true), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
 
@@ -52,10 +60,7 @@ export function OfflineReaderScreen() {
     <View style={[styles.screen, { backgroundColor: colors.text }]} testID="offline-reader-screen">
       <FocusedStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <View
-        style={[
-          styles.content,
-          { backgroundColor: isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND },
-        ]}
+        style={[styles.content, { backgroundColor: pagesArea }]}
         testID="offline-reader-pages-area"
       >
         {images.length > 0 ? (
@@ -66,7 +71,9 @@ export function OfflineReaderScreen() {
             withReferer
             priority="high"
             pageMargins={offlinePageMargins}
-            background={isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND}
+            background={pagesArea}
+            indicatorBottom={OFFLINE_FOOTER_HEIGHT + 8}
+            chapterEnd={END_OF_CHAPTER}
           />
         ) : null}
       </View>

@@ -1,16 +1,21 @@
 import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
+import { attachMouseDrag, containOverscroll } from '@/components/series';
+
 /** Wheel travel that makes a turn: less than any notch of a wheel or a trackpad's first step. */
 const TURN = 4;
 /** A pause this long between wheel events ends the turn. */
 const TURN_GAP_MS = 180;
+/** A mouse drag this long turns the page; a shorter one springs back. */
+const DRAG_TURN = 40;
 
 /**
  * A sideways wheel turn (a tilting wheel, a trackpad swipe, or Shift and the wheel) moves
  * the list one page on, however far the wheel travels: left to the browser's snapping, a
  * short turn would spring back to the page it started from. An upright turn still
- * scrolls what holds the list.
+ * scrolls what holds the list. A mouse drag pages too, and a swipe past the ends stays in
+ * the list (no back navigation).
  */
 export function useWheelPaging<T>(
   list: RefObject<FlatList<T> | null>,
@@ -41,8 +46,16 @@ export function useWheelPaging<T>(
       list.current?.scrollToOffset({ offset: Math.max(0, page) * pageWidth, animated: true });
     };
 
+    const turnTo = (page: number) =>
+      list.current?.scrollToOffset({ offset: Math.max(0, page) * pageWidth, animated: true });
+    containOverscroll(node);
+    const detachDrag = attachMouseDrag(node, (startLeft, moved) => {
+      const start = Math.round(startLeft / pageWidth);
+      turnTo(Math.abs(moved) < DRAG_TURN ? start : start + Math.sign(moved));
+    });
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      detachDrag();
       node.removeEventListener('wheel', onWheel);
       clearTimeout(gap);
     };

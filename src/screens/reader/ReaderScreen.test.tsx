@@ -161,6 +161,22 @@ describe('ReaderScreen', () => {
     await finish(app);
   });
 
+  it.each([
+    ['a chapter with a next one names it after its last picture', () => middle, 'Next: chapter 6'],
+    ['the last chapter says so after its last picture', () => last, 'This is the last chapter'],
+  ])('%s, and counts its pictures from 1', async (_case, chapterOf, endText) => {
+    const chapter = chapterOf();
+    const app = renderReader(paramsOf(chapter));
+    await shownChapter(chapter.detail.name);
+    expect(textOf(screen.getByTestId('reader-page-indicator'))).toBe(
+      `1 / ${chapter.detail.images.length}`,
+    );
+    expect(textOf(await screen.findByTestId('reader-chapter-end', undefined, WAIT))).toContain(
+      endText,
+    );
+    await finish(app);
+  });
+
   it('opens the next chapter on a tap on a chapter of one picture', async () => {
     const onePicture = { ...middle.detail, images: middle.detail.images.slice(0, 1) };
     const app = renderReader(paramsOf(middle), {

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { InertView } from '@/components/core';
 import {
+  DARK_PAGE_BACKGROUND,
+  PAGE_BACKGROUND,
   ReaderFooter,
   ReaderHeader,
   ReaderPageList,
@@ -51,6 +53,7 @@ export function ReaderScreen() {
   const colors = useThemeColors();
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+  const isBlack = useAppSelector((root) => root.ReaderLookReduce.pageBackground === 'black');
   const [settingsVisible, setSettingsVisible] = useState(false);
   const { headerShift, footerShift, onScrollOffset } = useSlidingBars(`${isViews}/${params.id}`);
   const onPagesShown = useReadAhead(chapter.images, chapter.after);
@@ -76,6 +79,16 @@ export function ReaderScreen() {
       }),
     [params],
   );
+  const chapterEnd = useMemo(
+    () =>
+      after
+        ? {
+            title: 'Next: chapter ' + String(params.indexChap + 1),
+            hint: 'Tap the last page to read it',
+          }
+        : { title: 'This is the last chapter' },
+    [after, params.indexChap],
+  );
   const openSettings = useCallback(() => setSettingsVisible(true), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
 
@@ -97,6 +110,8 @@ export function ReaderScreen() {
             onScrollOffset={onScrollOffset}
             onPagesShown={onPagesShown}
             retryKey={reconnects}
+            chapterEnd={chapterEnd}
+            background={isBlack ? DARK_PAGE_BACKGROUND : PAGE_BACKGROUND}
             withReferer
           />
         </InertView>

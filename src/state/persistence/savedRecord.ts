@@ -33,6 +33,13 @@ const readers: { [K in SavedSliceName]: Reader<K> } = {
     isRecord(value) && (value.isViews === 0 || value.isViews === 1)
       ? { isViews: value.isViews }
       : undefined,
+  // a record from before the reader's look was saved has no such slice: it keeps the default
+  ReaderLookReduce: (value) =>
+    isRecord(value) &&
+    value.version === 1 &&
+    (value.pageBackground === 'white' || value.pageBackground === 'black')
+      ? { version: 1, pageBackground: value.pageBackground }
+      : undefined,
   UserReduce: (value) => {
     if (!isRecord(value) || !isRecord(value.user)) return undefined;
     const { token, ...user } = value.user;
