@@ -1,9 +1,10 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isStatusSuccess, recordOf, useApi, type CatalogueApi, type ChapterDetail } from '@/api';
 import { LibraryDb } from '@/db';
 import { prefetchImages } from '@/platform/image';
+import { useAppSelector } from '@/state';
 
 import { libraryKeys } from './libraryKeys';
 
@@ -115,4 +116,29 @@ export function useReadingPositionWrite() {
     },
     [client],
   );
+}
+
+type FirstLoad = {
+  data: unknown;
+  isError: boolean;
+  fetchStatus: 'fetching' | 'paused' | 'idle';
+  refetch: () => Promise<unknown>;
+};
+
+/**
+ * A first load that failed is sent once more when the connection comes back, so a screen
+ * opened in a bad moment recovers without being left. One that waits offline goes out by
+ * itself; one that has an answer is left alone.
+ */
+export function useAskAgainOnReconnect(query: FirstLoad): void {
+  const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+  const latest = useRef(query);
+  latest.current = query;
+  const was = useRef(isInternet);
+  useEffect(() => {
+    const cameBack = isInternet && !was.current;
+    was.current = isInternet;
+    const { data, isError, fetchStatus, refetch } = latest.current;
+    if (cameBack && data === undefined && isError && fetchStatus === 'idle') void refetch();
+  }, [isInternet]);
 }

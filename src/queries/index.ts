@@ -88,6 +88,7 @@ export {
   useChapterPrefetch,
   useChapterQuery,
   useReadingPositionWrite,
+  useAskAgainOnReconnect,
 } from './chapter';
 export {
   downloadedChapterRowsQuery,
