@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isStatusSuccess, recordOf, useApi, type CatalogueApi, type ChapterDetail } from '@/api';
 import { LibraryDb } from '@/db';
@@ -130,15 +130,19 @@ type FirstLoad = {
  * opened in a bad moment recovers without being left. One that waits offline goes out by
  * itself; one that has an answer is left alone.
  */
-export function useAskAgainOnReconnect(query: FirstLoad): void {
+export function useAskAgainOnReconnect({ data, isError, fetchStatus, refetch }: FirstLoad): void {
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
-  const latest = useRef(query);
-  latest.current = query;
-  const was = useRef(isInternet);
+  const [seen, setSeen] = useState(isInternet);
+  const [returns, setReturns] = useState(0);
+  if (seen !== isInternet) {
+    setSeen(isInternet);
+    if (isInternet) setReturns((count) => count + 1);
+  }
+  const failed = data === undefined && isError && fetchStatus === 'idle';
+  const handled = useRef(0);
   useEffect(() => {
-    const cameBack = isInternet && !was.current;
-    was.current = isInternet;
-    const { data, isError, fetchStatus, refetch } = latest.current;
-    if (cameBack && data === undefined && isError && fetchStatus === 'idle') void refetch();
-  }, [isInternet]);
+    if (handled.current === returns) return;
+    handled.current = returns;
+    if (failed) void refetch();
+  }, [returns, failed, refetch]);
 }

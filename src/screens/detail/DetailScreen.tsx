@@ -16,7 +16,7 @@ import { ChapterArea } from './ChapterArea';
 import { ChapterSectionHeader } from './ChapterSectionHeader';
 import { DescriptionBlock } from './DescriptionBlock';
 import { DetailBackground } from './DetailBackground';
-import { DetailTopBar } from './DetailTopBar';
+import { DetailTopBar, DetailWaitingBar } from './DetailTopBar';
 import {
   INITIAL_COVER_BLOCK_HEIGHT,
   INITIAL_INFO_BLOCK_HEIGHT,
@@ -97,7 +97,11 @@ export function DetailScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="detail-screen">
       <FocusedStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {detail.loading || !series ? (
-        <LoadingView />
+        <>
+          <LoadingView />
+          {/* a screen that waits can always be left */}
+          <DetailWaitingBar />
+        </>
       ) : (
         <>
           <DetailBackground cover={seriesCover(series)} animation={animation.background} />

@@ -3,7 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChapterItem, MangaItem } from '@/api';
 import { CHAPTER_SORT } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { useRefetchOnFocus, useChapterPageQuery, useSeriesQuery } from '@/queries';
+import {
+  useAskAgainOnReconnect,
+  useChapterPageQuery,
+  useRefetchOnFocus,
+  useSeriesQuery,
+} from '@/queries';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { useStoredPosition } from './readingPosition';
@@ -36,6 +41,7 @@ export function useSeriesDetail(id: string): SeriesDetail {
   const [asksPages, setAsksPages] = useState(false);
 
   const seriesQuery = useSeriesQuery(id, seriesPage);
+  useAskAgainOnReconnect(seriesQuery);
   const loaded = seriesQuery.data;
   const isLoaded = loaded !== undefined;
   const pageQuery = useChapterPageQuery(id, page, CHAPTER_SORT, {

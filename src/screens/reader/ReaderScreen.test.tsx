@@ -296,8 +296,8 @@ describe('ReaderScreen', () => {
     await act(() => app.whenIdle());
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     fails = false;
-    await act(() => store.store.dispatch(setInternet(false)));
-    await act(() => store.store.dispatch(setInternet(true)));
+    await act(() => void store.store.dispatch(setInternet(false)));
+    await act(() => void store.store.dispatch(setInternet(true)));
     await shownChapter(middle.detail.name);
     expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([[middle.id], [middle.id]]);
     await finish(app);
