@@ -2,7 +2,9 @@ import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { LibraryDb, type DownloadSeriesRow, type FollowRow, type HistoryRow } from '@/db';
+import { deleteAllDownloads, deleteDownloadedSeries } from '@/downloads';
 import { pushService } from '@/notifications';
+import { pictureStore } from '@/platform/files';
 
 import { libraryKeys } from './libraryKeys';
 import { usePagedQuery, type PagedList } from './paged';
@@ -66,9 +68,9 @@ const SOURCES: Record<ShelfName, ShelfSource> = {
   downloads: {
     root: libraryKeys.downloads,
     fetchPage: (page) => LibraryDb.GetListDowload(page, SHELF_PAGE_SIZE),
-    // the rows go; the picture files stay on the phone
-    deleteOne: (id) => LibraryDb.DeleteDownManga(id),
-    deleteAll: () => LibraryDb.DeleteAllDownloadManga(),
+    // the rows go, then the pictures they held
+    deleteOne: (id) => deleteDownloadedSeries(LibraryDb, pictureStore, id),
+    deleteAll: () => deleteAllDownloads(LibraryDb, pictureStore),
     reportsAfterReload: false,
   },
 };
