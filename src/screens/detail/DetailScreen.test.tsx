@@ -475,6 +475,17 @@ describe('DetailScreen', () => {
     await app.finish();
   });
 
+  it('READ NOW offline still opens the first chapter of the page shown', async () => {
+    const app = openDetail(fortyOne._id);
+    await screen.findByTestId(rowOf(pages[0]![0]!), undefined, WAIT);
+    await act(() => netInfoFake.setConnected(false));
+    expect(await screen.findByLabelText('No network connection')).toBeOnTheScreen();
+    await press(screen.getByTestId('detail-read-now'));
+    expect(readerParams()).toMatchObject({ id: pages[0]![0]!._id, indexChap: 1, page: 1 });
+    await act(() => netInfoFake.setConnected(true));
+    await app.finish();
+  });
+
   it('shares "Read <name> with me" and the store link', async () => {
     const shared = captureShares();
     const app = openDetail(fortyOne._id);

@@ -74,7 +74,14 @@ export function DetailScreen() {
   const readNow = () =>
     NavigationService.navigate(
       Routes.DETIAL_CHAPTER,
-      readNowParams({ seriesId: id, totalChapters, page, chapters, readingPosition }),
+      readNowParams({
+        seriesId: id,
+        totalChapters,
+        page,
+        // a page asked again (the network came back) still opens its first chapter
+        chapters: chapters ?? detail.lastChapters,
+        readingPosition,
+      }),
     );
   const openComments = () =>
     NavigationService.navigate(Routes.COMMENT_SCREEN, { name, idManga: series?._id ?? id });

@@ -25,6 +25,8 @@ export type SeriesDetail = {
   pageLoading: boolean;
   /** The shown page's chapters; null until a page has arrived. */
   chapters: ChapterItem[] | null;
+  /** The last chapters that arrived for the shown page, kept while it is asked again. */
+  lastChapters: ChapterItem[] | null;
   totalChapters: number;
   /** The series' stored reading position, the reader's last write. */
   readingPosition: ReadingPositionRow | undefined;
@@ -97,6 +99,8 @@ export function useSeriesDetail(id: string): SeriesDetail {
       shownPage !== undefined &&
       (shownPage.data === undefined || shownPage.isFetching || shownPage.isError),
     chapters: shownPage ? (shownPage.data?.chapters ?? null) : (loaded?.chapters ?? null),
+    lastChapters:
+      shownPage?.data?.chapters ?? (page === seriesPage ? (loaded?.chapters ?? null) : null),
     totalChapters: loaded?.count ?? 0,
     readingPosition,
   };
