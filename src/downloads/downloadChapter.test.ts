@@ -302,26 +302,38 @@ describe('the picture store', () => {
     expect(fs.readFileSync(first.path, 'utf8')).toBe('kept');
   });
 
-  it('clears the bodies a killed download left long ago before its first picture, and nothing else', async () => {
-    // as the app finds the folder on its next start
-    const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.ab12-1.part'];
-    const old = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
-    // another tab of the app is writing this one right now
-    const fresh = ['image_1700000000004.jpg.cd34-1.part'];
-    fs.mkdirSync(picturesFolder(), { recursive: true });
-    const longAgo = new Date(Date.now() - 2 * 60 * 60_000);
-    for (const name of [...left, ...old, ...fresh]) {
-      const file = path.join(picturesFolder(), name);
-      fs.writeFileSync(file, 'x');
-      if (!fresh.includes(name)) fs.utimesSync(file, longAgo, longAgo);
-    }
+  it.each([
+    ['before its first picture', true],
+    ['at start, with no download', false],
+  ])(
+    'clears the bodies a killed download left long ago %s, and nothing else',
+    async (_case, downloads) => {
+      // as the app finds the folder on its next start
+      const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.ab12-1.part'];
+      const old = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
+      // another tab of the app is writing this one right now
+      const fresh = ['image_1700000000004.jpg.cd34-1.part'];
+      fs.mkdirSync(picturesFolder(), { recursive: true });
+      const longAgo = new Date(Date.now() - 2 * 60 * 60_000);
+      for (const name of [...left, ...old, ...fresh]) {
+        const file = path.join(picturesFolder(), name);
+        fs.writeFileSync(file, 'x');
+        if (!fresh.includes(name)) fs.utimesSync(file, longAgo, longAgo);
+      }
 
-    const store = createPictureStore(testFilesDriver());
-    const saved = await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' });
+      const store = createPictureStore(testFilesDriver());
+      const saved = downloads
+        ? [
+            path.basename(
+              (await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' })).path,
+            ),
+          ]
+        : (await store.removeStalePartials(), []);
 
-    expect(savedNames()).toEqual([...old, ...fresh, path.basename(saved.path)].sort());
-    expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]!), 'utf8')).toBe('x');
-  });
+      expect(savedNames()).toEqual([...old, ...fresh, ...saved].sort());
+      expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]!), 'utf8')).toBe('x');
+    },
+  );
 
   it('keeps the bodies of two copies of the app apart, even for the same picture name', async () => {
     const files = testFilesDriver();
