@@ -322,13 +322,16 @@ describe('the picture store', () => {
       }
 
       const store = createPictureStore(testFilesDriver());
-      const saved = downloads
-        ? [
-            path.basename(
-              (await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' })).path,
-            ),
-          ]
-        : (await store.removeStalePartials(), []);
+      const saved: string[] = [];
+      if (downloads) {
+        const picture = await store.savePicture(`${origin}/ok/1.png`, {
+          number: 1,
+          extension: 'png',
+        });
+        saved.push(path.basename(picture.path));
+      } else {
+        await store.removeStalePartials();
+      }
 
       expect(savedNames()).toEqual([...old, ...fresh, ...saved].sort());
       expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]!), 'utf8')).toBe('x');
