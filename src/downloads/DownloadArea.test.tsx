@@ -127,7 +127,7 @@ describe('the chapter area download marks', () => {
     await waitFor(() => expect(markNow(1)).toBe('check'), WAIT);
   });
 
-  it('stays busy on a failed picture and opens the gate for the next chapter', async () => {
+  it('offers the download again on a failed picture and opens the gate for the next chapter', async () => {
     const failing: GetDetailChapter = async (id) => {
       const reply = await api.catalogue.getDetailChapter(id);
       const images = reply.envelope.data?.images ?? [];
@@ -150,10 +150,9 @@ describe('the chapter area download marks', () => {
     }, WAIT);
     await waitFor(() => expect(markNow(1)).toBe('check'), WAIT);
 
-    expect(markNow(0)).toBe('busy');
+    expect(markNow(0)).toBe('button');
     const rows = await LibraryDb.GetListChapterByMangaDowload_(series._id);
     expect(rows.map((row) => [row.idchap, row.status, row.data === '[]'])).toEqual([
-      [chapters[0]!._id, 0, true],
       [chapters[1]!._id, 1, false],
     ]);
   });

@@ -101,7 +101,7 @@ export function ChapterDownloadArea({ series, numberChap, children }: ChapterDow
           queries: client,
         },
       )
-        .then(markAfter, () => 'busy' as const)
+        .then(markAfter, () => 'button' as const)
         .then((kind) => {
           // every ending opens the gate again
           isGateOpen.current = true;

@@ -14,6 +14,7 @@ import { TINY_PNG_BASE64 } from '@test/fixtures/pictures';
 import { setupTestLibraryDb } from '@test/setup-db';
 
 import { chapterImagesFrom } from './chapterImages';
+import { deleteAllDownloads, deleteDownloadedSeries } from './deleteDownloads';
 import { downloadChapter, type Downloader } from './downloadChapter';
 import { nextPictureNumber, pictureExtension, pictureName } from './pictureNames';
 
@@ -169,47 +170,64 @@ describe('downloadChapter', () => {
     expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
   });
 
-  it('leaves the chapter waiting, unlisted, when one picture fails, and tries the rest', async () => {
+  it('ends failed when one picture fails: the rest are tried, then its row and every picture go', async () => {
+    referers.length = 0;
     const images = [`${origin}/ok/1.jpg`, `${origin}/missing/2.jpg`, `${origin}/ok/3.jpg`];
     const ending = await downloadChapter(
       { series, chapter: chapters[0]!, numberChap: 40 },
       withImages(images),
     );
 
-    expect(ending).toBe('waiting');
-    expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
-    // the two that came stay on storage, unrecorded; the failed one left no file
-    expect(savedNames()).toHaveLength(2);
+    expect(ending).toBe('failed');
+    expect(await rows()).toEqual([]);
+    expect(savedNames()).toEqual([]);
+    expect(referers).toHaveLength(3);
   });
 
-  it('leaves no file under a final name when a picture is cut off', async () => {
+  it('ends failed and leaves no file when a picture is cut off', async () => {
     const ending = await downloadChapter(
       { series, chapter: chapters[0]!, numberChap: 40 },
-      withImages([`${origin}/cut/1.png`]),
+      withImages([`${origin}/ok/1.png`, `${origin}/cut/2.png`]),
     );
 
-    expect(ending).toBe('waiting');
-    expect(savedNames().filter((name) => /^image_\d+\.png$/.test(name))).toEqual([]);
-    expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
+    expect(ending).toBe('failed');
+    expect(savedNames()).toEqual([]);
+    expect(await rows()).toEqual([]);
   });
 
   it.each([
     ['never answers', 'silent'],
     ['stops sending mid-body', 'stall'],
-  ])('gives up on a picture that %s, and the chapter stays waiting', async (_case, kind) => {
-    const pictures = createPictureStore(testFilesDriver(200));
-    const ending = await downloadChapter(
-      { series, chapter: chapters[0]!, numberChap: 40 },
-      downloader({
-        chapterImages: async () => [`${origin}/${kind}/1.png`, `${origin}/ok/2.png`],
-        pictures,
-      }),
-    );
+  ])(
+    'gives up on a picture that %s, and the chapter ends failed with nothing kept',
+    async (_case, kind) => {
+      const pictures = createPictureStore(testFilesDriver(200));
+      const ending = await downloadChapter(
+        { series, chapter: chapters[0]!, numberChap: 40 },
+        downloader({
+          chapterImages: async () => [`${origin}/${kind}/1.png`, `${origin}/ok/2.png`],
+          pictures,
+        }),
+      );
 
-    expect(ending).toBe('waiting');
-    expect(await rows()).toEqual([expect.objectContaining({ status: 0, data: '[]' })]);
-    // the picture after it was still fetched; the one given up on left nothing
-    expect(savedNames()).toEqual([expect.stringMatching(/^image_\d+\.png$/)]);
+      expect(ending).toBe('failed');
+      expect(await rows()).toEqual([]);
+      expect(savedNames()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['one series', (db: typeof lib.db) => deleteDownloadedSeries(db, pictureStore, series._id)],
+    ['every series', (db: typeof lib.db) => deleteAllDownloads(db, pictureStore)],
+  ])("deleting %s removes its chapters' pictures too", async (_case, remove) => {
+    const images = [`${origin}/ok/1.jpg`, `${origin}/ok/2.jpg`];
+    await downloadChapter({ series, chapter: chapters[0]!, numberChap: 40 }, withImages(images));
+    await downloadChapter({ series, chapter: chapters[1]!, numberChap: 40 }, withImages(images));
+    expect(savedNames()).toHaveLength(4);
+
+    await remove(lib.db);
+    expect(await rows()).toEqual([]);
+    expect(savedNames()).toEqual([]);
   });
 
   it('writes the series row with the first download only', async () => {
@@ -284,26 +302,41 @@ describe('the picture store', () => {
     expect(fs.readFileSync(first.path, 'utf8')).toBe('kept');
   });
 
-  it('clears the bodies a killed download left long ago before its first picture, and nothing else', async () => {
-    // as the app finds the folder on its next start
-    const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.ab12-1.part'];
-    const old = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
-    // another tab of the app is writing this one right now
-    const fresh = ['image_1700000000004.jpg.cd34-1.part'];
-    fs.mkdirSync(picturesFolder(), { recursive: true });
-    const longAgo = new Date(Date.now() - 2 * 60 * 60_000);
-    for (const name of [...left, ...old, ...fresh]) {
-      const file = path.join(picturesFolder(), name);
-      fs.writeFileSync(file, 'x');
-      if (!fresh.includes(name)) fs.utimesSync(file, longAgo, longAgo);
-    }
+  it.each([
+    ['before its first picture', true],
+    ['at start, with no download', false],
+  ])(
+    'clears the bodies a killed download left long ago %s, and nothing else',
+    async (_case, downloads) => {
+      // as the app finds the folder on its next start
+      const left = ['image_1700000000000.jpg.3.part', 'image_1700000000001.png.ab12-1.part'];
+      const old = ['image_1700000000002.jpg', 'image_1700000000003.part.jpg', 'notes.part'];
+      // another tab of the app is writing this one right now
+      const fresh = ['image_1700000000004.jpg.cd34-1.part'];
+      fs.mkdirSync(picturesFolder(), { recursive: true });
+      const longAgo = new Date(Date.now() - 2 * 60 * 60_000);
+      for (const name of [...left, ...old, ...fresh]) {
+        const file = path.join(picturesFolder(), name);
+        fs.writeFileSync(file, 'x');
+        if (!fresh.includes(name)) fs.utimesSync(file, longAgo, longAgo);
+      }
 
-    const store = createPictureStore(testFilesDriver());
-    const saved = await store.savePicture(`${origin}/ok/1.png`, { number: 1, extension: 'png' });
+      const store = createPictureStore(testFilesDriver());
+      const saved: string[] = [];
+      if (downloads) {
+        const picture = await store.savePicture(`${origin}/ok/1.png`, {
+          number: 1,
+          extension: 'png',
+        });
+        saved.push(path.basename(picture.path));
+      } else {
+        await store.removeStalePartials();
+      }
 
-    expect(savedNames()).toEqual([...old, ...fresh, path.basename(saved.path)].sort());
-    expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]!), 'utf8')).toBe('x');
-  });
+      expect(savedNames()).toEqual([...old, ...fresh, ...saved].sort());
+      expect(fs.readFileSync(path.join(picturesFolder(), fresh[0]!), 'utf8')).toBe('x');
+    },
+  );
 
   it('keeps the bodies of two copies of the app apart, even for the same picture name', async () => {
     const files = testFilesDriver();

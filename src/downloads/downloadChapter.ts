@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { ChapterItem } from '@/api';
 import type { DownloadRecord, LibraryDbApi, StoredManga } from '@/db';
-import type { PictureStore, RequestHeaders } from '@/platform/files';
+import type { PictureFiles, PictureStore, RequestHeaders } from '@/platform/files';
 // the keys alone: the folder's index would load the app's views, which Node cannot run
 // eslint-disable-next-line no-restricted-imports
 import { libraryKeys } from '@/queries/libraryKeys';
@@ -19,6 +19,8 @@ export type DownloadEnding =
   | 'unrecorded'
   /** the chapter is recorded as waiting and stays so */
   | 'waiting'
+  /** a picture failed: the chapter's row and pictures are gone, it may be downloaded again */
+  | 'failed'
   /** every picture is stored and the chapter is recorded as done */
   | 'done';
 
@@ -37,8 +39,9 @@ export type Downloader = {
    * it throws when no answer came.
    */
   chapterImages(chapterId: string): Promise<readonly string[] | null>;
-  library: Pick<LibraryDbApi, 'DownloadManga'>;
-  pictures: PictureStore;
+  library: Pick<LibraryDbApi, 'DownloadManga' | 'DeleteChapDownloadManga'>;
+  /** Where pictures are saved; one that can remove them clears a failed chapter's. */
+  pictures: PictureStore & Partial<Pick<PictureFiles, 'removePicture'>>;
   /** Sent with every picture request (the image site's Referer). */
   headers?: RequestHeaders;
   now?: () => number;
@@ -49,8 +52,8 @@ export type Downloader = {
 /**
  * Downloads one chapter: the right, the chapter's record, the chapter written as waiting,
  * its pictures one after the other, then the chapter written as done with their
- * addresses. A chapter whose pictures are not all stored stays waiting, with no
- * addresses: a partial chapter never reads as complete.
+ * addresses. A chapter whose pictures are not all stored fails: its row and the pictures
+ * that came are removed, so a partial chapter never reads as complete nor stays busy.
  */
 export async function downloadChapter(
   { series, chapter, numberChap }: ChapterDownload,
@@ -97,7 +100,13 @@ export async function downloadChapter(
       hasFailed = true;
     }
   }
-  if (hasFailed) return 'waiting';
+  if (hasFailed) {
+    // nothing of a failed chapter stays behind: it is offered for download again
+    await Promise.all(addresses.map((address) => pictures.removePicture?.(address)));
+    await library.DeleteChapDownloadManga(series._id, chapter._id).catch(() => undefined);
+    changed();
+    return 'failed';
+  }
 
   try {
     const isUnwritten = await library.DownloadManga(

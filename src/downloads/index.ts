@@ -13,3 +13,5 @@ export {
   type Downloader,
 } from './downloadChapter';
 export { nextPictureNumber, pictureExtension, pictureName } from './pictureNames';
+export { deleteAllDownloads, deleteDownloadedSeries } from './deleteDownloads';
+export { clearStalePartials } from './startup';

@@ -1,9 +1,10 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isStatusSuccess, recordOf, useApi, type CatalogueApi, type ChapterDetail } from '@/api';
 import { LibraryDb } from '@/db';
 import { prefetchImages } from '@/platform/image';
+import { useAppSelector } from '@/state';
 
 import { libraryKeys } from './libraryKeys';
 
@@ -115,4 +116,33 @@ export function useReadingPositionWrite() {
     },
     [client],
   );
+}
+
+type FirstLoad = {
+  data: unknown;
+  isError: boolean;
+  fetchStatus: 'fetching' | 'paused' | 'idle';
+  refetch: () => Promise<unknown>;
+};
+
+/**
+ * A first load that failed is sent once more when the connection comes back, so a screen
+ * opened in a bad moment recovers without being left. One that waits offline goes out by
+ * itself; one that has an answer is left alone.
+ */
+export function useAskAgainOnReconnect({ data, isError, fetchStatus, refetch }: FirstLoad): void {
+  const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
+  const [seen, setSeen] = useState(isInternet);
+  const [returns, setReturns] = useState(0);
+  if (seen !== isInternet) {
+    setSeen(isInternet);
+    if (isInternet) setReturns((count) => count + 1);
+  }
+  const failed = data === undefined && isError && fetchStatus === 'idle';
+  const handled = useRef(0);
+  useEffect(() => {
+    if (handled.current === returns) return;
+    handled.current = returns;
+    if (failed) void refetch();
+  }, [returns, failed, refetch]);
 }

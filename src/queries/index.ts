@@ -100,6 +100,7 @@ export {
   useChapterPrefetch,
   useChapterQuery,
   useReadingPositionWrite,
+  useAskAgainOnReconnect,
 } from './chapter';
 export {
   downloadedChapterRowsQuery,

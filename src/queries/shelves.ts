@@ -2,6 +2,9 @@ import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { LibraryDb, type DownloadSeriesRow, type FollowRow, type HistoryRow } from '@/db';
+import { deleteAllDownloads, deleteDownloadedSeries } from '@/downloads';
+import { pushService } from '@/notifications';
+import { pictureStore } from '@/platform/files';
 
 import { libraryKeys } from './libraryKeys';
 import { usePagedQuery, type PagedList } from './paged';
@@ -27,6 +30,16 @@ type ShelfSource = {
   reportsAfterReload: boolean;
 };
 
+const FOLLOW_READ_SIZE = 200;
+
+async function allFollowedIds(): Promise<string[]> {
+  const ids: string[] = [];
+  for (let page = 1; ; page += 1) {
+    const rows = await LibraryDb.GetListFollower(page, FOLLOW_READ_SIZE);
+    ids.push(...rows.map((row) => row._id));
+    if (rows.length < FOLLOW_READ_SIZE) return ids;
+  }
+}
 const SOURCES: Record<ShelfName, ShelfSource> = {
   history: {
     root: libraryKeys.history,
@@ -38,17 +51,26 @@ const SOURCES: Record<ShelfName, ShelfSource> = {
   follows: {
     root: libraryKeys.follows,
     fetchPage: (page) => LibraryDb.GetListFollower(page, SHELF_PAGE_SIZE),
-    // only the local row goes: the push topic stays until the detail screen's unfollow
-    deleteOne: (id) => LibraryDb.unFollowManga(id),
-    deleteAll: () => LibraryDb.DeleteAllFollowManga(),
+    // the push topic goes with the row, as the detail screen's unfollow does
+    deleteOne: (id) =>
+      LibraryDb.unFollowManga(id).then((done) => {
+        pushService.unSubscribeToTopic(id);
+        return done;
+      }),
+    deleteAll: async () => {
+      const ids = await allFollowedIds();
+      const done = await LibraryDb.DeleteAllFollowManga();
+      for (const id of ids) pushService.unSubscribeToTopic(id);
+      return done;
+    },
     reportsAfterReload: true,
   },
   downloads: {
     root: libraryKeys.downloads,
     fetchPage: (page) => LibraryDb.GetListDowload(page, SHELF_PAGE_SIZE),
-    // the rows go; the picture files stay on the phone
-    deleteOne: (id) => LibraryDb.DeleteDownManga(id),
-    deleteAll: () => LibraryDb.DeleteAllDownloadManga(),
+    // the rows go, then the pictures they held
+    deleteOne: (id) => deleteDownloadedSeries(LibraryDb, pictureStore, id),
+    deleteAll: () => deleteAllDownloads(LibraryDb, pictureStore),
     reportsAfterReload: false,
   },
 };

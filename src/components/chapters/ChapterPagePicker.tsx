@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
 import { BottomSheet, PressableOpacity } from '@/components/core';
 import { GREEN, SCREEN_HEIGHT, useThemeColors } from '@/theme';
@@ -36,7 +36,43 @@ export const ChapterPagePicker = memo(function ChapterPagePicker({
   if (dataTotleChap !== 0 && dataTotleChap !== buttonCount) setButtonCount(dataTotleChap);
 
   const close = () => setVisible(false);
-  const pages = Array.from({ length: chapterPageCount(buttonCount) }, (_, index) => index + 1);
+  // A catalogue count may be absurdly large: only the rows in view are built, and none while
+  // the sheet is closed.
+  const rowCount = Math.ceil(chapterPageCount(buttonCount) / PER_ROW);
+  const pick = useCallback(
+    (n: number) => {
+      setPage(n);
+      setVisible(false);
+    },
+    [setPage, setVisible],
+  );
+  const renderRow = useCallback<ListRenderItem<number>>(
+    ({ item: row }) => {
+      const last = Math.min((row + 1) * PER_ROW, chapterPageCount(buttonCount));
+      const buttons = [];
+      for (let n = row * PER_ROW + 1; n <= last; n += 1) {
+        const isCurrent = n === page;
+        const label = chapterPageLabel(n, buttonCount, numSort);
+        buttons.push(
+          <PressableOpacity
+            key={n}
+            onPress={() => pick(n)}
+            style={[styles.button, { backgroundColor: isCurrent ? GREEN : colors.textSecondary }]}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isCurrent }}
+            testID={`${testID}-page-${n}`}
+          >
+            <Text style={[styles.label, { color: isCurrent ? '#fff' : colors.background }]}>
+              {label}
+            </Text>
+          </PressableOpacity>,
+        );
+      }
+      return <View style={styles.row}>{buttons}</View>;
+    },
+    [buttonCount, colors.background, colors.textSecondary, numSort, page, pick, testID],
+  );
 
   return (
     <BottomSheet
@@ -60,33 +96,23 @@ export const ChapterPagePicker = memo(function ChapterPagePicker({
           <Ionicons name="close" size={26} color={colors.text} />
         </PressableOpacity>
       </View>
-      <ScrollView contentContainerStyle={styles.grid}>
-        {pages.map((n) => {
-          const isCurrent = n === page;
-          const label = chapterPageLabel(n, buttonCount, numSort);
-          return (
-            <PressableOpacity
-              key={n}
-              onPress={() => {
-                setPage(n);
-                setVisible(false);
-              }}
-              style={[styles.button, { backgroundColor: isCurrent ? GREEN : colors.textSecondary }]}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: isCurrent }}
-              testID={`${testID}-page-${n}`}
-            >
-              <Text style={[styles.label, { color: isCurrent ? '#fff' : colors.background }]}>
-                {label}
-              </Text>
-            </PressableOpacity>
-          );
-        })}
-      </ScrollView>
+      {visible ? (
+        <VirtualizedList<number>
+          data={null}
+          getItemCount={() => rowCount}
+          getItem={rowAt}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          contentContainerStyle={styles.grid}
+        />
+      ) : null}
     </BottomSheet>
   );
 });
+
+const PER_ROW = 2;
+const rowAt = (_data: unknown, index: number) => index;
+const rowKey = (row: number) => String(row);
 
 const styles = StyleSheet.create({
   header: {
@@ -97,12 +123,8 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   title: { fontSize: 18, fontWeight: 'bold' },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    paddingBottom: 30,
-  },
+  grid: { paddingBottom: 30 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   button: {
     width: 120,
     height: 35,

@@ -101,6 +101,35 @@ describe('ChapterPagePicker', () => {
   });
 });
 
+describe('ChapterPagePicker of a huge count', () => {
+  const huge = (count: number, visible: boolean) => (
+    <ChapterPagePicker
+      numSort={1}
+      page={1}
+      setPage={() => undefined}
+      visible={visible}
+      setVisible={() => undefined}
+      dataTotleChap={count}
+    />
+  );
+
+  it.each([200_000, 2_000_000_000])('builds nothing while closed for %p chapters', (count) => {
+    render(huge(count, false));
+    expect(buttons()).toHaveLength(0);
+  });
+
+  it.each([200_000, 2_000_000_000])(
+    'builds a screenful of buttons when open for %p chapters',
+    (count) => {
+      render(huge(count, true));
+      const shown = buttons();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(200);
+      expect(textOf(shown[0]!)).toBe('1 - 20');
+    },
+  );
+});
+
 describe('ChapterRow', () => {
   const chapter: ChapterItem = {
     _id: 'c7',

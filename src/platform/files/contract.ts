@@ -47,6 +47,14 @@ export type PictureStore = {
   viewableUrl(address: string): Promise<string | null>;
 };
 
+/** The store as the downloader uses it: it also removes what it saved. */
+export type PictureFiles = PictureStore & {
+  /** Removes a picture this store saved, by its address; anything else is left alone. */
+  removePicture(address: string): Promise<void>;
+  /** Removes the bodies of downloads cut off long ago (a start-up step). */
+  removeStalePartials(): Promise<void>;
+};
+
 const EXTENSION = '[A-Za-z0-9]{1,5}';
 /** A picture file's extension: one to five letters or digits, so no name holds a separator. */
 export const PICTURE_EXTENSION = new RegExp(`^${EXTENSION}$`);

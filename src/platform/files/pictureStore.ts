@@ -5,7 +5,7 @@ import {
   PICTURE_FILE_NAME,
   type FilesDriver,
   type PictureName,
-  type PictureStore,
+  type PictureFiles,
 } from './contract';
 
 // a download in progress has this after its final name; a cut-off one leaves only this
@@ -25,7 +25,7 @@ function checkedName({ number, extension }: PictureName): PictureName {
 const fileName = ({ number, extension }: PictureName) => `image_${number}.${extension}`;
 
 /** The picture store over one platform's files. */
-export function createPictureStore(driver: FilesDriver): PictureStore {
+export function createPictureStore(driver: FilesDriver): PictureFiles {
   // names handed out and not yet written, so two downloads at once never pick the same one
   const reserved = new Set<string>();
   let partials = 0;
@@ -48,6 +48,16 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
           }
         }),
     );
+  }
+
+  // only the pictures this store wrote are reached by their address
+  async function ownPath(address: string): Promise<string | null> {
+    if (!isFileAddress(address)) return null;
+    const directory = await driver.picturesDirectory();
+    const path = address.slice(FILE_SCHEME.length);
+    const name = path.slice(directory.length + 1);
+    if (!path.startsWith(`${directory}/`) || !PICTURE_FILE_NAME.test(name)) return null;
+    return path;
   }
 
   async function freePath(directory: string, name: PictureName): Promise<string> {
@@ -88,13 +98,19 @@ export function createPictureStore(driver: FilesDriver): PictureStore {
     },
 
     async viewableUrl(address) {
-      if (!isFileAddress(address)) return null;
+      const path = await ownPath(address);
+      return path === null ? null : driver.viewableUrl(path);
+    },
+
+    async removePicture(address) {
+      const path = await ownPath(address);
+      if (path !== null) await driver.remove(path).catch(() => undefined);
+    },
+
+    async removeStalePartials() {
       const directory = await driver.picturesDirectory();
-      const path = address.slice(FILE_SCHEME.length);
-      // only the pictures this store wrote are shown by their address
-      const name = path.slice(directory.length + 1);
-      if (!path.startsWith(`${directory}/`) || !PICTURE_FILE_NAME.test(name)) return null;
-      return driver.viewableUrl(path);
+      sweeping ??= removeStalePartials(directory);
+      await sweeping;
     },
   };
 }

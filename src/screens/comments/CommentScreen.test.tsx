@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import type { MangaItem, SignInUser } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
 import { onToastShown } from '@/platform/toast';
@@ -8,10 +10,20 @@ import { listRows, reachListEnd } from '@test/fixtures/listView';
 import { shownParams, stackRouteNames } from '@test/fixtures/TestNavigator';
 import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
 import type { RenderResult } from '@test/render';
-import { act, screen, textOf, waitFor } from '@test/ui';
+import { act, isWeb, screen, textOf, waitFor } from '@test/ui';
 import { fieldText, isDisabled } from '@test/views';
 
 import { CommentScreen } from './CommentScreen';
+
+/** A covered part: inert in a browser, taking no touches on a phone. */
+function isInert(view: object): boolean {
+  if (isWeb) return (view as HTMLElement).closest('[inert]') !== null;
+  type Rendered = { parent: Rendered | null; props: Record<string, unknown> };
+  for (let node: Rendered | null = view as Rendered; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style as ViewStyle)?.pointerEvents === 'none') return true;
+  }
+  return false;
+}
 
 jest.setTimeout(30_000);
 
@@ -205,24 +217,26 @@ describe('CommentScreen', () => {
     await app.finish();
   });
 
-  it('shows only the header and the no-network view offline, and starts afresh online', async () => {
+  it('offline shows the no-network view over the list and keeps the bar inert with its text; online the list starts afresh', async () => {
     const app = openThread(busy);
     await waitFor(() => expect(rowCount()).toBe(15), WAIT);
-    await commentBar.write(app, 'lost when offline');
+    await commentBar.write(app, 'kept through a cut');
 
     await act(() => {
       app.store.dispatch(setInternet(false));
     });
     expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
-    expect(screen.queryByTestId(commentBar.field)).toBeNull();
     expect(screen.queryByTestId('comment-list')).toBeNull();
     expect(textOf(screen.getByTestId('thread-title'))).toBe(busy.name);
+    expect(fieldText(commentBar.field)).toBe('kept through a cut');
+    expect(isInert(screen.getByTestId(commentBar.field))).toBe(true);
 
     await act(() => {
       app.store.dispatch(setInternet(true));
     });
     await waitFor(() => expect(rowCount()).toBe(15), WAIT);
-    expect(fieldText(commentBar.field)).toBe('');
+    expect(fieldText(commentBar.field)).toBe('kept through a cut');
+    expect(isInert(screen.getByTestId(commentBar.field))).toBe(false);
     expect(app.callsOf('comments', 'GetListCommentManga')).toEqual([
       [1, 15, busy._id],
       [1, 15, busy._id],

@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import type { CommentItem, MangaItem, SignInUser } from '@/api';
 import { Routes } from '@/app/navigation';
 import { setInternet } from '@/state';
@@ -5,10 +7,20 @@ import * as community from '@test/fixtures/community';
 import { listRows, reachListEnd } from '@test/fixtures/listView';
 import { WAIT, commentBar, firstMessage, openOn, signIn } from '@test/fixtures/threadScreens';
 import type { RenderResult } from '@test/render';
-import { act, screen, textOf, waitFor } from '@test/ui';
+import { act, isWeb, screen, textOf, waitFor } from '@test/ui';
 import { fieldText, isDisabled } from '@test/views';
 
 import { ReplyScreen } from './ReplyScreen';
+
+/** A covered part: inert in a browser, taking no touches on a phone. */
+function isInert(view: object): boolean {
+  if (isWeb) return (view as HTMLElement).closest('[inert]') !== null;
+  type Rendered = { parent: Rendered | null; props: Record<string, unknown> };
+  for (let node: Rendered | null = view as Rendered; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style as ViewStyle)?.pointerEvents === 'none') return true;
+  }
+  return false;
+}
 
 jest.setTimeout(30_000);
 
@@ -129,7 +141,7 @@ describe('ReplyScreen', () => {
     await app.finish();
   });
 
-  it('shows only the header and the no-network view offline, and starts afresh online', async () => {
+  it('offline shows the no-network view and an inert bar, and starts afresh online', async () => {
     const app = openReplies(unanswered);
     await screen.findByText('No Reply', undefined, WAIT);
     await act(() => {
@@ -137,7 +149,7 @@ describe('ReplyScreen', () => {
     });
     expect(screen.getByLabelText('No network connection')).toBeOnTheScreen();
     expect(screen.queryByTestId('parent-comment')).toBeNull();
-    expect(screen.queryByTestId(commentBar.field)).toBeNull();
+    expect(isInert(screen.getByTestId(commentBar.field))).toBe(true);
 
     await act(() => {
       app.store.dispatch(setInternet(true));

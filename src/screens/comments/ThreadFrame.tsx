@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { CommentInput } from '@/components/comments';
+import { InertView } from '@/components/core';
 import { useAppSelector } from '@/state';
 import { NoNetworkView, useThemeColors } from '@/theme';
 
@@ -27,24 +28,23 @@ export function ThreadFrame({ title, type, id, children, testID }: ThreadFramePr
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
       <ThreadHeader title={title} />
-      {/* offline, the list and the bar go with their state; online again they start afresh */}
-      {isInternet ? (
-        // the bar rides above the keyboard while one writes
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'android' ? 'height' : 'padding'}
-        >
-          {children(statuscmt)}
+      {/* offline, the list goes with its state (online again it starts afresh); the bar stays,
+          inert, with what is being typed */}
+      {/* the bar rides above the keyboard while one writes */}
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'android' ? 'height' : 'padding'}
+      >
+        {isInternet ? children(statuscmt) : <NoNetworkView />}
+        <InertView inert={!isInternet}>
           <CommentInput
             type={type}
             id={id}
             setstatuscmt={setstatuscmt}
             backgroundColor={colors.background}
           />
-        </KeyboardAvoidingView>
-      ) : (
-        <NoNetworkView />
-      )}
+        </InertView>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ChapterItem } from '@/api';
 import { NavigationService, navigationRef, Routes } from '@/app/navigation';
 import { LibraryDb } from '@/db';
-import { createAppStore, FetchPostListRequest } from '@/state';
+import { createAppStore, FetchPostListRequest, setInternet } from '@/state';
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import {
@@ -182,6 +182,40 @@ describe('ChapterListScreen', () => {
     expect(screen.queryByTestId(rowOf(fortyFivePages[1]![0]!))).toBeNull();
     await act(() => netInfoFake.setConnected(true));
     expect(await screen.findByTestId(rowOf(fortyFivePages[1]![0]!))).toBeOnTheScreen();
+    await app.finish();
+    store.stop();
+  });
+
+  it('opened offline shows its page and its picker once the network comes back', async () => {
+    netInfoFake.setConnected(false);
+    const store = createAppStore();
+    store.store.dispatch(setInternet(false));
+    store.store.dispatch(FetchPostListRequest());
+    const real = apiAt().catalogue;
+    let offline = true;
+    const app = openList(
+      { id: fortyFive._id, dataTotleChap: 45, _page: 1 },
+      {
+        store,
+        api: {
+          catalogue: {
+            // a request sent offline gets no answer
+            getListChapter: (...args) =>
+              offline ? Promise.reject(new Error('offline')) : real.getListChapter(...args),
+          },
+        },
+      },
+    );
+    await act(() => app.whenIdle());
+    expect(await screen.findByLabelText('No network connection')).toBeOnTheScreen();
+    offline = false;
+    await act(() => netInfoFake.setConnected(true));
+    expect(
+      await screen.findByTestId(rowOf(fortyFivePages[1]![0]!), undefined, WAIT),
+    ).toBeOnTheScreen();
+    expect(app.callsOf('catalogue', 'getListChapter')).toHaveLength(2);
+    await press(screen.getByTestId('chapter-list-header-pages'));
+    expect(await screen.findByTestId('chapter-page-picker-page-3')).toBeOnTheScreen();
     await app.finish();
     store.stop();
   });

@@ -412,6 +412,31 @@ describe('DetailScreen', () => {
     store.stop();
   });
 
+  it('keeps its back arrow while loading, and asks a failed series again once the network comes back', async () => {
+    const real = apiAt().catalogue;
+    let fails = true;
+    const store = createAppStore();
+    const app = openDetail(fortyOne._id, {
+      store,
+      api: {
+        catalogue: {
+          getDetialComic: (id) =>
+            fails ? Promise.reject(new Error('unreachable')) : real.getDetialComic(id),
+        },
+      },
+    });
+    await act(() => app.whenIdle());
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-back')).toBeOnTheScreen();
+    fails = false;
+    await act(() => void store.store.dispatch(setInternet(false)));
+    await act(() => void store.store.dispatch(setInternet(true)));
+    expect(await screen.findByTestId(rowOf(pages[0]![0]!), undefined, WAIT)).toBeOnTheScreen();
+    expect(app.callsOf('catalogue', 'getDetialComic')).toEqual([[fortyOne._id], [fortyOne._id]]);
+    await app.finish();
+    store.stop();
+  });
+
   it.each([
     [
       'the comment button',
@@ -447,6 +472,17 @@ describe('DetailScreen', () => {
       [1, fortyOne._id, 20],
       [1, fortyOne._id, 20, 1],
     ]);
+    await app.finish();
+  });
+
+  it('READ NOW offline still opens the first chapter of the page shown', async () => {
+    const app = openDetail(fortyOne._id);
+    await screen.findByTestId(rowOf(pages[0]![0]!), undefined, WAIT);
+    await act(() => netInfoFake.setConnected(false));
+    expect(await screen.findByLabelText('No network connection')).toBeOnTheScreen();
+    await press(screen.getByTestId('detail-read-now'));
+    expect(readerParams()).toMatchObject({ id: pages[0]![0]!._id, indexChap: 1, page: 1 });
+    await act(() => netInfoFake.setConnected(true));
     await app.finish();
   });
 

@@ -16,7 +16,7 @@ import { ChapterArea } from './ChapterArea';
 import { ChapterSectionHeader } from './ChapterSectionHeader';
 import { DescriptionBlock } from './DescriptionBlock';
 import { DetailBackground } from './DetailBackground';
-import { DetailTopBar } from './DetailTopBar';
+import { DetailTopBar, DetailWaitingBar } from './DetailTopBar';
 import {
   INITIAL_COVER_BLOCK_HEIGHT,
   INITIAL_INFO_BLOCK_HEIGHT,
@@ -74,7 +74,14 @@ export function DetailScreen() {
   const readNow = () =>
     NavigationService.navigate(
       Routes.DETIAL_CHAPTER,
-      readNowParams({ seriesId: id, totalChapters, page, chapters, readingPosition }),
+      readNowParams({
+        seriesId: id,
+        totalChapters,
+        page,
+        // a page asked again (the network came back) still opens its first chapter
+        chapters: chapters ?? detail.lastChapters,
+        readingPosition,
+      }),
     );
   const openComments = () =>
     NavigationService.navigate(Routes.COMMENT_SCREEN, { name, idManga: series?._id ?? id });
@@ -97,7 +104,11 @@ export function DetailScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="detail-screen">
       <FocusedStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {detail.loading || !series ? (
-        <LoadingView />
+        <>
+          <LoadingView />
+          {/* a screen that waits can always be left */}
+          <DetailWaitingBar />
+        </>
       ) : (
         <>
           <DetailBackground cover={seriesCover(series)} animation={animation.background} />

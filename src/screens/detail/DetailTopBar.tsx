@@ -16,6 +16,30 @@ export type DetailTopBarProps = {
 
 const DARK_GLASS = 'rgba(0, 0, 0, 0.4)';
 
+function BackButton() {
+  return (
+    <PressableOpacity
+      onPress={NavigationService.goBack}
+      style={styles.back}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      testID="detail-back"
+    >
+      <Ionicons name="chevron-back" size={20} color="#fff" />
+    </PressableOpacity>
+  );
+}
+
+/** Only the way back, while the series is still loading. */
+export function DetailWaitingBar() {
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      <BackButton />
+    </View>
+  );
+}
+
 /** Back, the report pill, and the series' name once the header has scrolled away. */
 export const DetailTopBar = memo(function DetailTopBar({
   name,
@@ -25,16 +49,7 @@ export const DetailTopBar = memo(function DetailTopBar({
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <Animated.View style={[styles.band, animation.band]} pointerEvents="none" />
-      <PressableOpacity
-        onPress={NavigationService.goBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        testID="detail-back"
-      >
-        <Ionicons name="chevron-back" size={20} color="#fff" />
-      </PressableOpacity>
+      <BackButton />
       <Animated.View style={[styles.title, animation.nameOverlay]} pointerEvents="none">
         <Text style={styles.name} numberOfLines={1} testID="detail-bar-name">
           {name}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ChapterItem } from '@/api';
 import { CHAPTER_SORT, validChapterPage } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { RefusedPage, useChapterPageQuery } from '@/queries';
+import { RefusedPage, useAskAgainOnReconnect, useChapterPageQuery } from '@/queries';
 
 import { useStoredPosition } from './readingPosition';
 
@@ -28,6 +28,7 @@ export function useChapterList(seriesId: string, firstPage: number): ChapterList
   const { readingPosition } = useStoredPosition(seriesId, setPage);
   // offline the request goes anyway and fails, as one without an answer
   const query = useChapterPageQuery(seriesId, page, CHAPTER_SORT, { sendsOffline: true });
+  useAskAgainOnReconnect(query);
   const { data, error } = query;
 
   // The picker counts from the last answer that came; a request without one counts none,

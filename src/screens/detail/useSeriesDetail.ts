@@ -3,7 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChapterItem, MangaItem } from '@/api';
 import { CHAPTER_SORT } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
-import { useRefetchOnFocus, useChapterPageQuery, useSeriesQuery } from '@/queries';
+import {
+  useAskAgainOnReconnect,
+  useChapterPageQuery,
+  useRefetchOnFocus,
+  useSeriesQuery,
+} from '@/queries';
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { useStoredPosition } from './readingPosition';
@@ -20,6 +25,8 @@ export type SeriesDetail = {
   pageLoading: boolean;
   /** The shown page's chapters; null until a page has arrived. */
   chapters: ChapterItem[] | null;
+  /** The last chapters that arrived for the shown page, kept while it is asked again. */
+  lastChapters: ChapterItem[] | null;
   totalChapters: number;
   /** The series' stored reading position, the reader's last write. */
   readingPosition: ReadingPositionRow | undefined;
@@ -36,6 +43,7 @@ export function useSeriesDetail(id: string): SeriesDetail {
   const [asksPages, setAsksPages] = useState(false);
 
   const seriesQuery = useSeriesQuery(id, seriesPage);
+  useAskAgainOnReconnect(seriesQuery);
   const loaded = seriesQuery.data;
   const isLoaded = loaded !== undefined;
   const pageQuery = useChapterPageQuery(id, page, CHAPTER_SORT, {
@@ -91,6 +99,8 @@ export function useSeriesDetail(id: string): SeriesDetail {
       shownPage !== undefined &&
       (shownPage.data === undefined || shownPage.isFetching || shownPage.isError),
     chapters: shownPage ? (shownPage.data?.chapters ?? null) : (loaded?.chapters ?? null),
+    lastChapters:
+      shownPage?.data?.chapters ?? (page === seriesPage ? (loaded?.chapters ?? null) : null),
     totalChapters: loaded?.count ?? 0,
     readingPosition,
   };

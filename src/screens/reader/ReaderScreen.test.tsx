@@ -281,15 +281,41 @@ describe('ReaderScreen', () => {
     await finish(app);
   });
 
-  it('opened offline asks for nothing and keeps loading when the network returns', async () => {
+  it('opened offline asks once when the network returns, and shows the chapter', async () => {
     netInfoFake.setConnected(false);
     const store = createAppStore();
     store.store.dispatch(setInternet(false));
     const app = renderReader(paramsOf(middle), { store });
-    await act(() => netInfoFake.setConnected(true));
     await act(() => app.whenIdle());
     expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([]);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => netInfoFake.setConnected(true));
+    await shownChapter(middle.detail.name);
+    expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([[middle.id]]);
+    await finish(app);
+    store.stop();
+  });
+
+  it('asks a failed chapter once more when the network comes back', async () => {
+    const real = apiAt().catalogue;
+    let fails = true;
+    const store = createAppStore();
+    const app = renderReader(paramsOf(middle), {
+      store,
+      api: {
+        catalogue: {
+          getDetailChapter: (id) =>
+            fails ? Promise.reject(new Error('unreachable')) : real.getDetailChapter(id),
+        },
+      },
+    });
+    await act(() => app.whenIdle());
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    fails = false;
+    await act(() => void store.store.dispatch(setInternet(false)));
+    await act(() => void store.store.dispatch(setInternet(true)));
+    await shownChapter(middle.detail.name);
+    expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([[middle.id], [middle.id]]);
     await finish(app);
     store.stop();
   });

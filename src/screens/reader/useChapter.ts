@@ -3,7 +3,12 @@ import { useEffect, useState } from 'react';
 
 import type { ChapterDetail } from '@/api';
 import type { ReaderParams } from '@/app/navigation';
-import { takeChapter, useChapterQuery, useReadingPositionWrite } from '@/queries';
+import {
+  takeChapter,
+  useAskAgainOnReconnect,
+  useChapterQuery,
+  useReadingPositionWrite,
+} from '@/queries';
 import { useAppSelector } from '@/state';
 
 export type ChapterView = {
@@ -39,13 +44,14 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const chapterId = typeof id === 'string' ? id : '';
   const key = `${idChap}/${chapterId}`;
-  // Offline at the opening, nothing is asked and the loading view stays: connectivity coming
-  // back does not start it again, a new chapter does.
+  // Offline at the opening, nothing is asked until the connection comes back.
   const [opened, setOpened] = useState({ key, isOnline: isInternet });
-  if (opened.key !== key) setOpened({ key, isOnline: isInternet });
+  if (opened.key !== key || (!opened.isOnline && isInternet))
+    setOpened({ key, isOnline: isInternet });
   const isOnline = opened.key === key ? opened.isOnline : isInternet;
 
   const query = useChapterQuery(chapterId, isOnline);
+  useAskAgainOnReconnect(query);
   // an answer already shown by an earlier opening is asked again, not shown meanwhile
   const fresh = isOnline && !query.isStale ? query.data : undefined;
   const [taken, setTaken] = useState<Taken | null>(null);
