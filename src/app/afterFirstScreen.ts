@@ -25,8 +25,15 @@ function whenIdle(task: () => void): void {
 
 /**
  * After the first screen: the browser's offline copy of the app, which also keeps the later
- * screens' script (on the phone there is nothing to do).
+ * screens' script (on the phone there is nothing to do), and the sweep of picture downloads
+ * cut off in an earlier run.
  */
 export function startAfterFirstScreen(): void {
-  void firstScreenShown.then(() => whenIdle(registerOfflineShell));
+  void firstScreenShown.then(() =>
+    whenIdle(() => {
+      registerOfflineShell();
+      // the downloader comes with the later screens' script, not the first one
+      void import('@/downloads').then(({ clearStalePartials }) => clearStalePartials());
+    }),
+  );
 }
