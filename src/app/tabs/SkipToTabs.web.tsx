@@ -17,7 +17,7 @@ export function SkipToTabs() {
   const [hasFocus, setFocus] = useState(false);
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={SKIP_TO_TABS}
       onPress={() => openTab()?.focus()}
       onFocus={() => setFocus(true)}
