@@ -151,6 +151,7 @@ test('a tap leaves no focus outline; moving the focus with the keyboard shows on
   // the tab already shown: a tap focuses it and changes nothing else
   await page.getByTestId('tab-MAIN_HOME_SCREEN').tap();
   expect(await outlineOfFocused()).toBe('none');
-  await page.keyboard.press('Tab');
+  // the bar is one Tab stop: its keys move the focus along it
+  await page.keyboard.press('ArrowRight');
   expect(await outlineOfFocused()).toBe('solid');
 });

@@ -109,9 +109,11 @@ export function PagedList<T>({
     ask();
   }, [isFailedMoreNow, ask]);
 
+  // A user's move counts until the page is asked again: a wheel turn's first scroll may stop
+  // short of the end, its later ones reach it.
   const userActed = useCallback(
     (asksNow: boolean) => {
-      if (!isFailedMoreNow() || hasUserActed.current) return;
+      if (!isFailedMoreNow()) return;
       hasUserActed.current = true;
       if (asksNow) ask();
     },
