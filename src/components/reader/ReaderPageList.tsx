@@ -52,6 +52,8 @@ export type ReaderPageListProps = {
   indicatorBottom?: number;
   /** A short strip after the last picture: what comes next. */
   chapterEnd?: ChapterEnd;
+  /** The picture the chapter opens at (counted from 0): where it was left. */
+  startIndex?: number;
 };
 
 /** A horizontal page, one window wide and one screen high: laid out without measuring. */
@@ -68,10 +70,12 @@ function lastShown<T>(viewable: ViewToken<T>[]): number {
 }
 
 type PagesProps = Required<
-  Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom' | 'chapterEnd'>
+  Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom' | 'chapterEnd' | 'startIndex'>
 > &
   Pick<ReaderPageListProps, 'onLastPageTap' | 'chapterEnd'> & {
     onInView: (index: number) => void;
+    /** Read once, when the list is made. */
+    startIndex: number;
   };
 
 /**
@@ -155,12 +159,26 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
 // sets the count from where it stopped.
 const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
   const list = useRef<FlashListRef<string>>(null);
+  const [initialIndex] = useState(props.startIndex);
   const tapCount = useRef(1);
+  // opened further down: the taps go on from where the strip opened, not from its top
+  const hasTapped = useRef(initialIndex === 0);
   const scrollOn = useCallback(() => {
+    hasTapped.current = true;
     list.current?.scrollToOffset({ offset: (tapCount.current + 1) * SCREEN_WIDTH, animated: true });
     tapCount.current += 1;
   }, []);
   const { renderPage, reports } = usePages(props, scrollOn);
+  const { onScroll: report } = reports;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!hasTapped.current) {
+        tapCount.current = Math.round(event.nativeEvent.contentOffset.y / (SCREEN_HEIGHT / 2)) + 1;
+      }
+      report(event);
+    },
+    [report],
+  );
   const onRest = useCallback((offset: ScrollOffset) => {
     tapCount.current = Math.round(offset.y / (SCREEN_HEIGHT / 2)) + 1;
   }, []);
@@ -183,7 +201,9 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       ListFooterComponent={props.chapterEnd ? <ChapterEndNote {...props.chapterEnd} /> : null}
       // a browser's classic scrollbar would take its gutter from the pictures' width
       showsVerticalScrollIndicator={false}
+      initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
       {...reports}
+      onScroll={onScroll}
       {...restProps}
     />
   );
@@ -192,6 +212,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
 // One page at a time: a tap turns to the page after the one tapped.
 const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
   const { images } = props;
+  const [initialIndex] = useState(props.startIndex);
   const list = useRef<FlashListRef<PageRow>>(null);
   const scrollOn = useCallback((index: number) => {
     list.current?.scrollToOffset({ offset: (index + 1) * SCREEN_WIDTH, animated: true });
@@ -223,6 +244,7 @@ const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
+      initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
       {...reports}
     />
   );
@@ -232,8 +254,8 @@ const ignore = () => undefined;
 
 /**
  * A chapter's pictures as one vertical strip or as horizontal pages. Few page views are
- * mounted at a time, however long the chapter; a change of direction starts again from the
- * first picture.
+ * mounted at a time, however long the chapter. It opens at `startIndex`; a change of
+ * direction starts again from the first picture.
  */
 export function ReaderPageList({
   images,
@@ -249,11 +271,16 @@ export function ReaderPageList({
   onPageInView = ignore,
   indicatorBottom = FOOTER_HEIGHT + 8,
   chapterEnd,
+  startIndex = 0,
 }: ReaderPageListProps) {
-  const [inView, setInView] = useState({ images, direction, index: 0 });
-  // a new chapter or direction starts again from its first picture
-  if (inView.images !== images || inView.direction !== direction) {
-    setInView({ images, direction, index: 0 });
+  const opening = startIndex > 0 && startIndex < images.length ? startIndex : 0;
+  // `start` is where the list in place opened
+  const [inView, setInView] = useState({ images, direction, index: opening, start: opening });
+  // a new chapter opens where it was left; a new direction starts again from the first picture
+  if (inView.images !== images) {
+    setInView({ images, direction, index: opening, start: opening });
+  } else if (inView.direction !== direction) {
+    setInView({ images, direction, index: 0, start: 0 });
   }
   const onInView = useCallback((index: number) => {
     setInView((current) => (current.index === index ? current : { ...current, index }));
@@ -279,6 +306,7 @@ export function ReaderPageList({
     onPageInView,
     onInView,
     chapterEnd,
+    startIndex: inView.start,
   };
   // the pager has no room after its last page: the note lies over that page's foot
   const isOnLastPage = direction === 1 && images.length > 0 && inView.index === images.length - 1;
