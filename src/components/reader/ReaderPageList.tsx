@@ -82,7 +82,11 @@ type PagesProps = Required<
  * What both directions share: the sizes seen so far, the tap (the last picture's goes to
  * `onLastPageTap`, any other's to `scrollOn`), the page views and the reports.
  */
-function usePages(props: PagesProps, scrollOn: (index: number) => void) {
+function usePages(
+  props: PagesProps,
+  scrollOn: (index: number) => void,
+  laidOutHeight?: (index: number) => number | undefined,
+) {
   const { images, direction, onLastPageTap, onPagesShown, onScrollOffset, onInView } = props;
   const { withReferer, priority, pageMargins, retryKey } = props;
   const [sizes] = useState<PageSizes>(() => new Map());
@@ -133,8 +137,11 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
         onInView(pagerPageInView(offset, SCREEN_WIDTH, images.length));
         return;
       }
-      const heights = images.map((uri, index) =>
-        fittedHeight(sizes.get(pageSizeKey(index, uri)), SCREEN_WIDTH),
+      // the list's own layout where it has one: a strip opened further down has placed the
+      // pictures above by its estimates, and the picture in view must agree with them
+      const heights = images.map(
+        (uri, index) =>
+          laidOutHeight?.(index) ?? fittedHeight(sizes.get(pageSizeKey(index, uri)), SCREEN_WIDTH),
       );
       const extent = {
         offset,
@@ -143,7 +150,7 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
       };
       onInView(stripPageInView(extent, heights, STRIP_TOP_MARGIN));
     },
-    [onScrollOffset, onInView, axis, direction, images, sizes],
+    [onScrollOffset, onInView, axis, direction, images, sizes, laidOutHeight],
   );
   const reports = {
     onScroll,
@@ -168,10 +175,33 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
     list.current?.scrollToOffset({ offset: (tapCount.current + 1) * SCREEN_WIDTH, animated: true });
     tapCount.current += 1;
   }, []);
-  const { renderPage, reports } = usePages(props, scrollOn);
+  const laidOutHeight = useCallback((index: number) => list.current?.getLayout(index)?.height, []);
+  // Opened at a picture, the strip puts its top at the screen's top: a short one may leave
+  // the next across the middle line. The picture opened stays the one in view until the
+  // strip has moved on from there, so reopening never creeps on by itself.
+  const opening = useRef<{ offset: number | null; isHeld: boolean }>({
+    offset: null,
+    isHeld: initialIndex > 0,
+  });
+  const { onInView } = props;
+  const heldOnInView = useCallback(
+    (index: number) => onInView(opening.current.isHeld ? initialIndex : index),
+    [onInView, initialIndex],
+  );
+  const { renderPage, reports } = usePages(
+    { ...props, onInView: heldOnInView },
+    scrollOn,
+    laidOutHeight,
+  );
   const { onScroll: report } = reports;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const held = opening.current;
+      if (held.isHeld) {
+        const { y } = event.nativeEvent.contentOffset;
+        held.offset ??= y;
+        if (Math.abs(y - held.offset) > SCREEN_HEIGHT / 4) held.isHeld = false;
+      }
       if (!hasTapped.current) {
         tapCount.current = Math.round(event.nativeEvent.contentOffset.y / (SCREEN_HEIGHT / 2)) + 1;
       }
