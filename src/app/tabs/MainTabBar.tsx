@@ -1,17 +1,32 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/state';
 
 import { TabBarButton } from './TabBarButton';
 import { TAB_LABELS, tabs } from './tabIcons';
+import { useTabListKeys } from './tabListKeys';
 
 export type MainTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
 export function MainTabBar({ state, navigation }: MainTabBarProps) {
   const isDark = useAppSelector((root) => root.DarkModeReduce.isDark);
+  const bar = useRef<View>(null);
+  const open = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
+  };
+  useTabListKeys(bar, open);
   return (
     <View
+      ref={bar}
       accessibilityRole="tablist"
       style={[styles.bar, isDark ? styles.barDark : styles.barLight]}
       testID="main-tab-bar"
@@ -20,21 +35,13 @@ export function MainTabBar({ state, navigation }: MainTabBarProps) {
         const isFocused = state.index === index;
         const item = tabs[index];
         if (!item) return null;
-        const onPress_ = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!isFocused && !event.defaultPrevented) {
-            navigation.navigate(route.name);
-          }
-        };
         return (
           <TabBarButton
             key={route.key}
             isFocused={isFocused}
-            onPress_={onPress_}
+            onPress_={() => open(index)}
+            // one keyboard stop for the whole bar: the open tab; arrows move along it
+            tabIndex={IS_WEB ? (isFocused ? 0 : -1) : undefined}
             item={item}
             label={TAB_LABELS[index] ?? route.name}
             testID={`tab-${route.name}`}
@@ -44,6 +51,8 @@ export function MainTabBar({ state, navigation }: MainTabBarProps) {
     </View>
   );
 }
+
+const IS_WEB = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', borderTopWidth: 1 },

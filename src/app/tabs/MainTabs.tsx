@@ -6,6 +6,7 @@ import { Routes, ScreenErrorBoundary, type TabParamList } from '@/app/navigation
 import { EmptyTabScreen } from './EmptyTabScreen';
 import { InertWhenBlurred } from './InertWhenBlurred';
 import { MainTabBar } from './MainTabBar';
+import { SkipToTabs } from './SkipToTabs';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,19 +23,22 @@ const renderScreen = ({ children }: { children: ReactNode }) => (
 
 export function MainTabs() {
   return (
-    <Tab.Navigator
-      initialRouteName={Routes.MAIN_HOME_SCREEN}
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false }}
-      screenLayout={renderScreen}
-    >
-      <Tab.Screen name={Routes.MAIN_HOME_SCREEN} component={tabScreens.home ?? EmptyTabScreen} />
-      <Tab.Screen name={Routes.FOLLOW_SCREEN} component={tabScreens.library ?? EmptyTabScreen} />
-      <Tab.Screen
-        name={Routes.COMMUNITY_SCREEN}
-        component={tabScreens.community ?? EmptyTabScreen}
-      />
-      <Tab.Screen name={Routes.SETTING_SCREEN} component={tabScreens.info ?? EmptyTabScreen} />
-    </Tab.Navigator>
+    <>
+      <SkipToTabs />
+      <Tab.Navigator
+        initialRouteName={Routes.MAIN_HOME_SCREEN}
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false }}
+        screenLayout={renderScreen}
+      >
+        <Tab.Screen name={Routes.MAIN_HOME_SCREEN} component={tabScreens.home ?? EmptyTabScreen} />
+        <Tab.Screen name={Routes.FOLLOW_SCREEN} component={tabScreens.library ?? EmptyTabScreen} />
+        <Tab.Screen
+          name={Routes.COMMUNITY_SCREEN}
+          component={tabScreens.community ?? EmptyTabScreen}
+        />
+        <Tab.Screen name={Routes.SETTING_SCREEN} component={tabScreens.info ?? EmptyTabScreen} />
+      </Tab.Navigator>
+    </>
   );
 }

@@ -8,10 +8,18 @@ export type TabBarButtonProps = {
   onPress_: () => void;
   item: TabIcons;
   label: string;
+  tabIndex?: 0 | -1;
   testID?: string;
 };
 
-function TabBarButtonView({ isFocused, onPress_, item, label, testID }: TabBarButtonProps) {
+function TabBarButtonView({
+  isFocused,
+  onPress_,
+  item,
+  label,
+  tabIndex,
+  testID,
+}: TabBarButtonProps) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -19,6 +27,7 @@ function TabBarButtonView({ isFocused, onPress_, item, label, testID }: TabBarBu
       accessibilityState={{ selected: isFocused }}
       android_ripple={{ color: 'rgba(31, 207, 132, 0.2)', borderless: false }}
       onPress={onPress_}
+      tabIndex={tabIndex}
       style={({ pressed }) => [
         styles.button,
         Platform.OS !== 'android' && pressed ? styles.pressed : null,

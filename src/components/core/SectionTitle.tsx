@@ -12,7 +12,7 @@ import {
 import { iconChevronRight } from '@/assets/image/home';
 
 import { PressableOpacity } from './PressableOpacity';
-import { CHEVRON_SIZE, ICON_SIZE } from './sizes';
+import { CHEVRON_SIZE, ICON_SIZE, touchTarget } from './sizes';
 
 const TITLE_SIZE = 18;
 
@@ -51,7 +51,6 @@ export const SectionTitle = memo(function SectionTitle({
           style={styles.all}
           accessibilityRole="link"
           accessibilityLabel={allLabel ?? `All of ${title}`}
-          hitSlop={8}
         >
           <Text style={[styles.allText, { color: allColor }]}>All</Text>
           <Image
@@ -74,7 +73,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 8 },
   title: { flex: 1, fontSize: TITLE_SIZE, fontWeight: 'bold' },
-  all: { flexDirection: 'row', alignItems: 'center' },
+  // the chevron is the row's tallest piece: the box grows from it to a finger's size
+  all: { flexDirection: 'row', alignItems: 'center', ...touchTarget(null, CHEVRON_SIZE) },
   allText: { fontSize: 14, fontWeight: '600' },
   chevron: { width: CHEVRON_SIZE, height: CHEVRON_SIZE },
 });

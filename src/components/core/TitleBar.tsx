@@ -11,6 +11,7 @@ import {
 import { WHITE, useThemeColors } from '@/theme';
 
 import { PressableOpacity } from './PressableOpacity';
+import { ICON_SIZE, touchTarget } from './sizes';
 
 export type TitleBarProps = {
   title: string;
@@ -45,11 +46,10 @@ export function TitleBar({
   return (
     <View style={[styles.bar, { backgroundColor: colors.header }, style]} testID={testID}>
       <PressableOpacity
-        style={backStyle}
+        style={[styles.back, backStyle]}
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={10}
         testID={backTestID}
       >
         {backIcon}
@@ -68,6 +68,8 @@ export function TitleBar({
 }
 
 const styles = StyleSheet.create({
+  // the back pictures are at least an icon's size: the box grows to a finger's size around it
+  back: touchTarget(ICON_SIZE, ICON_SIZE),
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: {
     flex: 1,

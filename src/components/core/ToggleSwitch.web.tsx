@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchTarget } from './sizes';
 import type { ToggleSwitchProps } from './toggleSwitchProps';
 
 export type { ToggleSwitchProps } from './toggleSwitchProps';
@@ -13,26 +14,33 @@ export function ToggleSwitch({ label, value, onValueChange, ...colors }: ToggleS
       accessibilityLabel={label}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
-      style={[
-        styles.track,
-        { backgroundColor: value ? colors.trackOnColor : colors.trackOffColor },
-      ]}
+      style={styles.target}
     >
       <View
         style={[
-          styles.thumb,
-          value ? styles.thumbOn : null,
-          { backgroundColor: value ? colors.thumbOnColor : colors.thumbOffColor },
+          styles.track,
+          { backgroundColor: value ? colors.trackOnColor : colors.trackOffColor },
         ]}
-      />
+      >
+        <View
+          style={[
+            styles.thumb,
+            value ? styles.thumbOn : null,
+            { backgroundColor: value ? colors.thumbOnColor : colors.thumbOffColor },
+          ]}
+        />
+      </View>
     </Pressable>
   );
 }
 
+const TRACK = { width: 40, height: 20 };
+
 const styles = StyleSheet.create({
+  // the track is 40 × 20: the pressable box around it reaches a finger's size
+  target: touchTarget(TRACK.width, TRACK.height),
   track: {
-    width: 40,
-    height: 20,
+    ...TRACK,
     borderRadius: 10,
     justifyContent: 'center',
     paddingHorizontal: 2,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   useController,
   useFormState,
@@ -6,6 +6,7 @@ import {
   type FieldPathByValue,
   type FieldValues,
 } from 'react-hook-form';
+import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import { FormTextInput } from './FormTextInput';
 
@@ -16,6 +17,10 @@ export type FormFieldProps<Values extends FieldValues> = {
   placeholder: string;
   /** false while the form can send nothing: the text stays, typing waits. */
   editable?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Enter in the field: the next field takes the focus, or the form is sent. */
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
 };
 
 /**
@@ -28,6 +33,9 @@ export function FormField<Values extends FieldValues>({
   icon,
   placeholder,
   editable = true,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
 }: FormFieldProps<Values>) {
   const { field, fieldState } = useController({ control, name });
   const { isSubmitted } = useFormState({ control });
@@ -47,6 +55,9 @@ export function FormField<Values extends FieldValues>({
       onPressCleanText={() => field.onChange('')}
       keyboardType={false}
       editable={editable}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      inputRef={inputRef}
     />
   );
 }

@@ -1,8 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { BLACK, Fonts } from '@/theme';
 
@@ -32,6 +39,10 @@ export type FormTextInputProps = {
   keyboardType?: boolean;
   /** false keeps the text shown but takes no typing. */
   editable?: boolean;
+  /** The keyboard's Enter key: "next" moves on, "go"/"send" sends the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -65,6 +76,9 @@ export const FormTextInput = memo(function FormTextInput({
   onPressCleanText,
   keyboardType = false,
   editable = true,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   testID = `field-${name}`,
 }: FormTextInputProps) {
   const color = fieldColor(touched, errors);
@@ -74,6 +88,7 @@ export const FormTextInput = memo(function FormTextInput({
       <View style={[styles.row, { borderColor: color }]} testID={testID}>
         <Ionicons name={ioniconName(icon)} size={20} color={color} />
         <TextInput
+          ref={inputRef}
           style={styles.input}
           value={value}
           onChangeText={onChange}
@@ -84,6 +99,10 @@ export const FormTextInput = memo(function FormTextInput({
           keyboardType={keyboardType ? 'numeric' : 'default'}
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // Enter moves on or sends; the keyboard stays up while the next field takes it
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
           accessibilityLabel={placeholder}
           testID={`${testID}-input`}
         />

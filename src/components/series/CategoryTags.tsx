@@ -49,8 +49,11 @@ export const CategoryTags = memo(function CategoryTags({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden', marginTop: 4 },
   wrapping: { flexWrap: 'wrap', overflow: 'visible' },
+  // a nowrap text's least width is all of it: without a zero floor a long name would not
+  // shrink to its ellipsis
   tag: {
     flexShrink: 1,
+    minWidth: 0,
     marginRight: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,

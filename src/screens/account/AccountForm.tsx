@@ -1,5 +1,12 @@
+import { useRef } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type TextInput,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { InertView } from '@/components/core';
 import { FormField, GradientButton } from '@/components/form';
@@ -32,12 +39,27 @@ export type AccountFormProps<Values extends FieldValues> = {
 /** The twin forms of signing in and signing up: fields, the green button, the other way in. */
 export function AccountForm<Values extends FieldValues>(props: AccountFormProps<Values>) {
   const { control, fields, submitLabel, testID } = props;
+  // Enter in a field gives the next one the focus
+  const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <AccountCard onBack={props.onBack} testID={testID}>
       <InertView inert={props.isOffline} style={styles.fields}>
-        {fields.map((field) => (
-          <FormField key={field.name} control={control} editable={!props.isOffline} {...field} />
-        ))}
+        {fields.map((field, index) => {
+          const next = fields[index + 1];
+          return (
+            <FormField
+              key={field.name}
+              control={control}
+              editable={!props.isOffline}
+              returnKeyType={next ? 'next' : 'go'}
+              onSubmitEditing={next ? () => inputs.current[index + 1]?.focus() : props.onSubmit}
+              inputRef={(input) => {
+                inputs.current[index] = input;
+              }}
+              {...field}
+            />
+          );
+        })}
       </InertView>
       <GradientButton
         label={submitLabel}

@@ -50,6 +50,12 @@ export function ForgotPasswordScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
+          returnKeyType="send"
+          // Enter does what the button does, and nothing while the button is disabled
+          onSubmitEditing={() => {
+            if (text.length > 0) onContinue();
+          }}
+          submitBehavior="submit"
           accessibilityLabel="Nhập địa chỉ Email"
         />
         <GradientButton

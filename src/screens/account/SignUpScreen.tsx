@@ -26,7 +26,10 @@ export function SignUpScreen() {
   );
 
   useOnAccountChange(setBusy, (user) => {
-    if (Object.keys(user).length > 0) NavigationService.navigate(Routes.LOGIN_SCREEN);
+    if (Object.keys(user).length === 0) return;
+    // the form stays below the sign-in screen: Back must not show the password again
+    form.setValue('password', '');
+    NavigationService.navigate(Routes.LOGIN_SCREEN);
   });
 
   return (

@@ -17,7 +17,7 @@ import {
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator, type TestRoute } from '@test/fixtures/TestNavigator';
 import { render, type RenderResult } from '@test/render';
-import { act, isWeb, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
+import { act, changeText, isWeb, screen, waitFor, TEST_MS, WAIT_MS } from '@test/ui';
 
 import { ForgotPasswordScreen, LoginScreen, SignUpScreen } from './index';
 
@@ -106,6 +106,27 @@ async function fill(app: Drawn, values: Record<string, string>) {
 async function press(app: Drawn, testID: string) {
   await app.user.press(screen.getByTestId(testID));
 }
+
+/** Enter in a field: a browser's key, a phone keyboard's return key. */
+async function pressEnter(label: string) {
+  const element = input(label);
+  await act(async () => {
+    if (isWeb) {
+      const { fireEvent } =
+        require('@testing-library/react') as typeof import('@testing-library/react');
+      fireEvent.keyDown(element as HTMLElement, { key: 'Enter' });
+    } else {
+      const { fireEvent } =
+        require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      fireEvent(element as Parameters<typeof fireEvent>[0], 'submitEditing', {
+        nativeEvent: { text: valueOf(label) },
+      });
+    }
+  });
+}
+
+/** In a browser, whether the field holds the focus; a phone test has no focus to see. */
+const hasFocus = (label: string) => !isWeb || document.activeElement === input(label);
 
 const user = (app: Drawn) => app.store.getState().UserReduce.user;
 const loginCalls = (app: Drawn) => app.callsOf('account', 'PostLoginUser');
@@ -202,6 +223,45 @@ describe('the sign-in form', () => {
   });
 });
 
+describe('Enter in the forms', () => {
+  it.each<[string, TestRoute, Record<string, string>, 'PostLoginUser' | 'PostregisterUser']>([
+    ['sign-in', { name: Routes.LOGIN_SCREEN }, { Email: '', Password: PASSWORD }, 'PostLoginUser'],
+    [
+      'sign-up',
+      { name: Routes.SIGN_UP_SCREEN },
+      { Email: '', Name: 'Mai', Password: PASSWORD },
+      'PostregisterUser',
+    ],
+  ])(
+    'in the %s form moves field by field and sends from the last',
+    async (_, route, values, call) => {
+      const app = await open(route);
+      const labels = Object.keys(values);
+      await fill(app, { ...values, Email: freshEmail() });
+      for (const [index, label] of labels.slice(0, -1).entries()) {
+        await pressEnter(label);
+        expect(hasFocus(labels[index + 1]!)).toBe(true);
+      }
+      expect(app.callsOf('account', call)).toEqual([]);
+
+      await pressEnter(labels.at(-1)!);
+      await waitFor(() => expect(app.callsOf('account', call)).toHaveLength(1), WAIT);
+      await app.finish();
+    },
+  );
+
+  it('on the password-reset screen checks the address, and does nothing while empty', async () => {
+    await open({ name: Routes.FORGOTPASSWORD_SCREEN });
+    await pressEnter('Nhập địa chỉ Email');
+    expect(toasts).toEqual([]);
+    await act(async () => {
+      await changeText(input('Nhập địa chỉ Email'), 'ann.inkvale.test');
+    });
+    await pressEnter('Nhập địa chỉ Email');
+    expect(toasts).toEqual(['Email Không Hợp Lệ']);
+  });
+});
+
 describe('signing in against the service', () => {
   it('a wrong password keeps the screen, signs nobody in and lets the busy state fall', async () => {
     const email = await registered();
@@ -268,6 +328,13 @@ describe('signing up against the service', () => {
     expect(valueOf('Email')).toBe(email);
     expect(valueOf('Password')).toBe('');
     expect(app.store.getState().Loading.showloading).toBe(false);
+
+    // the sign-up form left below keeps the address and name, not the password
+    await act(async () => NavigationService.goBack());
+    await screen.findByTestId('sign-up-screen', {}, WAIT);
+    await waitFor(() => expect(screen.queryByTestId('sign-in-screen')).toBeNull(), WAIT);
+    expect(valueOf('Name')).toBe('Mai');
+    expect(valueOf('Password')).toBe('');
   });
 
   it('a registered address gives "Email already exists" and the screen stays', async () => {

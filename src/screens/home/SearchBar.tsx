@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
-import { ICON_SIZE, PressableOpacity, raisedShadow } from '@/components/core';
+import { ICON_SIZE, PressableOpacity, raisedShadow, touchTarget } from '@/components/core';
 import { useThemeColors } from '@/theme';
 
 import { HomeColors } from './homeMetrics';
@@ -19,19 +19,23 @@ export const SearchBar = memo(function SearchBar() {
     <View style={[styles.band, { backgroundColor: colors.searchBand }]}>
       <PressableOpacity
         onPress={openSearch}
-        style={styles.pill}
+        style={styles.target}
         accessibilityRole="search"
         accessibilityLabel={SEARCH_HINT}
         testID="home-search-bar"
       >
-        <Text style={styles.hint} numberOfLines={1}>
-          {SEARCH_HINT}
-        </Text>
-        <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
+        <View style={styles.pill}>
+          <Text style={styles.hint} numberOfLines={1}>
+            {SEARCH_HINT}
+          </Text>
+          <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
+        </View>
       </PressableOpacity>
     </View>
   );
 });
+
+const PILL_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   band: {
@@ -40,10 +44,12 @@ const styles = StyleSheet.create({
     zIndex: 2,
     elevation: 4,
   },
+  // the pill is 40 high: the pressable box around it reaches a finger's size
+  target: touchTarget(null, PILL_HEIGHT),
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    height: PILL_HEIGHT,
     paddingHorizontal: 16,
     borderRadius: 20,
     backgroundColor: HomeColors.pill,

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconTrash } from '@/assets/image/lists';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { textField } from '@/components/series';
 import type { SearchRow } from '@/db';
 import { useClearPastSearches, usePastSearches, useRefetchOnFocus } from '@/queries';
@@ -52,7 +52,7 @@ export const HistoryBlock = memo(function HistoryBlock({ onPick }: HistoryBlockP
             onPress={onTrash}
             accessibilityRole="button"
             accessibilityLabel="Clear the search history"
-            hitSlop={10}
+            style={styles.trashTarget}
             testID="search-history-trash"
           >
             <Image
@@ -87,4 +87,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { flex: 1, marginBottom: 0 },
   trash: { width: TRASH, height: TRASH },
+  trashTarget: touchTarget(TRASH, TRASH),
 });

@@ -70,6 +70,8 @@ export const SearchField = memo(function SearchField({
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
+        // the screen is for typing: the field takes the focus and the keyboard opens
+        autoFocus
         underlineColorAndroid="transparent"
         style={styles.input}
         accessibilityLabel={SEARCH_PLACEHOLDER}

@@ -98,6 +98,14 @@ async function suggestionsShown(app: RenderResult) {
 }
 
 describe('SearchScreen, before a search', () => {
+  it('gives the field the focus as it opens, so typing can start at once', () =>
+    onSearch(async () => {
+      await waitFor(() => {
+        if (isWeb) expect(document.activeElement).toBe(field());
+        else expect((field() as { props: { autoFocus?: boolean } }).props.autoFocus).toBe(true);
+      }, WAIT);
+    }));
+
   it("offers the service's categories in its order and opens the browser of one", async () => {
     await onSearch(async (app) => {
       await suggestionsShown(app);
