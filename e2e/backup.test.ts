@@ -6,7 +6,8 @@ import { openApp, visible, watchPage } from './helpers';
 
 // A library backed up in one browser and restored in another, whose library starts empty.
 
-const RESTORED = 'Library restored: 4 added, 0 updated';
+// the series read, its position, the follow and the search, and the two chapters' places
+const RESTORED = 'Library restored: 6 added, 0 updated';
 const DAMAGED = 'That backup is damaged or cut short: nothing was restored';
 
 async function freshBrowser(browser: Browser, baseURL: string) {
@@ -89,6 +90,7 @@ test('a backup from one browser brings history, follows, positions and searches 
   expect(Object.keys(backup.tables).sort()).toEqual([
     'follows',
     'history',
+    'places',
     'positions',
     'searches',
   ]);

@@ -64,6 +64,7 @@ describe('a backup', () => {
     expect(Object.keys(backup.tables).sort()).toEqual([
       'follows',
       'history',
+      'places',
       'positions',
       'searches',
     ]);
@@ -157,6 +158,28 @@ describe('restoring a backup', () => {
 
     expect(await to.db.restoreBackup(backup)).toEqual({ added: 0, updated: 0 });
     expect(await everything(to)).toEqual(after);
+  });
+
+  it('carries the places left in chapters, the newer of two copies winning', async () => {
+    from.clock.time = 2_000;
+    from.db.storeReadingPlace('m1', 'c1', 1, 7);
+    from.db.storeReadingPlace('m1', 'c2', 2, 3);
+    from.db.storeReadingPlace('m2', 'c5', 5, 9);
+    const backup = await fileOf(from);
+    expect(backup.tables.places).toHaveLength(3);
+
+    to.clock.time = 1_000;
+    to.db.storeReadingPlace('m1', 'c1', 1, 2);
+    await to.db.whenIdle();
+    to.clock.time = 3_000;
+    to.db.storeReadingPlace('m1', 'c2', 2, 12);
+
+    expect(await to.db.restoreBackup(backup)).toEqual({ added: 1, updated: 1 });
+    const place = async (series: string, chapter: string) =>
+      (await to.db.getReadingPlace(series, chapter)).map((row) => row.picture_index);
+    expect(await place('m1', 'c1')).toEqual([7]);
+    expect(await place('m1', 'c2')).toEqual([12]);
+    expect(await place('m2', 'c5')).toEqual([9]);
   });
 
   it('takes the newest where the file repeats a row, and ignores lists it does not know', async () => {

@@ -3,7 +3,8 @@
 // {
 //   "format": "inkvale-library-backup", "version": 1, "app": "Inkvale",
 //   "createdAt": "2027-01-01T05:00:00.000Z",
-//   "tables": { "history": [row, …], "follows": […], "positions": […], "searches": […] }
+//   "tables": { "history": [row, …], "follows": […], "positions": […], "searches": […],
+//     "places": […] }
 // }
 //
 // Rows are objects named by their columns. `tables` is an object of named lists so that a
@@ -14,6 +15,7 @@
 // file does not hold, so on another device they would list chapters that cannot be read.
 import type { SqlValue } from './driver';
 import { parseMangaJson } from './parse';
+import type { ReadingPlaceRow } from './places';
 import type { FollowRow, HistoryRow, ReadingPositionRow, SearchRow } from './types';
 
 export const BACKUP_FORMAT = 'inkvale-library-backup';
@@ -26,6 +28,7 @@ export type BackupTables = {
   follows: FollowRow[];
   positions: ReadingPositionRow[];
   searches: SearchRow[];
+  places: ReadingPlaceRow[];
 };
 export type BackupTableName = keyof BackupTables;
 
@@ -93,6 +96,18 @@ export const TABLE_SPECS: Readonly<Record<BackupTableName, TableSpec>> = {
     table: 'search',
     columns: { text: 'text', date_time: 'time' },
     key: ['text', 'date_time'],
+  },
+  places: {
+    table: 'reading_places',
+    columns: {
+      series_id: 'key',
+      chapter_id: 'key',
+      chapter_index: 'integer',
+      picture_index: 'integer',
+      date: 'time',
+    },
+    key: ['series_id', 'chapter_id'],
+    time: 'date',
   },
 };
 

@@ -9,6 +9,7 @@ export const DATABASE_NAME = 'data.db';
 export const LibraryDb = createLibraryDb(() => openLibrary(DATABASE_NAME));
 
 export { parseImageList, parseMangaJson } from './parse';
+export type { ReadingPlaceRow } from './places';
 export {
   BACKUP_FORMAT,
   BACKUP_TABLES,

@@ -122,6 +122,25 @@ describe('reading positions', () => {
   });
 });
 
+describe('places in chapters', () => {
+  it('keeps one row a chapter: the latest picture, or the stored one when the write has none', async () => {
+    lib.db.storeReadingPlace('m1', 'c1', 4, 6);
+    lib.db.storeReadingPlace('m1', 'c1', 4, 11);
+    lib.db.storeReadingPlace('m1', 'c2', 5, null);
+    lib.db.storeReadingPlace('m2', 'c1', 9, 3);
+    lib.db.storeReadingPlace('m2', 'c1', 10, null);
+
+    expect(await lib.db.getReadingPlace('m1', 'c1')).toEqual([
+      { series_id: 'm1', chapter_id: 'c1', chapter_index: 4, picture_index: 11, date: at(2) },
+    ]);
+    expect(await lib.db.getReadingPlace('m1', 'c2')).toMatchObject([{ picture_index: 0 }]);
+    expect(await lib.db.getReadingPlace('m2', 'c1')).toMatchObject([
+      { chapter_index: 10, picture_index: 3 },
+    ]);
+    expect(await lib.db.getReadingPlace('m3', 'c1')).toEqual([]);
+  });
+});
+
 describe('past searches', () => {
   it('adds a row for every search, the same text too, listed newest first', async () => {
     expect(lib.db.addSearchManga('one piece')).toBeUndefined();

@@ -1,6 +1,7 @@
 import { mergeBackup, readBackup } from './backupMerge';
 import { createConnection, type Job } from './connection';
 import type { Row, SqlDriver, SqlValue } from './driver';
+import { PLACE_SQL, placeParams, type ReadingPlaceRow } from './places';
 import { SQL } from './sql';
 import type {
   DownloadChapterRow,
@@ -97,6 +98,19 @@ export function createLibraryDb(
       ),
     getaddhistoryMangaChapter: (mangaId) => read<ReadingPositionRow>(SQL.positionGet, [mangaId]),
     deletehistoryMangaChapter: () => write(SQL.positionDeleteAll).then(() => true as const),
+
+    storeReadingPlace: (seriesId, chapterId, chapterIndex, pictureIndex) => {
+      if (seriesId === '' || chapterId === '' || !Number.isSafeInteger(chapterIndex)) return;
+      const picture =
+        pictureIndex !== null && Number.isSafeInteger(pictureIndex) && pictureIndex >= 0
+          ? pictureIndex
+          : null;
+      fireAndForget((db) =>
+        db.run(PLACE_SQL.store, placeParams(seriesId, chapterId, chapterIndex, picture, now())),
+      );
+    },
+    getReadingPlace: (seriesId, chapterId) =>
+      read<ReadingPlaceRow>(PLACE_SQL.get, [seriesId, chapterId]),
 
     addSearchManga: (text) => fireAndForget((db) => db.run(SQL.searchInsert, [text, now()])),
     GetListSearch: () => read<SearchRow>(SQL.searchList),

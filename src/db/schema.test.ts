@@ -15,6 +15,7 @@ const COLUMNS: Record<string, string[]> = {
   history: ['_id', 'category', 'date_time'],
   history_manga_chapter: ['manga_id', 'chapter_id', 'chapter_name', 'date', 'number'],
   manga_follow: ['_id', 'category', 'date_time'],
+  reading_places: ['series_id', 'chapter_id', 'chapter_index', 'picture_index', 'date'],
   search: ['text', 'date_time'],
 };
 

@@ -35,6 +35,16 @@ export const MIGRATIONS: readonly Migration[] = [
       'CREATE INDEX IF NOT EXISTS dowload_maga_chapter_by_chap ON dowload_maga_chapter (idManga, idchap)',
     ],
   },
+  {
+    // The picture each chapter was left at, and the chapter's own position number, so a
+    // reopening goes on from there and READ NOW knows where the chapter sits in the list.
+    version: 2,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS reading_places (
+        series_id TEXT, chapter_id TEXT, chapter_index INTEGER, picture_index INTEGER,
+        date INTEGER, PRIMARY KEY (series_id, chapter_id))`,
+    ],
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

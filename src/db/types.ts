@@ -1,4 +1,5 @@
 import type { BackupFile, LibraryBackup, RestoreCount } from './backup';
+import type { ReadingPlaceRow } from './places';
 
 /**
  * A series as the library stores it: the whole `MangaItem` as JSON text.
@@ -77,6 +78,19 @@ export type LibraryDbApi = {
   ): void;
   getaddhistoryMangaChapter(mangaId: string): Promise<ReadingPositionRow[]>;
   deletehistoryMangaChapter(): Promise<true>;
+
+  /**
+   * Keeps the picture in view of a chapter (counted from 0) and the chapter's own position
+   * number; a null picture keeps the stored one. Returns at once and ignores failures.
+   */
+  storeReadingPlace(
+    seriesId: string,
+    chapterId: string,
+    chapterIndex: number,
+    pictureIndex: number | null,
+  ): void;
+  /** The chapter's stored place: one row or none. */
+  getReadingPlace(seriesId: string, chapterId: string): Promise<ReadingPlaceRow[]>;
 
   addSearchManga(text: string): void;
   GetListSearch(): Promise<SearchRow[]>;

@@ -85,6 +85,7 @@ const TABLE_NAMES = {
   follows: 'follows',
   positions: 'reading positions',
   searches: 'past searches',
+  places: 'places in chapters',
 } as const;
 
 /** The one line a toast says about a backup, or null where the platform's own sheet said it. */

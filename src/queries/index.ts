@@ -80,6 +80,8 @@ export {
 export { followQuery, useFollowMutation, useFollowQuery } from './follows';
 export { cleanReadHistory, useCleanReadHistory, useRecordVisit } from './history';
 export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
+export type { StoredPosition } from './readingPosition';
+export { readingPlaceQuery, useReadingPlaceQuery, useReadingPlaceWrite } from './readingPlace';
 export { reportKeys, sendReport, useReportMutation, type ReportRequest } from './report';
 export {
   fetchSeries,

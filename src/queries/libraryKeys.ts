@@ -10,5 +10,7 @@ export const libraryKeys = {
   position: (seriesId: string) => [...libraryKeys.positions(), seriesId] as const,
   downloads: () => [...libraryKeys.all, 'downloads'] as const,
   downloadedChapters: (seriesId: string) => [...libraryKeys.downloads(), seriesId] as const,
+  place: (seriesId: string, chapterId: string) =>
+    [...libraryKeys.all, 'place', seriesId, chapterId] as const,
   searches: () => [...libraryKeys.all, 'searches'] as const,
 };

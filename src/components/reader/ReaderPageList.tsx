@@ -52,6 +52,8 @@ export type ReaderPageListProps = {
   indicatorBottom?: number;
   /** A short strip after the last picture: what comes next. */
   chapterEnd?: ChapterEnd;
+  /** The picture the chapter opens at (counted from 0): where it was left. */
+  startIndex?: number;
 };
 
 /** A horizontal page, one window wide and one screen high: laid out without measuring. */
@@ -68,17 +70,23 @@ function lastShown<T>(viewable: ViewToken<T>[]): number {
 }
 
 type PagesProps = Required<
-  Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom' | 'chapterEnd'>
+  Omit<ReaderPageListProps, 'onLastPageTap' | 'indicatorBottom' | 'chapterEnd' | 'startIndex'>
 > &
   Pick<ReaderPageListProps, 'onLastPageTap' | 'chapterEnd'> & {
     onInView: (index: number) => void;
+    /** Read once, when the list is made. */
+    startIndex: number;
   };
 
 /**
  * What both directions share: the sizes seen so far, the tap (the last picture's goes to
  * `onLastPageTap`, any other's to `scrollOn`), the page views and the reports.
  */
-function usePages(props: PagesProps, scrollOn: (index: number) => void) {
+function usePages(
+  props: PagesProps,
+  scrollOn: (index: number) => void,
+  laidOutHeight?: (index: number) => number | undefined,
+) {
   const { images, direction, onLastPageTap, onPagesShown, onScrollOffset, onInView } = props;
   const { withReferer, priority, pageMargins, retryKey } = props;
   const [sizes] = useState<PageSizes>(() => new Map());
@@ -129,8 +137,11 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
         onInView(pagerPageInView(offset, SCREEN_WIDTH, images.length));
         return;
       }
-      const heights = images.map((uri, index) =>
-        fittedHeight(sizes.get(pageSizeKey(index, uri)), SCREEN_WIDTH),
+      // the list's own layout where it has one: a strip opened further down has placed the
+      // pictures above by its estimates, and the picture in view must agree with them
+      const heights = images.map(
+        (uri, index) =>
+          laidOutHeight?.(index) ?? fittedHeight(sizes.get(pageSizeKey(index, uri)), SCREEN_WIDTH),
       );
       const extent = {
         offset,
@@ -139,7 +150,7 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
       };
       onInView(stripPageInView(extent, heights, STRIP_TOP_MARGIN));
     },
-    [onScrollOffset, onInView, axis, direction, images, sizes],
+    [onScrollOffset, onInView, axis, direction, images, sizes, laidOutHeight],
   );
   const reports = {
     onScroll,
@@ -155,12 +166,49 @@ function usePages(props: PagesProps, scrollOn: (index: number) => void) {
 // sets the count from where it stopped.
 const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
   const list = useRef<FlashListRef<string>>(null);
+  const [initialIndex] = useState(props.startIndex);
   const tapCount = useRef(1);
+  // opened further down: the taps go on from where the strip opened, not from its top
+  const hasTapped = useRef(initialIndex === 0);
   const scrollOn = useCallback(() => {
+    hasTapped.current = true;
     list.current?.scrollToOffset({ offset: (tapCount.current + 1) * SCREEN_WIDTH, animated: true });
     tapCount.current += 1;
   }, []);
-  const { renderPage, reports } = usePages(props, scrollOn);
+  const laidOutHeight = useCallback((index: number) => list.current?.getLayout(index)?.height, []);
+  // Opened at a picture, the strip puts its top at the screen's top: a short one may leave
+  // the next across the middle line. The picture opened stays the one in view until the
+  // strip has moved on from there, so reopening never creeps on by itself.
+  const opening = useRef<{ offset: number | null; isHeld: boolean }>({
+    offset: null,
+    isHeld: initialIndex > 0,
+  });
+  const { onInView } = props;
+  const heldOnInView = useCallback(
+    (index: number) => onInView(opening.current.isHeld ? initialIndex : index),
+    [onInView, initialIndex],
+  );
+  const { renderPage, reports } = usePages(
+    { ...props, onInView: heldOnInView },
+    scrollOn,
+    laidOutHeight,
+  );
+  const { onScroll: report } = reports;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const held = opening.current;
+      if (held.isHeld) {
+        const { y } = event.nativeEvent.contentOffset;
+        held.offset ??= y;
+        if (Math.abs(y - held.offset) > SCREEN_HEIGHT / 4) held.isHeld = false;
+      }
+      if (!hasTapped.current) {
+        tapCount.current = Math.round(event.nativeEvent.contentOffset.y / (SCREEN_HEIGHT / 2)) + 1;
+      }
+      report(event);
+    },
+    [report],
+  );
   const onRest = useCallback((offset: ScrollOffset) => {
     tapCount.current = Math.round(offset.y / (SCREEN_HEIGHT / 2)) + 1;
   }, []);
@@ -183,7 +231,9 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       ListFooterComponent={props.chapterEnd ? <ChapterEndNote {...props.chapterEnd} /> : null}
       // a browser's classic scrollbar would take its gutter from the pictures' width
       showsVerticalScrollIndicator={false}
+      initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
       {...reports}
+      onScroll={onScroll}
       {...restProps}
     />
   );
@@ -192,6 +242,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
 // One page at a time: a tap turns to the page after the one tapped.
 const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
   const { images } = props;
+  const [initialIndex] = useState(props.startIndex);
   const list = useRef<FlashListRef<PageRow>>(null);
   const scrollOn = useCallback((index: number) => {
     list.current?.scrollToOffset({ offset: (index + 1) * SCREEN_WIDTH, animated: true });
@@ -223,6 +274,7 @@ const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
+      initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
       {...reports}
     />
   );
@@ -232,8 +284,8 @@ const ignore = () => undefined;
 
 /**
  * A chapter's pictures as one vertical strip or as horizontal pages. Few page views are
- * mounted at a time, however long the chapter; a change of direction starts again from the
- * first picture.
+ * mounted at a time, however long the chapter. It opens at `startIndex`; a change of
+ * direction starts again from the first picture.
  */
 export function ReaderPageList({
   images,
@@ -249,11 +301,16 @@ export function ReaderPageList({
   onPageInView = ignore,
   indicatorBottom = FOOTER_HEIGHT + 8,
   chapterEnd,
+  startIndex = 0,
 }: ReaderPageListProps) {
-  const [inView, setInView] = useState({ images, direction, index: 0 });
-  // a new chapter or direction starts again from its first picture
-  if (inView.images !== images || inView.direction !== direction) {
-    setInView({ images, direction, index: 0 });
+  const opening = startIndex > 0 && startIndex < images.length ? startIndex : 0;
+  // `start` is where the list in place opened
+  const [inView, setInView] = useState({ images, direction, index: opening, start: opening });
+  // a new chapter opens where it was left; a new direction starts again from the first picture
+  if (inView.images !== images) {
+    setInView({ images, direction, index: opening, start: opening });
+  } else if (inView.direction !== direction) {
+    setInView({ images, direction, index: 0, start: 0 });
   }
   const onInView = useCallback((index: number) => {
     setInView((current) => (current.index === index ? current : { ...current, index }));
@@ -279,6 +336,7 @@ export function ReaderPageList({
     onPageInView,
     onInView,
     chapterEnd,
+    startIndex: inView.start,
   };
   // the pager has no room after its last page: the note lies over that page's foot
   const isOnLastPage = direction === 1 && images.length > 0 && inView.index === images.length - 1;

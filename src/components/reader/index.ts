@@ -25,3 +25,4 @@ export {
 } from './readerMetrics';
 export { BRIGHTNESS_STEPS, brightnessStepOf, useBrightnessStep } from './useBrightnessStep';
 export { useSlidingBars, type BarShift, type SlidingBars } from './useSlidingBars';
+export { useKeptPlace, type KeptPlace } from './useKeptPlace';

@@ -56,6 +56,20 @@ describe('READ NOW', () => {
     ).toEqual({ idChap: 's1', dataTotleChap: 60, ...expected });
   });
 
+  it('hands the stored chapter its own position number, read on another page', () => {
+    // chapter 60 read from page 3; READ NOW from page 1, then "next", must reach 61
+    const readOnPage3 = { ...stored(60, 3), chapter_index: 60 };
+    expect(
+      readNowParams({
+        seriesId: 's1',
+        totalChapters: 79,
+        page: 1,
+        chapters: pageOf(1),
+        readingPosition: readOnPage3,
+      }),
+    ).toEqual({ id: 'c60', idChap: 's1', dataTotleChap: 79, indexChap: 60, page: 3 });
+  });
+
   it.each([
     [undefined, 'READ NOW'],
     [stored(4, 1), 'Chapter 4'],

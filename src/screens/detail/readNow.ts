@@ -2,6 +2,7 @@ import type { ChapterItem } from '@/api';
 import type { ReaderParams } from '@/app/navigation';
 import { firstChapterOfPage, validChapterPage } from '@/components/chapters';
 import type { ReadingPositionRow } from '@/db';
+import type { StoredPosition } from '@/queries';
 
 export type ReadNowInput = {
   seriesId: string;
@@ -10,7 +11,7 @@ export type ReadNowInput = {
   page: number;
   /** Its chapters, or null before any page arrived. */
   chapters: readonly ChapterItem[] | null;
-  readingPosition: ReadingPositionRow | undefined;
+  readingPosition: StoredPosition | undefined;
 };
 
 // The reader works out a neighbour chapter's list page from `indexChap`, so it must be
@@ -29,8 +30,9 @@ export function readNowParams({
       id: readingPosition.chapter_id,
       idChap: readingPosition.manga_id,
       dataTotleChap: totalChapters,
-      // Not on the shown page: the stored page's first position is the nearest known one.
-      indexChap: shown ? shown.index : firstChapterOfPage(storedPage),
+      // The chapter's own number as the reader kept it; else the shown page's, and failing
+      // both the stored page's first position is the nearest known one.
+      indexChap: readingPosition.chapter_index ?? shown?.index ?? firstChapterOfPage(storedPage),
       page: storedPage,
     };
   }

@@ -10,6 +10,7 @@ import {
   ReaderHeader,
   ReaderPageList,
   ReaderSettingsSheet,
+  useKeptPlace,
   useSlidingBars,
   type HorizontalPageMargins,
 } from '@/components/reader';
@@ -33,8 +34,8 @@ const offlinePageMargins: HorizontalPageMargins = (index, boxHeight) =>
 
 /**
  * The offline reader (`READ_DOWNLOAD_CHAP_SCREEN`): a downloaded chapter's stored pictures,
- * with no request to the service and nothing written. A missing file keeps its page's
- * placeholder; a chapter still waiting shows no pages.
+ * with no request to the service; only the picture left at is kept. A missing file keeps
+ * its page's placeholder; a chapter still waiting shows no pages.
  */
 export function OfflineReaderScreen() {
   const params = useRouteParams(Routes.READ_DOWNLOAD_CHAP_SCREEN);
@@ -50,6 +51,12 @@ export function OfflineReaderScreen() {
   );
   const images = useMemo(() => parseImageList(item__?.data) ?? [], [item__?.data]);
   const title = typeof item__?.nameChap === 'string' ? item__.nameChap : '';
+  const place = useKeptPlace({
+    seriesId: typeof item__?.idManga === 'string' ? item__.idManga : '',
+    chapterId: typeof item__?.idchap === 'string' ? item__.idchap : '',
+    chapterIndex: item__?.number ?? 0,
+    count: images.length,
+  });
   // black, when chosen, for reading in the dark; else the direction's own colour
   let pagesArea = isViews === 1 ? PAGES_BACKGROUND : STRIP_BACKGROUND;
   if (isBlack) pagesArea = DARK_PAGE_BACKGROUND;
@@ -63,7 +70,7 @@ export function OfflineReaderScreen() {
         style={[styles.content, { backgroundColor: pagesArea }]}
         testID="offline-reader-pages-area"
       >
-        {images.length > 0 ? (
+        {images.length > 0 && place.ready ? (
           <ReaderPageList
             images={images}
             direction={isViews}
@@ -74,6 +81,8 @@ export function OfflineReaderScreen() {
             background={pagesArea}
             indicatorBottom={OFFLINE_FOOTER_HEIGHT + 8}
             chapterEnd={END_OF_CHAPTER}
+            startIndex={place.startIndex}
+            onPageInView={place.onPageInView}
           />
         ) : null}
       </View>

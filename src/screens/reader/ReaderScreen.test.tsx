@@ -125,6 +125,22 @@ describe('ReaderScreen', () => {
     await finish(app);
   });
 
+  it("opens a chapter at the picture it was left at, and keeps the chapter's own number with it", async () => {
+    const pictures = middle.detail.images.length;
+    expect(pictures).toBeGreaterThan(2);
+    LibraryDb.storeReadingPlace(seriesId, middle.id, 9, 1);
+    const app = renderReader(paramsOf(middle, { indexChap: 12 }));
+    await shownChapter(middle.detail.name);
+    await waitFor(
+      () => expect(textOf(screen.getByTestId('reader-page-indicator'))).toBe(`2 / ${pictures}`),
+      WAIT,
+    );
+    await finish(app);
+    expect(await LibraryDb.getReadingPlace(seriesId, middle.id)).toMatchObject([
+      { chapter_index: 12, picture_index: 1 },
+    ]);
+  });
+
   it.each([
     ['previous', { indexChap: 21, page: 2 }, { indexChap: 20, page: 1 }],
     ['next', { indexChap: 20, page: 1 }, { indexChap: 21, page: 2 }],

@@ -10,6 +10,7 @@ import {
   ReaderHeader,
   ReaderPageList,
   ReaderSettingsSheet,
+  useKeptPlace,
   useSlidingBars,
 } from '@/components/reader';
 import { logEvent } from '@/platform/analytics';
@@ -58,6 +59,12 @@ export function ReaderScreen() {
   const { headerShift, footerShift, onScrollOffset } = useSlidingBars(`${isViews}/${params.id}`);
   const onPagesShown = useReadAhead(chapter.images, chapter.after);
   const reconnects = useReconnects(isInternet);
+  const place = useKeptPlace({
+    seriesId: params.idChap,
+    chapterId: typeof params.id === 'string' ? params.id : '',
+    chapterIndex: params.indexChap,
+    count: chapter.images.length,
+  });
   useReaderOpened(params.id);
 
   const { before, after } = chapter;
@@ -96,7 +103,7 @@ export function ReaderScreen() {
   // from the same picture once the network is back; the bars stay in sight meanwhile, as the
   // covered pages cannot be scrolled to bring them back.
   let content;
-  if (chapter.loading) content = <LoadingView />;
+  if (chapter.loading || !place.ready) content = <LoadingView />;
   else
     content = (
       <>
@@ -109,6 +116,8 @@ export function ReaderScreen() {
             onLastPageTap={after ? goNext : undefined}
             onScrollOffset={onScrollOffset}
             onPagesShown={onPagesShown}
+            startIndex={place.startIndex}
+            onPageInView={place.onPageInView}
             retryKey={reconnects}
             chapterEnd={chapterEnd}
             background={isBlack ? DARK_PAGE_BACKGROUND : PAGE_BACKGROUND}

@@ -7,6 +7,7 @@ import {
   takeChapter,
   useAskAgainOnReconnect,
   useChapterQuery,
+  useReadingPlaceWrite,
   useReadingPositionWrite,
 } from '@/queries';
 import { useAppSelector } from '@/state';
@@ -29,6 +30,7 @@ type Taken = {
   key: string;
   seriesId: string;
   chapterId: string;
+  chapterIndex: number;
   page: number;
   detail: ChapterDetail;
   view: ChapterView;
@@ -39,7 +41,7 @@ type Taken = {
  * becomes the series' reading position; the answer of a chapter the reader has since left
  * is neither shown nor stored (the query's key drops it).
  */
-export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
+export function useChapter({ id, idChap, indexChap, page }: ReaderParams): ChapterView {
   const client = useQueryClient();
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const chapterId = typeof id === 'string' ? id : '';
@@ -60,6 +62,7 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
       key,
       seriesId: idChap,
       chapterId,
+      chapterIndex: indexChap,
       page,
       detail: fresh,
       view: { loading: false, ...fresh },
@@ -68,11 +71,14 @@ export function useChapter({ id, idChap, page }: ReaderParams): ChapterView {
 
   // once per answer shown: a later answer of the same chapter is stored again
   const storePosition = useReadingPositionWrite();
+  const storePlace = useReadingPlaceWrite();
   useEffect(() => {
     if (!taken) return;
+    // first, so that READ NOW's read of the position finds the chapter's own number
+    storePlace(taken.seriesId, taken.chapterId, taken.chapterIndex, null);
     storePosition(taken.seriesId, taken.chapterId, taken.detail.name, taken.page);
     void takeChapter(client, taken.chapterId);
-  }, [taken, client, storePosition]);
+  }, [taken, client, storePosition, storePlace]);
 
   if (taken?.key === key) return taken.view;
   return fresh ? { loading: false, ...fresh } : LOADING;
