@@ -58,7 +58,7 @@ export type ParsedBackup = { ok: true; backup: LibraryBackup } | ({ ok: false } 
 
 type Kind = 'key' | 'text' | 'series' | 'time' | 'integer';
 
-export type TableSpec = {
+export type TableShape = {
   table: string;
   columns: Readonly<Record<string, Kind>>;
   /** the columns that name a row: a row of the file with the same values is the same row */
@@ -67,7 +67,7 @@ export type TableSpec = {
   time?: string;
 };
 
-export const TABLE_SPECS: Readonly<Record<BackupTableName, TableSpec>> = {
+export const TABLE_SHAPES: Readonly<Record<BackupTableName, TableShape>> = {
   history: {
     table: 'history',
     columns: { _id: 'key', category: 'series', date_time: 'time' },
@@ -111,7 +111,7 @@ export const TABLE_SPECS: Readonly<Record<BackupTableName, TableSpec>> = {
   },
 };
 
-export const BACKUP_TABLES = Object.keys(TABLE_SPECS) as BackupTableName[];
+export const BACKUP_TABLES = Object.keys(TABLE_SHAPES) as BackupTableName[];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -134,11 +134,11 @@ function holds(kind: Kind, value: unknown, row: Record<string, unknown>, key: st
 }
 
 /** The row with only its table's columns, or undefined when a column is missing or of another type. */
-function rowOf(spec: TableSpec, value: unknown): Record<string, SqlValue> | undefined {
+function rowOf(shape: TableShape, value: unknown): Record<string, SqlValue> | undefined {
   if (!isRecord(value)) return undefined;
   const row: Record<string, SqlValue> = {};
-  const seriesKey = spec.key[0] ?? '';
-  for (const [column, kind] of Object.entries(spec.columns)) {
+  const seriesKey = shape.key[0] ?? '';
+  for (const [column, kind] of Object.entries(shape.columns)) {
     const field = value[column];
     if (!holds(kind, field, value, seriesKey)) return undefined;
     row[column] = field as SqlValue;
@@ -179,7 +179,7 @@ export function parseBackup(text: string, maxBytes = MAX_BACKUP_BYTES): ParsedBa
     if (!Array.isArray(list)) return { ok: false, problem: 'damaged', where: { table: name } };
     const rows: Record<string, SqlValue>[] = new Array(list.length);
     for (let index = 0; index < list.length; index += 1) {
-      const row = rowOf(TABLE_SPECS[name], list[index]);
+      const row = rowOf(TABLE_SHAPES[name], list[index]);
       if (!row) return { ok: false, problem: 'damaged', where: { table: name, row: index + 1 } };
       rows[index] = row;
     }

@@ -3,11 +3,11 @@ import {
   BACKUP_FORMAT,
   BACKUP_TABLES,
   BACKUP_VERSION,
-  TABLE_SPECS,
+  TABLE_SHAPES,
   type BackupFile,
   type LibraryBackup,
   type RestoreCount,
-  type TableSpec,
+  type TableShape,
 } from './backup';
 import type { Row, SqlExecutor, SqlValue } from './driver';
 
@@ -17,21 +17,21 @@ const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
 type FileRow = Record<string, SqlValue>;
 
-const columnsOf = (spec: TableSpec) => Object.keys(spec.columns);
+const columnsOf = (shape: TableShape) => Object.keys(shape.columns);
 
-function keyOf(spec: TableSpec, row: Row): string {
-  return spec.key.map((column) => String(row[column])).join('\u0000');
+function keyOf(shape: TableShape, row: Row): string {
+  return shape.key.map((column) => String(row[column])).join('\u0000');
 }
 
-function timeOf(spec: TableSpec, row: Row): number {
-  const time = spec.time ? row[spec.time] : undefined;
+function timeOf(shape: TableShape, row: Row): number {
+  const time = shape.time ? row[shape.time] : undefined;
   return typeof time === 'number' ? time : -1;
 }
 
 // The checks of parseBackup, in SQL: a backup leaves out the rows a restore would refuse
 // (say, a series whose JSON an older version broke) without parsing every row in JavaScript.
-function holdsInSql(spec: TableSpec, column: string): string {
-  switch (spec.columns[column]) {
+function holdsInSql(shape: TableShape, column: string): string {
+  switch (shape.columns[column]) {
     case 'key':
       return `typeof(${column}) = 'text' AND ${column} <> ''`;
     case 'text':
@@ -39,7 +39,7 @@ function holdsInSql(spec: TableSpec, column: string): string {
     case 'series':
       return (
         `json_valid(${column}) AND json_type(${column}) = 'object' ` +
-        `AND json_type(${column}, '$._id') = 'text' AND json_extract(${column}, '$._id') = ${spec.key[0]}`
+        `AND json_type(${column}, '$._id') = 'text' AND json_extract(${column}, '$._id') = ${shape.key[0]}`
       );
     case 'time':
       return `typeof(${column}) = 'integer' AND ${column} BETWEEN 0 AND ${MAX_SAFE}`;
@@ -49,14 +49,14 @@ function holdsInSql(spec: TableSpec, column: string): string {
 }
 
 // SQLite writes each table's JSON itself: no row object is made in JavaScript.
-function selectOf(spec: TableSpec): string {
-  const columns = columnsOf(spec);
+function selectOf(shape: TableShape): string {
+  const columns = columnsOf(shape);
   const fields = columns.map((column) => `'${column}', ${column}`).join(', ');
-  const checks = columns.map((column) => `(${holdsInSql(spec, column)})`).join(' AND ');
-  return `SELECT json_group_array(json_object(${fields})) AS rows FROM ${spec.table} WHERE ${checks}`;
+  const checks = columns.map((column) => `(${holdsInSql(shape, column)})`).join(' AND ');
+  return `SELECT json_group_array(json_object(${fields})) AS rows FROM ${shape.table} WHERE ${checks}`;
 }
 
-const SELECTS = new Map(BACKUP_TABLES.map((name) => [name, selectOf(TABLE_SPECS[name])]));
+const SELECTS = new Map(BACKUP_TABLES.map((name) => [name, selectOf(TABLE_SHAPES[name])]));
 
 /** The library's rows as the text of a backup file made at `createdAt`. */
 export async function readBackup(
@@ -81,62 +81,62 @@ export async function readBackup(
 
 const insertTexts = new Map<string, string>();
 
-function insertText(spec: TableSpec, rows: number): string {
-  const name = `${spec.table}:${rows}`;
+function insertText(shape: TableShape, rows: number): string {
+  const name = `${shape.table}:${rows}`;
   let text = insertTexts.get(name);
   if (!text) {
-    const columns = columnsOf(spec);
+    const columns = columnsOf(shape);
     const values = `(${columns.map(() => '?').join(',')})`;
-    text = `INSERT INTO ${spec.table} (${columns.join(', ')}) VALUES ${Array(rows).fill(values).join(',')}`;
+    text = `INSERT INTO ${shape.table} (${columns.join(', ')}) VALUES ${Array(rows).fill(values).join(',')}`;
     insertTexts.set(name, text);
   }
   return text;
 }
 
-function updateText(spec: TableSpec): string {
-  const others = columnsOf(spec).filter((column) => !spec.key.includes(column));
-  const where = spec.key.map((column) => `${column} = ?`).join(' AND ');
+function updateText(shape: TableShape): string {
+  const others = columnsOf(shape).filter((column) => !shape.key.includes(column));
+  const where = shape.key.map((column) => `${column} = ?`).join(' AND ');
   return (
-    `UPDATE ${spec.table} SET ${others.map((column) => `${column} = ?`).join(', ')} ` +
-    `WHERE ${where} AND IFNULL(${spec.time}, -1) < ?`
+    `UPDATE ${shape.table} SET ${others.map((column) => `${column} = ?`).join(', ')} ` +
+    `WHERE ${where} AND IFNULL(${shape.time}, -1) < ?`
   );
 }
 
 async function mergeTable(
   tx: SqlExecutor,
-  spec: TableSpec,
+  shape: TableShape,
   rows: FileRow[],
 ): Promise<RestoreCount> {
   // the newest copy of each row the file holds
   const newest = new Map<string, FileRow>();
   for (const row of rows) {
-    const key = keyOf(spec, row);
+    const key = keyOf(shape, row);
     const seen = newest.get(key);
-    if (!seen || timeOf(spec, row) > timeOf(spec, seen)) newest.set(key, row);
+    if (!seen || timeOf(shape, row) > timeOf(shape, seen)) newest.set(key, row);
   }
   // the newest time of each row the library holds (it keeps no key, so a row may repeat)
   const kept = new Map<string, number>();
-  const keyColumns = spec.time ? [...spec.key, spec.time] : spec.key;
-  for (const row of await tx.all(`SELECT ${keyColumns.join(', ')} FROM ${spec.table}`)) {
-    const key = keyOf(spec, row);
-    kept.set(key, Math.max(kept.get(key) ?? -1, timeOf(spec, row)));
+  const keyColumns = shape.time ? [...shape.key, shape.time] : shape.key;
+  for (const row of await tx.all(`SELECT ${keyColumns.join(', ')} FROM ${shape.table}`)) {
+    const key = keyOf(shape, row);
+    kept.set(key, Math.max(kept.get(key) ?? -1, timeOf(shape, row)));
   }
 
-  const columns = columnsOf(spec);
-  const others = columns.filter((column) => !spec.key.includes(column));
+  const columns = columnsOf(shape);
+  const others = columns.filter((column) => !shape.key.includes(column));
   const added: FileRow[] = [];
   const count: RestoreCount = { added: 0, updated: 0 };
   for (const [key, row] of newest) {
     const time = kept.get(key);
     if (time === undefined) {
       added.push(row);
-    } else if (spec.time && time < timeOf(spec, row)) {
+    } else if (shape.time && time < timeOf(shape, row)) {
       const values = [
         ...others.map((column) => row[column] ?? null),
-        ...spec.key.map((column) => row[column] ?? null),
-        timeOf(spec, row),
+        ...shape.key.map((column) => row[column] ?? null),
+        timeOf(shape, row),
       ];
-      if ((await tx.run(updateText(spec), values)).changes > 0) count.updated += 1;
+      if ((await tx.run(updateText(shape), values)).changes > 0) count.updated += 1;
     }
   }
 
@@ -146,7 +146,7 @@ async function mergeTable(
     const batch = added.slice(start, start + perStatement);
     const values: SqlValue[] = [];
     for (const row of batch) for (const column of columns) values.push(row[column] ?? null);
-    count.added += (await tx.run(insertText(spec, batch.length), values)).changes;
+    count.added += (await tx.run(insertText(shape, batch.length), values)).changes;
   }
   return count;
 }
@@ -160,7 +160,7 @@ export async function mergeBackup(tx: SqlExecutor, backup: LibraryBackup): Promi
   for (const name of BACKUP_TABLES) {
     const rows: FileRow[] = backup.tables[name];
     if (rows.length === 0) continue;
-    const done = await mergeTable(tx, TABLE_SPECS[name], rows);
+    const done = await mergeTable(tx, TABLE_SHAPES[name], rows);
     count.added += done.added;
     count.updated += done.updated;
   }
