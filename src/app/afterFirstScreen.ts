@@ -1,6 +1,8 @@
 // What the app sets going for later, once the home is on the screen and the page is idle,
 // so that none of it competes with the first screen's scripts, answers and covers.
+import { serviceApi } from '@/api';
 import { registerOfflineShell } from '@/platform/offline';
+import { queryClient, startChapterNewsWatch } from '@/queries';
 
 let showFirstScreen: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => {
@@ -26,7 +28,8 @@ function whenIdle(task: () => void): void {
 /**
  * After the first screen: the browser's offline copy of the app, which also keeps the later
  * screens' script (on the phone there is nothing to do), and the sweep of picture downloads
- * cut off in an earlier run.
+ * cut off in an earlier run; then the followed series not asked within the hour are asked
+ * for new chapters, and push messages about them mark them from then on.
  */
 export function startAfterFirstScreen(): void {
   void firstScreenShown.then(() =>
@@ -34,6 +37,7 @@ export function startAfterFirstScreen(): void {
       registerOfflineShell();
       // the downloader comes with the later screens' script, not the first one
       void import('@/downloads').then(({ clearStalePartials }) => clearStalePartials());
+      startChapterNewsWatch(queryClient, serviceApi.catalogue);
     }),
   );
 }

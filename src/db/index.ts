@@ -9,6 +9,12 @@ export const DATABASE_NAME = 'data.db';
 export const LibraryDb = createLibraryDb(() => openLibrary(DATABASE_NAME));
 
 export { parseImageList, parseMangaJson } from './parse';
+export {
+  newChapterCount,
+  type ChapterCountRow,
+  type FollowedCountRow,
+  type SeenCount,
+} from './news';
 export type { ReadingPlaceRow } from './places';
 export {
   BACKUP_FORMAT,

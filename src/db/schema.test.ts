@@ -10,6 +10,7 @@ import { migrate, MIGRATIONS, readSchemaVersion, SCHEMA_VERSION } from './schema
 const lib = setupTestLibraryDb();
 
 const COLUMNS: Record<string, string[]> = {
+  chapter_counts: ['series_id', 'seen_count', 'latest_count', 'marked', 'checked_at', 'date'],
   download_maga: ['idManga', 'itemManga', 'date_time', 'numberChap'],
   dowload_maga_chapter: ['id', 'idManga', 'idchap', 'nameChap', 'status', 'data', 'number'],
   history: ['_id', 'category', 'date_time'],

@@ -45,6 +45,17 @@ export const MIGRATIONS: readonly Migration[] = [
         date INTEGER, PRIMARY KEY (series_id, chapter_id))`,
     ],
   },
+  {
+    // The chapter count of each followed series as the user last saw it and as the catalogue
+    // last gave it, so the Follow shelf can say how many chapters are new. `marked` is set by
+    // a push message about the series, before any count has been asked.
+    version: 3,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS chapter_counts (
+        series_id TEXT PRIMARY KEY, seen_count INTEGER, latest_count INTEGER,
+        marked INTEGER NOT NULL DEFAULT 0, checked_at INTEGER, date INTEGER)`,
+    ],
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

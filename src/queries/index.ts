@@ -139,3 +139,17 @@ export {
 } from './comments';
 export { fetchReplyPage, replyKeys, useReplyThreadQuery, usePostReplyMutation } from './replies';
 export { FEED_PAGE_SIZE, fetchFeedPage, useCommunityFeedQuery } from './community';
+export {
+  chapterNewsQuery,
+  checkChapterNews,
+  COUNTS_AT_ONCE,
+  NEWS_CHECK_EVERY_MS,
+  startChapterNewsWatch,
+  takePushNews,
+  useChapterNews,
+  useChapterNewsCheck,
+  useSeenChapterCount,
+  useSeriesWithNewsCount,
+  type ChapterNews,
+  type NewsCheck,
+} from './chapterNews';

@@ -6,6 +6,8 @@ export const libraryKeys = {
   history: () => [...libraryKeys.all, 'history'] as const,
   follows: () => [...libraryKeys.all, 'follows'] as const,
   follow: (seriesId: string) => [...libraryKeys.follows(), seriesId] as const,
+  /** New chapters of the followed series; under the follows, so a follow or unfollow reaches it. */
+  news: () => [...libraryKeys.follows(), 'news'] as const,
   positions: () => [...libraryKeys.all, 'position'] as const,
   position: (seriesId: string) => [...libraryKeys.positions(), seriesId] as const,
   downloads: () => [...libraryKeys.all, 'downloads'] as const,

@@ -8,7 +8,7 @@ import { DownloadMark } from '@/components/download';
 import { seriesCategories, seriesCover, seriesName } from '@/components/series';
 import { ChapterDownloadArea } from '@/downloads';
 import { shareMessage } from '@/platform/share';
-import { useRecordVisit } from '@/queries';
+import { useRecordVisit, useSeenChapterCount } from '@/queries';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
 import { ActionRow } from './ActionRow';
@@ -45,6 +45,8 @@ export function DetailScreen() {
   const { series, page, chapters, totalChapters, readingPosition } = detail;
   useRecordVisit(series, detail.isInternet);
   const follow = useFollow(series, detail.loading, detail.isInternet);
+  // opening (or following) a series sees its chapters: its badge on the Follow shelf goes
+  useSeenChapterCount(id, series ? totalChapters : undefined, follow.isFollowing);
 
   const [reportVisible, setReportVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);

@@ -1,11 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { fairytale } from '@/assets/image/library';
+import { useChapterNewsCheck, useSeriesWithNewsCount } from '@/queries';
 import { FocusedStatusBar, Fonts, SCREEN_WIDTH, WHITE, useThemeColors } from '@/theme';
 
+import { followTabOptions } from './FollowTabLabel';
 import { DownloadList, FollowList, HistoryList } from './shelfPages';
 import { DOWNLOADS, FOLLOW, HISTORY, SHELVES, type Shelf } from './shelves';
 import { useShelf } from './useShelf';
@@ -35,6 +37,12 @@ export function LibraryScreen() {
   const history = useShelf(HISTORY, isFocused);
   const follow = useShelf(FOLLOW, isFocused);
   const downloads = useShelf(DOWNLOADS, isFocused);
+  useChapterNewsCheck(isFocused && ROUTES[index]?.key === FOLLOW.key);
+  const withNews = useSeriesWithNewsCount();
+  const options = useMemo(
+    () => ({ ...TAB_OPTIONS, [FOLLOW.key]: followTabOptions(FOLLOW.title, withNews) }),
+    [withNews],
+  );
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: ShelfRoute }) => {
@@ -77,7 +85,7 @@ export function LibraryScreen() {
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width: SCREEN_WIDTH }}
-        options={TAB_OPTIONS}
+        options={options}
         commonOptions={COMMON_OPTIONS}
       />
     </View>
