@@ -10,6 +10,7 @@ import { AlertDialog, useThemeColors } from '@/theme';
 import { DeleteAllBar } from './DeleteAllBar';
 import { DownloadRow } from './DownloadRow';
 import { FollowRow } from './FollowRow';
+import { HistoryRow } from './HistoryRow';
 import { LibraryRow } from './LibraryRow';
 import { isDownloadRow, shelfRowKey, storedSeries, type Shelf } from './shelves';
 import type { ShelfState } from './useShelf';
@@ -22,6 +23,7 @@ export const ShelfList = memo(function ShelfList({ shelf, page }: ShelfListProps
   const { list, deleteComic } = page;
   const testID = `shelf-${shelf.key}`;
   const isFollowShelf = shelf.name === 'follows';
+  const isHistoryShelf = shelf.name === 'history';
 
   const renderItem = useCallback<ListRenderItem<ShelfEntry>>(
     ({ item }) => {
@@ -30,9 +32,10 @@ export const ShelfList = memo(function ShelfList({ shelf, page }: ShelfListProps
       // a row whose stored JSON no longer parses is left out, never a crash
       if (!series) return null;
       if (isFollowShelf) return <FollowRow item={series} deleteComic={deleteComic} />;
+      if (isHistoryShelf) return <HistoryRow item={series} deleteComic={deleteComic} />;
       return <LibraryRow item={series} deleteComic={deleteComic} />;
     },
-    [deleteComic, isFollowShelf],
+    [deleteComic, isFollowShelf, isHistoryShelf],
   );
 
   return (
