@@ -15,7 +15,7 @@ export {
   type FollowedCountRow,
   type SeenCount,
 } from './news';
-export type { ReadingPlaceRow } from './places';
+export type { OpenedChapterRow, ReadingPlaceRow } from './places';
 export {
   BACKUP_FORMAT,
   BACKUP_TABLES,

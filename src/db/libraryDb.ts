@@ -2,7 +2,13 @@ import { mergeBackup, readBackup } from './backupMerge';
 import { createConnection, type Job } from './connection';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { countParams, NEWS_SQL, type FollowedCountRow } from './news';
-import { PLACE_SQL, placeParams, type ReadingPlaceRow } from './places';
+import {
+  OPENED_SQL,
+  PLACE_SQL,
+  placeParams,
+  type OpenedChapterRow,
+  type ReadingPlaceRow,
+} from './places';
 import { SQL } from './sql';
 import type {
   DownloadChapterRow,
@@ -112,6 +118,12 @@ export function createLibraryDb(
     },
     getReadingPlace: (seriesId, chapterId) =>
       read<ReadingPlaceRow>(PLACE_SQL.get, [seriesId, chapterId]),
+
+    storeOpenedChapter: (seriesId, chapterId) => {
+      if (seriesId === '' || chapterId === '') return;
+      fireAndForget((db) => db.run(OPENED_SQL.store, [seriesId, chapterId, now()]));
+    },
+    getOpenedChapters: (seriesId) => read<OpenedChapterRow>(OPENED_SQL.ofSeries, [seriesId]),
 
     getFollowedCounts: () => read<FollowedCountRow>(NEWS_SQL.followed),
     storeCheckedCounts: (counts) =>

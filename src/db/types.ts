@@ -1,6 +1,6 @@
 import type { BackupFile, LibraryBackup, RestoreCount } from './backup';
 import type { FollowedCountRow, SeenCount } from './news';
-import type { ReadingPlaceRow } from './places';
+import type { OpenedChapterRow, ReadingPlaceRow } from './places';
 
 /**
  * A series as the library stores it: the whole `MangaItem` as JSON text.
@@ -92,6 +92,11 @@ export type LibraryDbApi = {
   ): void;
   /** The chapter's stored place: one row or none. */
   getReadingPlace(seriesId: string, chapterId: string): Promise<ReadingPlaceRow[]>;
+
+  /** The reader opened the chapter. Returns at once and ignores failures. */
+  storeOpenedChapter(seriesId: string, chapterId: string): void;
+  /** Every chapter of the series the reader ever opened. */
+  getOpenedChapters(seriesId: string): Promise<OpenedChapterRow[]>;
 
   /** Every followed series with the chapter counts last seen and last checked. */
   getFollowedCounts(): Promise<FollowedCountRow[]>;

@@ -78,7 +78,14 @@ export {
   type ChapterPageRules,
 } from './chapterList';
 export { followQuery, useFollowMutation, useFollowQuery } from './follows';
-export { cleanReadHistory, useCleanReadHistory, useRecordVisit } from './history';
+export {
+  cleanReadHistory,
+  openedChaptersQuery,
+  useCleanReadHistory,
+  useOpenedChapters,
+  useOpenedChapterWrite,
+  useRecordVisit,
+} from './history';
 export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
 export type { StoredPosition } from './readingPosition';
 export { readingPlaceQuery, useReadingPlaceQuery, useReadingPlaceWrite } from './readingPlace';

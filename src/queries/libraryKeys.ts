@@ -14,5 +14,6 @@ export const libraryKeys = {
   downloadedChapters: (seriesId: string) => [...libraryKeys.downloads(), seriesId] as const,
   place: (seriesId: string, chapterId: string) =>
     [...libraryKeys.all, 'place', seriesId, chapterId] as const,
+  opened: (seriesId: string) => [...libraryKeys.all, 'opened', seriesId] as const,
   searches: () => [...libraryKeys.all, 'searches'] as const,
 };

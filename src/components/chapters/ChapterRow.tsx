@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +12,8 @@ export type ChapterRowProps = {
   chapter: ChapterItem;
   /** The chapter of the series' stored reading position: both lines turn orange. */
   isReadingPosition: boolean;
+  /** The reader has opened this chapter before: a soft tick after the title. */
+  isOpened?: boolean;
   onOpen: (chapter: ChapterItem) => void;
   /**
    * The right 15% of the row, for the chapter's download mark; pass null for an empty
@@ -28,6 +31,7 @@ export type ChapterRowProps = {
 export const ChapterRow = memo(function ChapterRow({
   chapter,
   isReadingPosition,
+  isOpened = false,
   onOpen,
   downloadSlot,
   titleLines = 1,
@@ -51,13 +55,24 @@ export const ChapterRow = memo(function ChapterRow({
         style={hasSlot ? styles.left : styles.whole}
         accessibilityRole="button"
         // read as shown, title then date
-        accessibilityLabel={`${title} ${date}`.trim()}
+        accessibilityLabel={`${title} ${date}${isOpened ? ', opened' : ''}`.trim()}
         testID={testID ? `${testID}-open` : undefined}
       >
         {/* the trailing blank keeps title and date apart in the row's text, as in its label */}
-        <Text style={[styles.title, { color }]} numberOfLines={titleLines}>
-          {`${title} `}
-        </Text>
+        <View style={styles.titleLine}>
+          <Text style={[styles.title, { color }]} numberOfLines={titleLines}>
+            {`${title} `}
+          </Text>
+          {isOpened ? (
+            <Ionicons
+              name="checkmark-done"
+              size={16}
+              color={color}
+              style={styles.tick}
+              testID={testID ? `${testID}-opened` : undefined}
+            />
+          ) : null}
+        </View>
         <Text style={[styles.date, { color }]} numberOfLines={1}>
           {date}
         </Text>
@@ -77,6 +92,9 @@ const styles = StyleSheet.create({
   whole: { flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
   left: { width: '85%', paddingHorizontal: 15, paddingVertical: 10 },
   slot: { width: '15%', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, fontWeight: '600' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
+  // soft: a mark beside the text, not a second colour
+  tick: { marginLeft: 6, opacity: 0.5 },
   date: { fontSize: 12, marginTop: 4 },
 });

@@ -6,6 +6,7 @@ import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { ChapterPagePicker, ChapterRow, CHAPTERS_PER_PAGE } from '@/components/chapters';
 import { PressableOpacity } from '@/components/core';
+import { useOpenedChapters } from '@/queries';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
@@ -22,6 +23,7 @@ export function ChapterListScreen() {
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const list = useChapterList(id, _page);
   const { page, readingPosition } = list;
+  const opened = useOpenedChapters(id);
   const [pickerVisible, setPickerVisible] = useState(false);
   const separator = colors.backdrop;
   const openPages = useCallback(() => setPickerVisible(true), []);
@@ -43,13 +45,14 @@ export function ChapterListScreen() {
       <ChapterRow
         chapter={item}
         isReadingPosition={item._id === readingPosition?.chapter_id}
+        isOpened={opened?.has(item._id) ?? false}
         onOpen={openChapter}
         titleLines={2}
         separatorColor={separator}
         testID={`chapter-list-row-${item._id}`}
       />
     ),
-    [openChapter, readingPosition?.chapter_id, separator],
+    [openChapter, opened, readingPosition?.chapter_id, separator],
   );
 
   return (
