@@ -88,8 +88,10 @@ test('a backup from one browser brings history, follows, positions and searches 
   const backup = JSON.parse(text);
   expect(backup).toMatchObject({ format: 'inkvale-library-backup', version: 1, app: 'Inkvale' });
   expect(Object.keys(backup.tables).sort()).toEqual([
+    'counts',
     'follows',
     'history',
+    'opened',
     'places',
     'positions',
     'searches',
