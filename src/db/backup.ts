@@ -15,8 +15,8 @@
 // Downloads are not carried: their rows point at picture files of this device, which the
 // file does not hold, so on another device they would list chapters that cannot be read.
 import type { SqlValue } from './driver';
-import { parseMangaJson } from './parse';
 import type { ChapterCountRow } from './news';
+import { parseMangaJson } from './parse';
 import type { OpenedChapterRow, ReadingPlaceRow } from './places';
 import type { FollowRow, HistoryRow, ReadingPositionRow, SearchRow } from './types';
 
