@@ -5,18 +5,27 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import { readPushOperatorKey } from '../service/src/push/operator-key';
 import { openApp, visible, watchPage } from './helpers';
 
 // A followed series that gains a chapter in the catalogue shows it on the Follow shelf and in
 // the tab's label until it is opened; the History row names the chapter last read and goes
 // back into it.
 
-/** The journeys' service keeps its catalogue here (see scripts/e2e-server.mjs). */
-const catalogueFile = path.join(
-  os.tmpdir(),
-  `inkvale-e2e-${process.env.E2E_PORT ?? '18080'}`,
-  'catalogue.db',
-);
+/** The journeys' service keeps its data here (see scripts/e2e-server.mjs). */
+const dataDir = path.join(os.tmpdir(), `inkvale-e2e-${process.env.E2E_PORT ?? '18080'}`);
+const catalogueFile = path.join(dataDir, 'catalogue.db');
+
+/** A push message about the series, sent as the service's operator would; gives how many got it. */
+async function sendPush(baseURL: string, topic: string): Promise<number> {
+  const response = await fetch(new URL('/api/push/send', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-push-key': readPushOperatorKey(dataDir) },
+    body: JSON.stringify({ topic, title: 'New chapter', body: 'A new chapter is out' }),
+  });
+  const envelope = (await response.json()) as { data?: { delivered?: number } };
+  return envelope.data?.delivered ?? 0;
+}
 
 /** A new chapter at the end of the series, written into the catalogue as an operator would. */
 function addChapter(seriesId: string): void {
@@ -45,8 +54,9 @@ async function openLibrary(page: Page) {
   await expect(visible(page, 'library-screen')).toBeVisible();
 }
 
-test('a follow that gains a chapter is counted until opened; History continues where it was left', async ({
+test('a follow that gains a chapter is counted until opened, and marked again by a push; History continues where it was left', async ({
   page,
+  baseURL,
 }) => {
   const watched = watchPage(page);
   await openApp(page);
@@ -100,5 +110,10 @@ test('a follow that gains a chapter is counted until opened; History continues w
   await expect(page.getByRole('tab', { name: 'Follow', exact: true })).toBeVisible();
   await expect(follows.getByTestId(`library-row-${seriesId}-news`)).toHaveCount(0);
   await expect(visible(page, 'library-tab-second-news')).toHaveCount(0);
+
+  // a push message about it marks it again at once
+  await expect.poll(() => sendPush(baseURL!, seriesId)).toBeGreaterThan(0);
+  await expect(follows.getByTestId(`library-row-${seriesId}-news`)).toHaveText('1');
+  await expect(visible(page, 'library-tab-second-news').first()).toHaveText('1');
   expect(watched.errors).toEqual([]);
 });
