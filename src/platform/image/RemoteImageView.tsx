@@ -8,6 +8,7 @@ import {
   type ImagePriority,
   type RemoteImageProps,
 } from './contract';
+import { sizedPictureUri } from './pictureWidths';
 
 /** The address as a usable text: anything else becomes "" (no request). */
 function addressOf(uri: unknown): string {
@@ -34,6 +35,7 @@ export function makeRemoteImage(platform: ImagePlatform) {
   return memo(function RemoteImage({
     uri,
     withReferer = false,
+    shownWidth,
     style,
     contentFit = 'cover',
     priority = 'normal',
@@ -42,7 +44,7 @@ export function makeRemoteImage(platform: ImagePlatform) {
     accessibilityLabel,
     testID,
   }: RemoteImageProps) {
-    const address = addressOf(uri);
+    const address = sizedPictureUri(addressOf(uri), shownWidth);
     const source = useMemo(
       () => (address === '' ? null : platform.sourceOf(address, withReferer)),
       [address, withReferer],

@@ -4,11 +4,13 @@
 import { createElement, memo } from 'react';
 
 import type { RemoteImageProps } from './contract';
+import { sizedPictureUri } from './pictureWidths';
 import { makeRemoteImage } from './RemoteImageView';
 import { useStoredPicture } from './storedPicture.web';
 
 export * from './contract';
 export { useImageSize } from './useImageSize';
+export { PICTURE_WIDTHS, sizedPictureUri } from './pictureWidths';
 
 const AddressedImage = makeRemoteImage({
   sourceOf: (uri) => ({ uri }),
@@ -28,9 +30,18 @@ export const RemoteImage = memo(function RemoteImage(props: RemoteImageProps) {
 const KEPT_AHEAD = 8;
 const keptAhead: HTMLImageElement[] = [];
 
-/** Fetches pictures into the browser's cache ahead of their views (no Referer, as above). */
-export function prefetchImages(uris: readonly string[], _withReferer = false): void {
-  const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
+/**
+ * Fetches pictures into the browser's cache ahead of their views (no Referer, as above); with
+ * `shownWidth`, at the width those views will ask for.
+ */
+export function prefetchImages(
+  uris: readonly string[],
+  _withReferer = false,
+  shownWidth?: number,
+): void {
+  const wanted = uris
+    .map((uri) => sizedPictureUri(uri.trim(), shownWidth))
+    .filter((uri) => uri !== '');
   for (const uri of wanted) {
     const picture = new window.Image();
     picture.decoding = 'async';
