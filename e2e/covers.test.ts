@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, watchPage } from './helpers';
+
+const CATALOGUE_PICTURE = /^\/images\/(covers|categories)\//;
+
+/** The home with its whole first feed: the top list, the suggestions and five sections. */
+async function waitForFeed(page: Page): Promise<void> {
+  await expect(page.getByText('#10', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('category-section-4')).toBeVisible();
+}
+
+test("the home's covers and category pictures come at the width their boxes need", async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  const asked: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (CATALOGUE_PICTURE.test(url.pathname)) asked.push(url);
+  });
+  await openApp(page);
+  await waitForFeed(page);
+  await expect.poll(() => asked.length).toBeGreaterThan(6);
+
+  const density = await page.evaluate(() => window.devicePixelRatio);
+  expect(density).toBeGreaterThan(1);
+  for (const url of new Set(asked.map(String))) {
+    const { pathname, searchParams } = new URL(url);
+    const width = Number(searchParams.get('w'));
+    expect(width, pathname).toBeGreaterThan(0);
+    // every box showing the picture, measured where the page laid it out
+    const boxes = await page
+      .locator(`img[src="${url}"]`)
+      .evaluateAll((images) =>
+        images.map((image) => (image.parentElement ?? image).getBoundingClientRect().width),
+      );
+    expect(boxes.length, pathname).toBeGreaterThan(0);
+    for (const box of boxes) {
+      expect(width, `${pathname} in a box of ${box}`).toBeLessThanOrEqual(2 * box * density);
+      // and sharp: at least the box at this density, where a picture that wide is made
+      expect(width, pathname).toBeGreaterThanOrEqual(Math.min(box * density, 900));
+    }
+  }
+  expect(watched.errors).toEqual([]);
+});
+
+// Runs before the page's scripts: notes, as each happens, whether the page holds the whole
+// feed when the push stream is asked for, and the order of that and the offline copy.
+const NOTE_LATER_WORK = `(() => {
+  const order = [];
+  window.__later = order;
+  const has = (selector) => document.querySelector(selector) !== null;
+  const feedFilled = () => {
+    const sections = [0, 1, 2, 3, 4].filter((at) =>
+      has('[data-testid="category-section-' + at + '-featured"], [data-testid^="category-section-' + at + '-tile-"]'),
+    ).length;
+    const text = document.body ? document.body.textContent || '' : '';
+    return sections === 5 && !has('[data-testid$="-loading"]') && text.includes('#10');
+  };
+  const fetchBefore = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input.url || String(input);
+    if (url.includes('/api/push/stream/')) order.push(feedFilled() ? 'stream after feed' : 'stream early');
+    return fetchBefore.call(this, input, init);
+  };
+  if (navigator.serviceWorker) {
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) => {
+      order.push('offline copy');
+      return register(...args);
+    };
+  }
+})();`;
+
+test('the push stream opens once the feed is filled, and the offline copy after it', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await page.addInitScript(NOTE_LATER_WORK);
+  await openApp(page);
+  await waitForFeed(page);
+  const later = () => page.evaluate(() => (window as unknown as { __later: string[] }).__later);
+  await expect.poll(later, { timeout: 30_000 }).toContain('offline copy');
+  expect((await later()).slice(0, 2)).toEqual(['stream after feed', 'offline copy']);
+  expect(watched.errors).toEqual([]);
+});
