@@ -8,7 +8,6 @@ import {
   type ImagePriority,
   type RemoteImageProps,
 } from './contract';
-import { sizedPictureUri } from './pictureWidths';
 
 /** The address as a usable text: anything else becomes "" (no request). */
 function addressOf(uri: unknown): string {
@@ -25,8 +24,15 @@ function naturalSizeOf(source: unknown): ImageNaturalSize | null {
 }
 
 /** What differs between the targets: how the request is formed and cached. */
+export type SourceOptions = {
+  withReferer: boolean;
+  shownWidth: number | undefined;
+  priority: ImagePriority;
+};
+
 export type ImagePlatform = {
-  sourceOf(uri: string, withReferer: boolean): ImageSource;
+  /** A list lets the platform choose among widths for the box as laid out. */
+  sourceOf(uri: string, options: SourceOptions): ImageSource | ImageSource[];
   cachePolicy: ImageProps['cachePolicy'];
   loadingOf?(priority: ImagePriority): ImageProps['loading'];
 };
@@ -44,10 +50,11 @@ export function makeRemoteImage(platform: ImagePlatform) {
     accessibilityLabel,
     testID,
   }: RemoteImageProps) {
-    const address = sizedPictureUri(addressOf(uri), shownWidth);
+    const address = addressOf(uri);
     const source = useMemo(
-      () => (address === '' ? null : platform.sourceOf(address, withReferer)),
-      [address, withReferer],
+      () =>
+        address === '' ? null : platform.sourceOf(address, { withReferer, shownWidth, priority }),
+      [address, withReferer, shownWidth, priority],
     );
     // Keyed by address, so a recycled view showing a new picture starts grey again.
     const [loaded, setLoaded] = useState('');

@@ -141,10 +141,25 @@ describe('RemoteImage', () => {
     'asks for %s in a box of known width at the width it needs only when it has widths',
     (_what, uri, isSized) => {
       renderImage({ uri, shownWidth: 100 });
+      const widths = `${uri}?w=240 240w, ${uri}?w=480 480w, ${uri}?w=900 900w`;
+      if (isWeb) {
+        // the browser chooses among the widths for the box as it lays it out
+        const img = (screen.getByTestId('cover-picture') as HTMLElement).querySelector('img');
+        expect(img?.getAttribute('srcset')).toBe(isSized ? widths : null);
+        expect(img?.getAttribute('sizes') ?? 'auto').toMatch(/^auto\b/);
+        if (!isSized) expect(img?.getAttribute('src')).toBe(uri);
+        return;
+      }
       const expected = `${uri}?w=${pictureWidthFor(100, PixelRatio.get())}`;
       expect(requested('cover')?.uri).toBe(isSized ? expected : uri);
     },
   );
+
+  it('asks for a picture wanted at once at the one width its box needs', () => {
+    const uri = `${process.env.INKVALE_SERVICE_URL}/images/covers/${'a'.repeat(24)}.jpg`;
+    renderImage({ uri, shownWidth: 100, priority: 'high' });
+    expect(requested('cover')?.uri).toBe(`${uri}?w=${pictureWidthFor(100, PixelRatio.get())}`);
+  });
 
   it('is labelled as a picture when given a label', () => {
     renderImage({ accessibilityLabel: 'Cover of Ōkami no Michi' });

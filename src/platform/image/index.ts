@@ -13,8 +13,11 @@ export { useImageSize } from './useImageSize';
 export { PICTURE_WIDTHS, sizedPictureUri } from './pictureWidths';
 
 export const RemoteImage = makeRemoteImage({
-  // a stored picture is a file: no site to send a Referer to
-  sourceOf: (uri, withReferer) => (withReferer && !isFileAddress(uri) ? imageSource(uri) : { uri }),
+  sourceOf: (address, { withReferer, shownWidth }) => {
+    const uri = sizedPictureUri(address, shownWidth);
+    // a stored picture is a file: no site to send a Referer to
+    return withReferer && !isFileAddress(uri) ? imageSource(uri) : { uri };
+  },
   cachePolicy: 'memory-disk',
 });
 

@@ -4,7 +4,7 @@
 import { createElement, memo } from 'react';
 
 import type { RemoteImageProps } from './contract';
-import { sizedPictureUri } from './pictureWidths';
+import { pictureWidthSet, sizedPictureUri } from './pictureWidths';
 import { makeRemoteImage } from './RemoteImageView';
 import { useStoredPicture } from './storedPicture.web';
 
@@ -13,7 +13,13 @@ export { useImageSize } from './useImageSize';
 export { PICTURE_WIDTHS, sizedPictureUri } from './pictureWidths';
 
 const AddressedImage = makeRemoteImage({
-  sourceOf: (uri) => ({ uri }),
+  // A catalogue picture in a lazily loaded box is chosen by the browser among its widths for
+  // the box as laid out (srcset, sizes="auto"); one wanted at once has no layout to wait for,
+  // so its width is chosen here.
+  sourceOf: (uri, { shownWidth, priority }) => {
+    const widths = shownWidth !== undefined && priority !== 'high' ? pictureWidthSet(uri) : null;
+    return widths ?? { uri: sizedPictureUri(uri, shownWidth) };
+  },
   cachePolicy: 'memory-disk',
   // what the user is meant to see first starts at once; the rest waits for the viewport
   loadingOf: (priority) => (priority === 'high' ? 'eager' : 'lazy'),
@@ -39,13 +45,17 @@ export function prefetchImages(
   _withReferer = false,
   shownWidth?: number,
 ): void {
-  const wanted = uris
-    .map((uri) => sizedPictureUri(uri.trim(), shownWidth))
-    .filter((uri) => uri !== '');
+  const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
   for (const uri of wanted) {
     const picture = new window.Image();
     picture.decoding = 'async';
-    picture.src = uri;
+    // the same choice among widths as the view's, for a box of that width
+    const widths = shownWidth !== undefined ? pictureWidthSet(uri) : null;
+    if (widths) {
+      picture.sizes = `${shownWidth}px`;
+      picture.srcset = widths.map((each) => `${each.uri} ${each.width}w`).join(', ');
+    }
+    picture.src = widths?.at(-1)?.uri ?? uri;
     // a browser without decode() still keeps the picture in its cache
     if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
     keptAhead.push(picture);

@@ -25,3 +25,9 @@ export function sizedPictureUri(
   if (shownWidth === undefined || !(shownWidth > 0) || !SIZED_PICTURE.test(uri)) return uri;
   return `${uri}?w=${pictureWidthFor(shownWidth, density)}`;
 }
+
+/** Every width of a catalogue picture, for the browser to choose from; null for any other. */
+export function pictureWidthSet(uri: string): { uri: string; width: number }[] | null {
+  if (!SIZED_PICTURE.test(uri)) return null;
+  return PICTURE_WIDTHS.map((width) => ({ uri: `${uri}?w=${width}`, width }));
+}
