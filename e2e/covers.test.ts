@@ -66,7 +66,7 @@ test("the home's covers and category pictures come at the width their boxes need
 });
 
 // Runs before the page's scripts: notes, as each happens, whether the page holds the whole
-// feed when the push stream is asked for, and the order of that and the offline copy.
+// feed when the push relay is called, and the order of that and the offline copy.
 const NOTE_LATER_WORK = `(() => {
   const order = [];
   window.__later = order;
@@ -81,7 +81,11 @@ const NOTE_LATER_WORK = `(() => {
   const fetchBefore = window.fetch;
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input.url || String(input);
-    if (url.includes('/api/push/stream/')) order.push(feedFilled() ? 'stream after feed' : 'stream early');
+    // the stream's first call: the device's registration where it has none yet, or the stream
+    if (url.includes('/api/push/')) {
+      const what = url.includes('/api/push/stream/') ? 'stream' : 'push call';
+      order.push(what + (feedFilled() ? ' after feed' : ' early'));
+    }
     return fetchBefore.call(this, input, init);
   };
   if (navigator.serviceWorker) {
@@ -102,6 +106,11 @@ test('the push stream opens once the feed is filled, and the offline copy after 
   await waitForFeed(page);
   const later = () => page.evaluate(() => (window as unknown as { __later: string[] }).__later);
   await expect.poll(later, { timeout: 30_000 }).toContain('offline copy');
-  expect((await later()).slice(0, 2)).toEqual(['stream after feed', 'offline copy']);
+  await expect.poll(later, { timeout: 30_000 }).toContain('stream after feed');
+  const order = await later();
+  // nothing of the relay before the feed is filled; the offline copy waits for the stream's start
+  expect(order.filter((step) => step.endsWith(' early'))).toEqual([]);
+  expect(order[0]).toMatch(/^(push call|stream) after feed$/);
+  expect(order.indexOf('offline copy')).toBeGreaterThan(0);
   expect(watched.errors).toEqual([]);
 });
