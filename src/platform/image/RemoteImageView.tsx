@@ -23,13 +23,13 @@ function naturalSizeOf(source: unknown): ImageNaturalSize | null {
   return { width, height };
 }
 
-/** What differs between the targets: how the request is formed and cached. */
 export type SourceOptions = {
   withReferer: boolean;
   shownWidth: number | undefined;
   priority: ImagePriority;
 };
 
+/** What differs between the targets: how the request is formed and cached. */
 export type ImagePlatform = {
   /** A list lets the platform choose among widths for the box as laid out. */
   sourceOf(uri: string, options: SourceOptions): ImageSource | ImageSource[];

@@ -10,7 +10,6 @@ import { makeRemoteImage } from './RemoteImageView';
 
 export * from './contract';
 export { useImageSize } from './useImageSize';
-export { PICTURE_WIDTHS, sizedPictureUri } from './pictureWidths';
 
 export const RemoteImage = makeRemoteImage({
   sourceOf: (address, { withReferer, shownWidth }) => {

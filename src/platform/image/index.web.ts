@@ -10,7 +10,6 @@ import { useStoredPicture } from './storedPicture.web';
 
 export * from './contract';
 export { useImageSize } from './useImageSize';
-export { PICTURE_WIDTHS, sizedPictureUri } from './pictureWidths';
 
 const AddressedImage = makeRemoteImage({
   // A catalogue picture in a lazily loaded box is chosen by the browser among its widths for
