@@ -34,6 +34,7 @@ export const SeriesInfo = memo(function SeriesInfo({
       <View onLayout={(event) => onCoverBlockLayout(heightOf(event))} style={styles.coverBlock}>
         <RemoteImage
           uri={seriesCover(series)}
+          shownWidth={SCREEN_WIDTH / 2}
           withReferer
           priority="high"
           style={styles.cover}
