@@ -8,6 +8,8 @@ import { useThemeColors } from '@/theme';
 
 import { READING_POSITION_COLOR, chapterDate, chapterTitle } from './chapterLabels';
 
+const TICK_SIZE = 16;
+
 export type ChapterRowProps = {
   chapter: ChapterItem;
   /** The chapter of the series' stored reading position: both lines turn orange. */
@@ -59,23 +61,20 @@ export const ChapterRow = memo(function ChapterRow({
         testID={testID ? `${testID}-open` : undefined}
       >
         {/* the trailing blank keeps title and date apart in the row's text, as in its label */}
-        <View style={styles.titleLine}>
-          <Text style={[styles.title, { color }]} numberOfLines={titleLines}>
-            {`${title} `}
-          </Text>
-          {isOpened ? (
-            <Ionicons
-              name="checkmark-done"
-              size={16}
-              color={color}
-              style={styles.tick}
-              testID={testID ? `${testID}-opened` : undefined}
-            />
-          ) : null}
-        </View>
+        <Text
+          style={[styles.title, isOpened && styles.titleBesideTick, { color }]}
+          numberOfLines={titleLines}
+        >
+          {`${title} `}
+        </Text>
         <Text style={[styles.date, { color }]} numberOfLines={1}>
           {date}
         </Text>
+        {isOpened ? (
+          <View style={styles.tick} testID={testID ? `${testID}-opened` : undefined}>
+            <Ionicons name="checkmark-done" size={TICK_SIZE} color={color} />
+          </View>
+        ) : null}
       </PressableOpacity>
       {hasSlot ? <View style={styles.slot}>{downloadSlot}</View> : null}
     </View>
@@ -92,9 +91,16 @@ const styles = StyleSheet.create({
   whole: { flex: 1, paddingHorizontal: 15, paddingVertical: 10 },
   left: { width: '85%', paddingHorizontal: 15, paddingVertical: 10 },
   slot: { width: '15%', alignItems: 'center', justifyContent: 'center' },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
-  // soft: a mark beside the text, not a second colour
-  tick: { marginLeft: 6, opacity: 0.5 },
+  title: { fontSize: 14, fontWeight: '600' },
+  titleBesideTick: { paddingRight: TICK_SIZE + 8 },
+  // soft: a faint mark at the row's end, in the row's own colour
+  tick: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 15,
+    justifyContent: 'center',
+    opacity: 0.5,
+  },
   date: { fontSize: 12, marginTop: 4 },
 });
