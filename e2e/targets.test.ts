@@ -53,6 +53,26 @@ async function openPasswordReset(page: Page) {
   await expect(visible(page, 'forgot-password-screen')).toBeVisible();
 }
 
+/** The shown elements that `selector` finds under the detail screen's TOP button. */
+function coveredByTop(page: Page, selector: string): Promise<string[]> {
+  return visible(page, 'detail-top').evaluate((top, found) => {
+    const button = top.getBoundingClientRect();
+    return Array.from(document.querySelectorAll<HTMLElement>(found))
+      .filter((element) => element.checkVisibility())
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.left < button.right &&
+          box.right > button.left &&
+          box.top < button.bottom &&
+          box.bottom > button.top
+        );
+      })
+      .map((element) => element.getAttribute('data-testid') ?? element.textContent ?? '');
+  }, selector);
+}
+
 test('the home, search, info and account screens hold only finger-sized controls', async ({
   page,
 }) => {
@@ -100,6 +120,13 @@ test('the series, its comments, a thread of replies and the reader hold only fin
   await page.mouse.wheel(0, 900);
   await expect(visible(page, 'detail-top')).toBeInViewport();
   await expectFingerSized(page, 'series, scrolled');
+  expect(await coveredByTop(page, '[data-testid^="download-mark-"]')).toEqual([]);
+  // at the end of the page the recommended series' names stand above the button
+  await page.mouse.wheel(0, 20_000);
+  await expect(visible(page, 'detail-recommend-list')).toBeInViewport();
+  await expect
+    .poll(() => coveredByTop(page, '[data-testid^="detail-recommend-tile-"] [dir="auto"]'))
+    .toEqual([]);
 
   await visible(page, 'detail-top').click();
   await visible(page, 'detail-comment').click();
