@@ -56,8 +56,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export type Faults = {
   /** The service's calls sent while the faults were on. */
   sent(): number;
-  /** Their paths, in order. */
-  paths(): string[];
   /** The service answers as usual again. */
   stop(): Promise<void>;
 };
@@ -65,7 +63,6 @@ export type Faults = {
 /** Every call to the service answers slowly and wrongly, in turn, until `stop`. */
 export async function startFaults(page: Page): Promise<Faults> {
   let count = 0;
-  const paths: string[] = [];
   let isOn = true;
   const handler = async (route: Route) => {
     // the push stream is left alone, as the service's fault mode leaves it
@@ -74,7 +71,6 @@ export async function startFaults(page: Page): Promise<Faults> {
     }
     const variant = VARIANTS[count % VARIANTS.length]!;
     count += 1;
-    paths.push(new URL(route.request().url()).pathname);
     await sleep(SLOW_MS);
     if (!isOn) return route.fallback();
     try {
@@ -86,7 +82,6 @@ export async function startFaults(page: Page): Promise<Faults> {
   await page.route('**/api/**', handler);
   return {
     sent: () => count,
-    paths: () => [...paths],
     stop: async () => {
       isOn = false;
       await page.unroute('**/api/**', handler);
