@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { ChapterPagePicker, ChapterRow, CHAPTERS_PER_PAGE } from '@/components/chapters';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { useOpenedChapters } from '@/queries';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
@@ -63,7 +63,7 @@ export function ChapterListScreen() {
           onPress={NavigationService.goBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={10}
+          style={styles.back}
         >
           <Ionicons name="arrow-back" size={24} color="#fff" />
         </PressableOpacity>
@@ -74,7 +74,7 @@ export function ChapterListScreen() {
           onPress={() => NavigationService.navigate(Routes.SEARCH_SCREEN)}
           accessibilityRole="button"
           accessibilityLabel="Search"
-          hitSlop={10}
+          style={styles.search}
         >
           <Ionicons name="search" size={22} color="#fff" />
         </PressableOpacity>
@@ -120,5 +120,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   barTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  // the bar's pictures keep their place; the boxes a finger hits grow around them
+  back: touchTarget(24, 24),
+  search: touchTarget(22, 22),
   loading: { flex: 1 },
 });
