@@ -4,7 +4,8 @@ import { appErrors, cutAndRestore, startFaults } from './faults';
 import { callApi, openApp, visible, waitForOfflineCopy, watchPage } from './helpers';
 
 // The library lives on the phone: a failing service or a network cut leaves its shelves, its
-// downloads and the offline reader as they were, and asks the service nothing meanwhile.
+// downloads and the offline reader as they were, and asks the service nothing meanwhile but
+// the Follow shelf's chapter counts.
 
 const WATCH_MS = 3000;
 // the home's three lists and its categories
@@ -45,7 +46,9 @@ test('the shelves show their series through a failing service and a network cut'
   const followed = page.getByTestId('shelf-second').getByTestId(`library-row-${id}`);
   await expect(followed).toBeVisible();
   await page.waitForTimeout(WATCH_MS);
-  expect(faults.sent()).toBe(0);
+  // only the Follow shelf's check of its one series' chapter count, whose failure shows nothing
+  expect(faults.sent()).toBe(1);
+  await expect(followed.getByTestId(`library-row-${id}-news`)).toHaveCount(0);
 
   await cutAndRestore(page, faults);
   await expect(followed).toBeVisible();
