@@ -27,6 +27,7 @@ import { useFirstMove } from './useFirstMove';
 import { usePageTurns } from './usePageTurns';
 import { usePageZoom } from './usePageZoom';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
+import { isStripInViewByScroll, useStripInView } from './useStripInView';
 
 export type ReaderPageListProps = {
   /** The pictures' addresses, in reading order. */
@@ -138,6 +139,7 @@ function usePages(
         onInView(pagerPageInView(offset, SCREEN_WIDTH, images.length));
         return;
       }
+      if (!isStripInViewByScroll) return;
       // the list's own layout where it has one: a strip opened further down has placed the
       // pictures above by its estimates, and the picture in view must agree with them
       const heights = images.map(
@@ -237,6 +239,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
   const restProps = useScrollRest(list, onRest);
   usePageTurns(list, { direction: 0, count: props.images.length, pageWidth: SCREEN_WIDTH });
   usePageZoom(list);
+  useStripInView(list, props.images.length, heldOnInView);
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => renderPage(item, index),
     [renderPage],
