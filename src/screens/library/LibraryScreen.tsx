@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
@@ -9,6 +9,7 @@ import { FocusedStatusBar, Fonts, SCREEN_WIDTH, WHITE, useThemeColors } from '@/
 import { DownloadList, FollowList, HistoryList } from './shelfPages';
 import { DOWNLOADS, FOLLOW, HISTORY, SHELVES, type Shelf } from './shelves';
 import { useShelf } from './useShelf';
+import { useTabTurns } from './useTabTurns';
 
 type ShelfRoute = { key: Shelf['key']; title: string };
 
@@ -35,6 +36,13 @@ export function LibraryScreen() {
   const history = useShelf(HISTORY, isFocused);
   const follow = useShelf(FOLLOW, isFocused);
   const downloads = useShelf(DOWNLOADS, isFocused);
+  const pager = useRef<View>(null);
+  const turn = useCallback(
+    (step: -1 | 1) =>
+      setIndex((current) => Math.min(Math.max(current + step, 0), ROUTES.length - 1)),
+    [],
+  );
+  useTabTurns(pager, turn, isFocused);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: ShelfRoute }) => {
@@ -71,21 +79,24 @@ export function LibraryScreen() {
           accessibilityLabel="Inkvale"
         />
       </View>
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width: SCREEN_WIDTH }}
-        options={TAB_OPTIONS}
-        commonOptions={COMMON_OPTIONS}
-      />
+      <View ref={pager} style={styles.pager}>
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={setIndex}
+          initialLayout={{ width: SCREEN_WIDTH }}
+          options={TAB_OPTIONS}
+          commonOptions={COMMON_OPTIONS}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  pager: { flex: 1 },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   logo: { width: 35, height: 35 },
   tab: { paddingVertical: 4 },

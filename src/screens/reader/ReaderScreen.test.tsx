@@ -3,6 +3,7 @@ import { PixelRatio, ScrollView, StyleSheet, type ViewStyle } from 'react-native
 
 import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
 import { NavigationService, Routes, navigationRef, type ReaderParams } from '@/app/navigation';
+import { FOOTER_HEIGHT, HEADER_HEIGHT } from '@/components/reader';
 import { LibraryDb } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { createQueryClient } from '@/queries';
@@ -430,35 +431,90 @@ describe('ReaderScreen taps and directions', () => {
     await finish(app);
   });
 
-  it('switches direction from its settings, and starts the chapter again from its first picture', async () => {
+  // a browser test's DOM has no screen size, so no bar height to slide by
+  (isWeb ? it.skip : it)(
+    'slides the bars by the running difference of the scroll, each within its height',
+    async () => {
+      const app = renderReader(paramsOf(middle));
+      await shownChapter(middle.detail.name);
+      const footerRange = Math.round(FOOTER_HEIGHT);
+      expect(footerRange).toBeGreaterThan(30);
+      const steps: [number, number, number][] = [
+        // offset, then the header's and the footer's shift
+        [20, -20, 20],
+        [1000, -HEADER_HEIGHT, footerRange],
+        [2000, -HEADER_HEIGHT, footerRange],
+        [1970, -(HEADER_HEIGHT - 30), footerRange - 30],
+        // a bounce past the top is not a move
+        [-40, -(HEADER_HEIGHT - 30), footerRange - 30],
+        [1990, -(HEADER_HEIGHT - 10), footerRange - 10],
+        [1000, -0, 0],
+      ];
+      for (const [offset, header, footer] of steps) {
+        await scrollPagesTo({ x: 0, y: offset });
+        expect(shiftOf('reader-header')).toBeCloseTo(header);
+        expect(shiftOf('reader-footer')).toBeCloseTo(footer);
+      }
+      await finish(app);
+    },
+  );
+
+  it('switches direction from its settings, and keeps the picture in view', async () => {
+    const pictures = middle.detail.images.length;
+    // left at the third picture
+    LibraryDb.storeReadingPlace(seriesId, middle.id, 5, 2);
     const app = renderReader(paramsOf(middle));
     await shownChapter(middle.detail.name);
-    await press(screen.getByTestId('reader-page-0'));
-    await press(screen.getByTestId('reader-page-1'));
+    await waitFor(() => expect(indicatorText()).toBe(`3 / ${pictures}`), WAIT);
 
     const strip = screen.getByTestId('reader-pages');
-    let mark = scrollCalls();
     await chooseDirection('Horizontal');
     expect(app.store.getState().ViewsReduce.isViews).toBe(1);
     // jsdom runs no CSS animations: the browser's closing fade never ends there
     if (!isWeb) expect(screen.queryByTestId('reader-settings')).toBeNull();
-    // a new list of pages, starting at the first, not where the strip was
     expect(screen.getByTestId('reader-pages')).not.toBe(strip);
-    expect(offsetSince(mark)).toEqual({ x: 0, y: 0 });
-    // a tap turns to the page after the one tapped
-    await press(screen.getByLabelText(`Page 3 of ${middle.detail.images.length}`));
-    expect(lastScrollTarget()).toEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
+    expect(indicatorText()).toBe(`3 / ${pictures}`);
+    // a tap turns to the page after the one tapped (the pager's own opening scroll may follow)
+    const mark = scrollCalls();
+    const indicator = screen.getByTestId('reader-page-indicator');
+    const third = screen
+      .getAllByLabelText(`Page 3 of ${pictures}`)
+      .find((found) => found !== indicator);
+    await press(third!);
+    if (isWeb) expect(lastScrollTarget()).toEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
+    else expect(scrollTargetsSince(mark)).toContainEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
 
-    mark = scrollCalls();
     await chooseDirection('Vertical');
     expect(app.store.getState().ViewsReduce.isViews).toBe(0);
-    expect(offsetSince(mark)).toEqual({ x: 0, y: 0 });
-    // the strip's count starts over too
-    await press(screen.getByTestId('reader-page-0'));
-    expect(lastScrollTarget()).toEqual({ x: 0, y: 2 * SCREEN_WIDTH });
+    expect(indicatorText()).toBe(`3 / ${pictures}`);
     await finish(app);
   });
 });
+
+const indicatorText = () => textOf(screen.getByTestId('reader-page-indicator'));
+
+/** A finger moves the phone's pages' list to `offset`. */
+async function scrollPagesTo(offset: { x: number; y: number }): Promise<void> {
+  const { fireEvent } = require('@testing-library/react-native');
+  await act(() => {
+    fireEvent.scroll(screen.getByTestId('reader-pages'), {
+      nativeEvent: {
+        contentOffset: offset,
+        contentSize: { width: SCREEN_WIDTH, height: 100 * SCREEN_HEIGHT },
+        layoutMeasurement: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
+      },
+    });
+  });
+}
+
+/** How far a phone's bar has slid along the screen's height. */
+function shiftOf(testID: string): number {
+  const { props } = screen.getByTestId(testID) as { props: { style?: unknown } };
+  const { transform } = StyleSheet.flatten(props.style as never) as {
+    transform?: { translateY?: number }[];
+  };
+  return transform?.[0]?.translateY ?? 0;
+}
 
 type ScrollMock = jest.Mock<void, [{ x?: number; y?: number; animated?: boolean }]>;
 const scrollMock = () => ScrollView.prototype.scrollTo as unknown as ScrollMock;
@@ -466,19 +522,11 @@ const scrollMock = () => ScrollView.prototype.scrollTo as unknown as ScrollMock;
 /** How often a list has been told to scroll so far (a phone's lists; none in a browser). */
 const scrollCalls = (): number => (isWeb ? 0 : scrollMock().mock.calls.length);
 
-/**
- * Where the pages' list stands: in a browser its own offsets; on a phone the last place it
- * was told to scroll to after `mark` calls, else the offset it was laid out at.
- */
-function offsetSince(mark: number): { x: number; y: number } {
-  if (isWeb) return lastScrollTarget() ?? { x: 0, y: 0 };
-  const last = scrollMock().mock.calls.slice(mark).at(-1)?.[0];
-  if (last) return { x: last.x ?? 0, y: last.y ?? 0 };
-  const { props } = screen.getByTestId('reader-pages') as {
-    props: { contentOffset?: { x?: number; y?: number } };
-  };
-  return { x: props.contentOffset?.x ?? 0, y: props.contentOffset?.y ?? 0 };
-}
+/** Where the phone's lists were told to scroll after `mark` calls. */
+const scrollTargetsSince = (mark: number) =>
+  scrollMock()
+    .mock.calls.slice(mark)
+    .map(([to]) => ({ x: to.x ?? 0, y: to.y ?? 0 }));
 
 /** The picture view's own height and the scale it is drawn at. */
 function pictureBox(testID: string): { height: number; scale: number } {
