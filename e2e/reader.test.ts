@@ -4,13 +4,6 @@ import { expectAccessible, openApp, watchPage } from './helpers';
 
 const pages = (page: Page) => page.getByTestId('reader-pages');
 const title = (page: Page) => page.getByTestId('reader-header-title');
-const indicator = (page: Page) => page.getByTestId('reader-page-indicator');
-
-/** The indicator's "n / total". */
-async function shown(page: Page): Promise<{ at: number; count: number }> {
-  const [at, count] = ((await indicator(page).textContent()) ?? '').split('/').map(Number);
-  return { at: at ?? 0, count: count ?? 0 };
-}
 
 // A picture counts as shown once the browser has decoded it.
 async function expectPictureShown(page: Page, index: number) {
@@ -112,7 +105,7 @@ test('a chapter reads as a strip, moves on to the next one, and its name comes b
   expect(watched.errors).toEqual([]);
 });
 
-test('the direction switch keeps the picture in view, and both settings outlast a reload while the screen keeps its brightness', async ({
+test('the direction switch starts the chapter again, and both settings outlast a reload while the screen keeps its brightness', async ({
   page,
 }) => {
   const watched = watchPage(page);
@@ -121,35 +114,19 @@ test('the direction switch keeps the picture in view, and both settings outlast 
   await readNow(page);
   await expectPictureShown(page, 0);
 
-  // part way down the strip: a tap, then screens on until a later picture is in view
+  // part way down the strip, then the pages from the first one
   await page.getByTestId('reader-page-0').click();
   await expect.poll(async () => (await scrollOf(page)).y).toBeGreaterThan(0);
-  await pages(page).focus();
-  for (let press = 0; press < 30 && (await shown(page)).at < 2; press += 1) {
-    const before = (await scrollOf(page)).y;
-    await page.keyboard.press('PageDown');
-    await expect.poll(async () => (await scrollOf(page)).y).toBeGreaterThan(before);
-  }
-  const { at, count } = await shown(page);
-  expect(at).toBeGreaterThan(1);
-  expect(at).toBeLessThan(count);
-
-  // the pages open at that picture
   await chooseDirection(page, 'Horizontal');
+  await expect.poll(() => scrollOf(page)).toEqual({ x: 0, y: 0 });
+  await expectPictureShown(page, 0);
   const width = await pages(page).evaluate((node) => node.clientWidth);
-  await expect(indicator(page)).toHaveText(`${at} / ${count}`);
-  await expect.poll(() => scrollOf(page)).toEqual({ x: (at - 1) * width, y: 0 });
-  await expectPictureShown(page, at - 1);
-  await page.getByTestId(`reader-page-${at - 1}`).click();
-  await expect.poll(async () => (await scrollOf(page)).x).toBe(at * width);
-  await expect(indicator(page)).toHaveText(`${at + 1} / ${count}`);
+  await page.getByTestId('reader-page-0').click();
+  await expect.poll(async () => (await scrollOf(page)).x).toBe(width);
   await expectAccessible(page);
 
-  // and the strip at the page turned to
   await chooseDirection(page, 'Vertical');
-  await expect(indicator(page)).toHaveText(`${at + 1} / ${count}`);
-  await expect.poll(async () => (await scrollOf(page)).y).toBeGreaterThan(0);
-  await expect(page.getByTestId(`reader-page-${at}`)).toBeInViewport();
+  await expect.poll(() => scrollOf(page)).toEqual({ x: 0, y: 0 });
 
   await openSettings(page);
   await setBrightness(page, 3);
@@ -169,9 +146,7 @@ test('the direction switch keeps the picture in view, and both settings outlast 
   await expect(page.getByTestId('brightness-layer')).toHaveCount(0);
   await openFirstSeries(page);
   await readNow(page);
-  // at the picture left
-  await expect(indicator(page)).toHaveText(`${at + 1} / ${count}`);
-  await expect.poll(async () => (await scrollOf(page)).x).toBe(at * width);
+  await expect(pages(page)).toHaveJSProperty('scrollLeft', 0);
   await openSettings(page);
   await expect(page.getByRole('radio', { name: 'Horizontal' })).toHaveAttribute(
     'aria-checked',

@@ -312,7 +312,7 @@ const ignore = () => undefined;
 /**
  * A chapter's pictures as one vertical strip or as horizontal pages. Few page views are
  * mounted at a time, however long the chapter. It opens at `startIndex`; a change of
- * direction keeps the picture in view.
+ * direction starts again from the first picture.
  */
 export function ReaderPageList({
   images,
@@ -333,11 +333,11 @@ export function ReaderPageList({
   const opening = startIndex > 0 && startIndex < images.length ? startIndex : 0;
   // `start` is where the list in place opened
   const [inView, setInView] = useState({ images, direction, index: opening, start: opening });
-  // a new chapter opens where it was left; a new direction opens at the picture in view
+  // a new chapter opens where it was left; a new direction starts again from the first picture
   if (inView.images !== images) {
     setInView({ images, direction, index: opening, start: opening });
   } else if (inView.direction !== direction) {
-    setInView({ images, direction, index: inView.index, start: inView.index });
+    setInView({ images, direction, index: 0, start: 0 });
   }
   const onInView = useCallback((index: number) => {
     setInView((current) => (current.index === index ? current : { ...current, index }));

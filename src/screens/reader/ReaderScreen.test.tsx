@@ -459,39 +459,35 @@ describe('ReaderScreen taps and directions', () => {
     },
   );
 
-  it('switches direction from its settings, and keeps the picture in view', async () => {
-    const pictures = middle.detail.images.length;
-    // left at the third picture
-    LibraryDb.storeReadingPlace(seriesId, middle.id, 5, 2);
+  it('switches direction from its settings, and starts the chapter again from its first picture', async () => {
     const app = renderReader(paramsOf(middle));
     await shownChapter(middle.detail.name);
-    await waitFor(() => expect(indicatorText()).toBe(`3 / ${pictures}`), WAIT);
+    await press(screen.getByTestId('reader-page-0'));
+    await press(screen.getByTestId('reader-page-1'));
 
     const strip = screen.getByTestId('reader-pages');
+    let mark = scrollCalls();
     await chooseDirection('Horizontal');
     expect(app.store.getState().ViewsReduce.isViews).toBe(1);
     // jsdom runs no CSS animations: the browser's closing fade never ends there
     if (!isWeb) expect(screen.queryByTestId('reader-settings')).toBeNull();
+    // a new list of pages, starting at the first, not where the strip was
     expect(screen.getByTestId('reader-pages')).not.toBe(strip);
-    expect(indicatorText()).toBe(`3 / ${pictures}`);
-    // a tap turns to the page after the one tapped (the pager's own opening scroll may follow)
-    const mark = scrollCalls();
-    const indicator = screen.getByTestId('reader-page-indicator');
-    const third = screen
-      .getAllByLabelText(`Page 3 of ${pictures}`)
-      .find((found) => found !== indicator);
-    await press(third!);
-    if (isWeb) expect(lastScrollTarget()).toEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
-    else expect(scrollTargetsSince(mark)).toContainEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
+    expect(offsetSince(mark)).toEqual({ x: 0, y: 0 });
+    // a tap turns to the page after the one tapped
+    await press(screen.getByLabelText(`Page 3 of ${middle.detail.images.length}`));
+    expect(lastScrollTarget()).toEqual({ x: 3 * SCREEN_WIDTH, y: 0 });
 
+    mark = scrollCalls();
     await chooseDirection('Vertical');
     expect(app.store.getState().ViewsReduce.isViews).toBe(0);
-    expect(indicatorText()).toBe(`3 / ${pictures}`);
+    expect(offsetSince(mark)).toEqual({ x: 0, y: 0 });
+    // the strip's count starts over too
+    await press(screen.getByTestId('reader-page-0'));
+    expect(lastScrollTarget()).toEqual({ x: 0, y: 2 * SCREEN_WIDTH });
     await finish(app);
   });
 });
-
-const indicatorText = () => textOf(screen.getByTestId('reader-page-indicator'));
 
 /** A finger moves the phone's pages' list to `offset`. */
 async function scrollPagesTo(offset: { x: number; y: number }): Promise<void> {
@@ -522,11 +518,19 @@ const scrollMock = () => ScrollView.prototype.scrollTo as unknown as ScrollMock;
 /** How often a list has been told to scroll so far (a phone's lists; none in a browser). */
 const scrollCalls = (): number => (isWeb ? 0 : scrollMock().mock.calls.length);
 
-/** Where the phone's lists were told to scroll after `mark` calls. */
-const scrollTargetsSince = (mark: number) =>
-  scrollMock()
-    .mock.calls.slice(mark)
-    .map(([to]) => ({ x: to.x ?? 0, y: to.y ?? 0 }));
+/**
+ * Where the pages' list stands: in a browser its own offsets; on a phone the last place it
+ * was told to scroll to after `mark` calls, else the offset it was laid out at.
+ */
+function offsetSince(mark: number): { x: number; y: number } {
+  if (isWeb) return lastScrollTarget() ?? { x: 0, y: 0 };
+  const last = scrollMock().mock.calls.slice(mark).at(-1)?.[0];
+  if (last) return { x: last.x ?? 0, y: last.y ?? 0 };
+  const { props } = screen.getByTestId('reader-pages') as {
+    props: { contentOffset?: { x?: number; y?: number } };
+  };
+  return { x: props.contentOffset?.x ?? 0, y: props.contentOffset?.y ?? 0 };
+}
 
 /** The picture view's own height and the scale it is drawn at. */
 function pictureBox(testID: string): { height: number; scale: number } {
