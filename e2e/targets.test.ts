@@ -3,9 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { callApi, expectAccessible, openApp, smallTargets, visible } from './helpers';
 
 // Each screen as it stands: nothing on it a finger could miss, and no accessibility fault.
-async function expectFingerSized(page: Page, screen: string, except?: RegExp) {
-  const small = await smallTargets(page);
-  expect(except ? small.filter((control) => !except.test(control)) : small, screen).toEqual([]);
+async function expectFingerSized(page: Page, screen: string) {
+  expect(await smallTargets(page), screen).toEqual([]);
   await expectAccessible(page);
 }
 
@@ -162,8 +161,7 @@ test('the library shelves hold only finger-sized controls', async ({ page }) => 
   for (const shelf of ['first', 'second', 'third'] as const) {
     await page.getByTestId(`library-tab-${shelf}`).click();
     await expect(visible(page, `shelf-${shelf}`)).toBeVisible();
-    // a row's own delete control is sized with the row
-    await expectFingerSized(page, `library, ${shelf} shelf`, /\(library-row-\w+-delete\)/);
+    await expectFingerSized(page, `library, ${shelf} shelf`);
   }
 });
 
