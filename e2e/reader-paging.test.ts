@@ -267,6 +267,40 @@ test('Ctrl and the wheel zoom the page under the pointer, not the browser view',
   expect(watched.errors).toEqual([]);
 });
 
+test('two fingers spread on a page zoom it, and one finger then pans inside it', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openHorizontalReader(page);
+  const first = page.getByTestId('reader-page-0');
+  const scale = () =>
+    first.evaluate((node) => {
+      const { transform } = getComputedStyle(node);
+      return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+    });
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: 200 - spread, y: 400, id: 1 },
+    { x: 200 + spread, y: 400, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let spread = 30; spread <= 120; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(scale).toBeGreaterThan(2);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+
+  const origin = () => first.evaluate((node) => getComputedStyle(node).transformOrigin);
+  const before = await origin();
+  await swipe(page, { x: 250, y: 400 }, { x: 120, y: 300 });
+  await expect.poll(origin).not.toBe(before);
+  await expect(pages(page)).toHaveJSProperty('scrollLeft', 0);
+  await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);
+  await cdp.detach();
+  expect(watched.errors).toEqual([]);
+});
+
 test('a mouse drag moves the home strip without opening the tile it started on, and turns the pager one page', async ({
   page,
 }) => {

@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { iconload } from '@/assets/image';
 import { LottiePlayer } from '@/platform/lottie';
 import { Fonts, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
+
+import { useOnScreen } from './useOnScreen';
 
 export type PageLoadingViewProps = {
   style?: StyleProp<ViewStyle>;
@@ -17,8 +19,12 @@ export const PageLoadingView = memo(function PageLoadingView({
   style,
   testID,
 }: PageLoadingViewProps) {
+  const box = useRef<View>(null);
+  // the animation plays only where it is seen: one per waiting page would be drawn each frame
+  const isOnScreen = useOnScreen(box);
   return (
     <View
+      ref={box}
       style={[styles.box, style]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading images"
@@ -26,7 +32,11 @@ export const PageLoadingView = memo(function PageLoadingView({
     >
       <Text style={styles.title}>Loading images...</Text>
       <Text style={styles.subtitle}>please wait a moment.</Text>
-      <LottiePlayer source={iconload} autoPlay loop speed={1.5} style={styles.animation} />
+      {isOnScreen ? (
+        <LottiePlayer source={iconload} autoPlay loop speed={1.5} style={styles.animation} />
+      ) : (
+        <View style={styles.animation} />
+      )}
     </View>
   );
 });

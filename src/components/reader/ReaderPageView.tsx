@@ -9,6 +9,7 @@ import { decodeScale } from './decodeScale';
 import { PageLoadingView } from './PageLoadingView';
 import { fittedHeight } from './pageSize';
 import { FOOTER_HEIGHT, HEADER_BAR_HEIGHT, LOADING_VIEW_LIFT } from './readerMetrics';
+import { ZoomablePage } from './ZoomablePage';
 
 /** The margins of a horizontal page's picture box, from its index and height. */
 export type HorizontalPageMargins = (
@@ -123,6 +124,7 @@ export const ReaderPageView = memo(function ReaderPageView({
   const onPress = useCallback(() => onTap(index), [index, onTap]);
 
   const label = `Page ${index + 1} of ${count}`;
+  const zoomID = `reader-zoom-${index}`;
   const picture = {
     uri,
     label: `Picture of page ${index + 1}`,
@@ -143,7 +145,9 @@ export const ReaderPageView = memo(function ReaderPageView({
         accessibilityHint="Moves on"
         testID={`reader-page-${index}`}
       >
-        <PagePicture key={attempt.count} width={SCREEN_WIDTH} height={height} {...picture} />
+        <ZoomablePage width={SCREEN_WIDTH} height={height} resetKey={uri} testID={zoomID}>
+          <PagePicture key={attempt.count} width={SCREEN_WIDTH} height={height} {...picture} />
+        </ZoomablePage>
         {isLoading ? (
           <PageLoadingView style={styles.stripLoading} testID={`reader-page-loading-${index}`} />
         ) : null}
@@ -166,7 +170,9 @@ export const ReaderPageView = memo(function ReaderPageView({
           accessibilityLabel={label}
           accessibilityHint="Moves on"
         >
-          <PagePicture key={attempt.count} width={SCREEN_WIDTH} height={boxHeight} {...picture} />
+          <ZoomablePage width={SCREEN_WIDTH} height={boxHeight} resetKey={uri} testID={zoomID}>
+            <PagePicture key={attempt.count} width={SCREEN_WIDTH} height={boxHeight} {...picture} />
+          </ZoomablePage>
         </Pressable>
       </ScrollView>
       {isLoading ? (

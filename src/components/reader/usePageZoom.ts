@@ -2,5 +2,5 @@ import type { RefObject } from 'react';
 
 type Scrollable = { getScrollableNode(): unknown };
 
-/** The phone build keeps its pages at their fitted size; the browser build zooms them. */
+/** The phone zooms each page by itself (ZoomablePage); the browser's list does it here. */
 export function usePageZoom(_list: RefObject<Scrollable | null>): void {}

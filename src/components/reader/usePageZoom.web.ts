@@ -20,12 +20,15 @@ function apply(page: HTMLElement, zoom: Zoom): void {
     page.style.transform = '';
     page.style.transformOrigin = '';
     page.style.zIndex = '';
+    page.style.touchAction = '';
     return;
   }
   page.style.transformOrigin = `${zoom.x}px ${zoom.y}px`;
   page.style.transform = `scale(${zoom.scale})`;
   // a zoomed strip picture lies over its neighbours
   page.style.zIndex = '1';
+  // a finger on it pans the picture: the list is not scrolled, with nothing to cancel
+  page.style.touchAction = 'none';
 }
 
 /**
@@ -125,22 +128,7 @@ export function usePageZoom(list: RefObject<Scrollable | null>): void {
         y: (a.clientY + b.clientY) / 2,
       };
     };
-    const onTouchStart = (event: TouchEvent) => {
-      const now = event.touches.length === 2 ? spread(event.touches) : null;
-      const page = now ? pageOf(event.target) : null;
-      pinch = now && page ? { page, distance: now.distance } : null;
-      const finger = event.touches.length === 1 ? event.touches[0] : undefined;
-      const zoomed = finger ? zoomedPageOf(event.target) : null;
-      fingerPan = finger && zoomed ? { page: zoomed, x: finger.clientX, y: finger.clientY } : null;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const finger = event.touches[0];
-      if (fingerPan && finger && event.touches.length === 1) {
-        if (event.cancelable) event.preventDefault();
-        panBy(fingerPan.page, finger.clientX - fingerPan.x, finger.clientY - fingerPan.y);
-        fingerPan = { ...fingerPan, x: finger.clientX, y: finger.clientY };
-        return;
-      }
+    const onPinchMove = (event: TouchEvent) => {
       if (!pinch || event.touches.length !== 2) return;
       const now = spread(event.touches);
       if (!now || pinch.distance === 0) return;
@@ -148,8 +136,36 @@ export function usePageZoom(list: RefObject<Scrollable | null>): void {
       zoomBy(pinch.page, now.distance / pinch.distance, now.x, now.y);
       pinch.distance = now.distance;
     };
+    // Only a pinch cancels the browser's own handling of a move, so the listener that can is
+    // there only while two fingers are down: with it, every scroll by touch would wait for
+    // this page's script.
+    let isBlocking = false;
+    const blockMoves = (isWanted: boolean) => {
+      if (isWanted === isBlocking) return;
+      isBlocking = isWanted;
+      if (isWanted) node.addEventListener('touchmove', onPinchMove, { passive: false });
+      else node.removeEventListener('touchmove', onPinchMove);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const now = event.touches.length === 2 ? spread(event.touches) : null;
+      const page = now ? pageOf(event.target) : null;
+      pinch = now && page ? { page, distance: now.distance } : null;
+      blockMoves(pinch !== null);
+      const finger = event.touches.length === 1 ? event.touches[0] : undefined;
+      const zoomed = finger ? zoomedPageOf(event.target) : null;
+      fingerPan = finger && zoomed ? { page: zoomed, x: finger.clientX, y: finger.clientY } : null;
+    };
+    const onPanMove = (event: TouchEvent) => {
+      const finger = event.touches[0];
+      if (!fingerPan || !finger || event.touches.length !== 1) return;
+      panBy(fingerPan.page, finger.clientX - fingerPan.x, finger.clientY - fingerPan.y);
+      fingerPan = { ...fingerPan, x: finger.clientX, y: finger.clientY };
+    };
     const onTouchEnd = (event: TouchEvent) => {
-      if (event.touches.length < 2) pinch = null;
+      if (event.touches.length < 2) {
+        pinch = null;
+        blockMoves(false);
+      }
       if (event.touches.length === 0) fingerPan = null;
     };
 
@@ -157,16 +173,19 @@ export function usePageZoom(list: RefObject<Scrollable | null>): void {
     node.addEventListener('pointerdown', onPointerDown, true);
     node.addEventListener('click', onClick, true);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchmove', onPanMove, { passive: true });
     node.addEventListener('touchend', onTouchEnd, { passive: true });
+    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
       node.removeEventListener('wheel', onWheel, { capture: true });
       node.removeEventListener('pointerdown', onPointerDown, true);
       node.removeEventListener('click', onClick, true);
       onPointerUp();
       node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchmove', onPanMove);
+      blockMoves(false);
       node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
     };
   }, [list]);
 }
