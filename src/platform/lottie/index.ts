@@ -1,3 +1,8 @@
 // Vector animations. Native: lottie-react-native; the browser build uses index.web.ts.
-export { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
+export {
+  animationLengthMs,
+  type DrawnAnimationProps,
+  type LottiePlayerProps,
+  type LottieSource,
+} from './contract';
 export { LottiePlayer } from './NativeLottiePlayer';
