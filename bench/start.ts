@@ -27,7 +27,7 @@ const dist = process.env.BENCH_WEB_DIR
 const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
 
 type Marks = { splash: number; tabs: number; filled: number; firstPaint: number };
-type Round = Marks & { appBytes: number };
+type Round = Marks & { appBytes: number; longestTask: number; longTasks: number };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -92,6 +92,13 @@ const WATCH_MILESTONES = `(() => {
     const element = root && firstText(root);
     if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name);
   };
+  // the main thread's long tasks (over 50 ms) until the feed is filled
+  marks.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (marks.filled === undefined) marks.longTasks.push(entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   let hasFeed;
   const fill = () => {
     if (marks.filled === undefined && marks.tabs !== undefined && hasFeed !== undefined) {
@@ -146,15 +153,21 @@ async function coldLoad(browser: Browser, url: string): Promise<Round> {
     { timeout: 60_000, polling: 20 },
   );
   const bytes = appBytes;
-  const marks = await page.evaluate(() => {
+  const { longTasks, ...marks } = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
-      ...(window as unknown as { __marks: Omit<Marks, 'firstPaint'> }).__marks,
+      ...(window as unknown as { __marks: Omit<Marks, 'firstPaint'> & { longTasks: number[] } })
+        .__marks,
       firstPaint: paint ? paint.startTime : NaN,
     };
   });
   await context.close();
-  return { ...marks, appBytes: bytes };
+  return {
+    ...marks,
+    appBytes: bytes,
+    longestTask: Math.max(0, ...longTasks),
+    longTasks: longTasks.length,
+  };
 }
 
 // A phone most readers hold: Lighthouse's mobile profile (a four times slower CPU; 150 ms,
@@ -410,6 +423,10 @@ async function main(): Promise<void> {
     console.log(`tabs shown ms: ${of('tabs').toFixed(0)}`);
     console.log(`feed filled ms: ${of('filled').toFixed(0)}`);
     console.log(`first-load app bytes: ${(of('appBytes') / 1024).toFixed(0)} KB`);
+    console.log(
+      `tasks over 50 ms before the feed is filled: ${of('longTasks')}, ` +
+        `longest ${of('longestTask').toFixed(0)} ms`,
+    );
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
       `JS bundle loaded at start (${sizes.files} scripts): ${kb(sizes.firstRaw)} raw, ` +

@@ -1,5 +1,6 @@
 // What the app sets going for later, once the home is on the screen and the page is idle,
 // so that none of it competes with the first screen's scripts, answers and covers.
+import { allowAnimationPlayers } from '@/platform/lottie';
 import { registerOfflineShell } from '@/platform/offline';
 
 let showFirstScreen: () => void = () => undefined;
@@ -29,11 +30,13 @@ function whenIdle(task: () => void): void {
  * cut off in an earlier run.
  */
 export function startAfterFirstScreen(): void {
-  void firstScreenShown.then(() =>
+  void firstScreenShown.then(() => {
+    // the loading views' animation player, fetched now rather than with the start
+    allowAnimationPlayers();
     whenIdle(() => {
       registerOfflineShell();
       // the downloader comes with the later screens' script, not the first one
       void import('@/downloads').then(({ clearStalePartials }) => clearStalePartials());
-    }),
-  );
+    });
+  });
 }

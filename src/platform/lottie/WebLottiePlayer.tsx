@@ -6,12 +6,21 @@ import { withPlaybackDefaults, type LottiePlayerProps } from './contract';
 import { loadLottieWeb } from './loadLottieWeb';
 
 // The light build draws our shape animations as SVG in plain JavaScript: no wasm, no
-// expressions (which our animations do not use). Loaded when a player first needs it, so
-// the first screen's script does not carry it.
+// expressions (which our animations do not use). It is fetched once the first screen is
+// up, so neither its script nor its drawing competes with the start.
+let allow: () => void = () => undefined;
+const allowed = new Promise<void>((resolve) => {
+  allow = resolve;
+});
 let player: Promise<LottieWeb> | undefined;
 function loadPlayer(): Promise<LottieWeb> {
-  player ??= loadLottieWeb();
+  player ??= allowed.then(loadLottieWeb);
   return player;
+}
+
+/** The first screen is up: players may load and start. */
+export function allowAnimationPlayers(): void {
+  allow();
 }
 
 export function LottiePlayer(props: LottiePlayerProps) {

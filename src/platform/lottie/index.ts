@@ -6,3 +6,6 @@ export {
   type LottieSource,
 } from './contract';
 export { LottiePlayer } from './NativeLottiePlayer';
+
+/** The phone's player is part of the app: nothing to wait for. */
+export function allowAnimationPlayers(): void {}

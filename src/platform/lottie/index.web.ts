@@ -5,4 +5,4 @@ export {
   type LottiePlayerProps,
   type LottieSource,
 } from './contract';
-export { LottiePlayer } from './WebLottiePlayer';
+export { allowAnimationPlayers, LottiePlayer } from './WebLottiePlayer';

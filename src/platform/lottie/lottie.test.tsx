@@ -2,7 +2,7 @@ import { act, render } from '@test/ui';
 
 import { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
 import { LottiePlayer as NativeLottiePlayer } from './NativeLottiePlayer';
-import { LottiePlayer as WebLottiePlayer } from './WebLottiePlayer';
+import { allowAnimationPlayers, LottiePlayer as WebLottiePlayer } from './WebLottiePlayer';
 
 type Listener = () => void;
 type FakeAnimation = {
@@ -119,6 +119,8 @@ describe('the native player', () => {
 });
 
 describe('the browser player', () => {
+  beforeAll(() => allowAnimationPlayers());
+
   async function renderWeb(props: Partial<LottiePlayerProps>) {
     const onAnimationFinish = jest.fn();
     const view = render(
