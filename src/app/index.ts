@@ -7,6 +7,7 @@ import { initCrashReports } from '@/platform/crashReports';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
 import { AppRoot } from './AppRoot';
+import { inNextTask } from './startup/inNextTask';
 
 export type RootViewProps = { isHeadless?: boolean };
 
@@ -20,7 +21,7 @@ export function registerApp(): void {
   registerBackgroundHandler();
   initCrashReports(CRASH_REPORT_KEY);
   startAfterFirstScreen();
-  registerRootComponent(RootView);
+  inNextTask(() => registerRootComponent(RootView));
 }
 
 export { AppRoot } from './AppRoot';
