@@ -73,3 +73,43 @@ test('on a phone four times slower, the home body is never blank between the spl
   expect(watch.blanks).toEqual([]);
   expect(watched.errors).toEqual([]);
 });
+
+// Runs before the page's scripts: for each animation-player script the page adds, whether
+// the splash's own animation was still playing at that moment.
+const WATCH_PLAYER = `(() => {
+  window.__playerAdded = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeName !== 'SCRIPT' || !String(node.src).includes('lottie')) continue;
+        const drawing = document.querySelector('[data-testid="splash-animation"]');
+        const running = drawing
+          ? drawing.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length
+          : 0;
+        window.__playerAdded.push(running);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+test("the splash's animation is the browser's own; no animation player comes while it plays", async ({
+  page,
+}) => {
+  await page.addInitScript(WATCH_PLAYER);
+  await page.goto('/');
+  const drawing = page.getByTestId('splash-animation');
+  await expect(drawing).toBeVisible();
+  // boxes moved and faded by the browser, every one of them ending with the animation
+  const running = await drawing.evaluate((node) =>
+    node.getAnimations({ subtree: true }).map((animation) => animation.effect?.getTiming()),
+  );
+  expect(running.length).toBeGreaterThan(0);
+  expect(new Set(running.map((timing) => timing?.duration))).toEqual(new Set([1000]));
+  expect(running.every((timing) => timing?.iterations === 1)).toBe(true);
+
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('category-section-4')).toBeVisible();
+  // only a loading view still showing after the hand-over asks for it, never the splash
+  const added = (await page.evaluate('window.__playerAdded')) as number[];
+  expect(added.filter((stillRunning) => stillRunning > 0)).toEqual([]);
+});

@@ -1,3 +1,4 @@
+// A .tsx like its browser twin: the bundler would pick a .ts before any .web.tsx.
 import type { ComponentType } from 'react';
 
 import type { DrawnAnimationProps } from '@/platform/lottie';
