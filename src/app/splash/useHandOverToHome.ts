@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { noteFirstScreenShown } from '@/app/afterFirstScreen';
 import { Routes } from '@/app/navigation';
@@ -72,8 +72,7 @@ export function useHandOverToHome(): () => void {
       if (hasDrawn || hasHandedOver.current) return;
       hasDrawn = true;
       cancelPaintWait = afterPaint(() => {
-        // an interruptible render, drawn in short slices: the page stays responsive
-        if (!hasHandedOver.current) startTransition(() => navigation.preload(Routes.HOME_SCREEN));
+        if (!hasHandedOver.current) navigation.preload(Routes.HOME_SCREEN);
       });
     };
     let isLive = true;
