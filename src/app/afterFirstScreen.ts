@@ -31,9 +31,10 @@ function whenIdle(task: () => void): void {
  */
 export function startAfterFirstScreen(): void {
   void firstScreenShown.then(() => {
-    // the loading views' animation player, fetched now rather than with the start
-    allowAnimationPlayers();
     whenIdle(() => {
+      // the loading views' animation player: its script and its drawing wait until the
+      // feed's first render is done
+      allowAnimationPlayers();
       registerOfflineShell();
       // the downloader comes with the later screens' script, not the first one
       void import('@/downloads').then(({ clearStalePartials }) => clearStalePartials());
