@@ -1,11 +1,14 @@
 // The online reader in the web build: chapters of 50 and 200 tall pictures scrolled to their
 // end in the vertical strip (the most page views mounted at once, the JS heap afterwards, and
 // their ratio), and the wait from a tap on a chapter's last picture to the next chapter's
-// first picture painted, with the next chapter fetched ahead and without.
+// first picture painted, with the next chapter fetched ahead and without; and the strip's
+// smoothness: the 50-picture chapter swiped through by touch, its frames and the page's process
+// memory, beside a plain page of the same pictures, at full speed and with the CPU slowed 4x.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import {
   chromium,
   type Browser,
@@ -26,7 +29,14 @@ const VIEWPORT = { width: 390, height: 844 };
 const dist = path.resolve(__dirname, '..', 'dist');
 
 type Chapter = { id: string; images: string[] };
-type Catalogue = { seriesId: string; short: Chapter; long: Chapter };
+type PictureSize = { width: number; height: number };
+type Catalogue = {
+  seriesId: string;
+  short: Chapter;
+  long: Chapter;
+  /** The short chapter's pictures' sizes, in order. */
+  shortSizes: PictureSize[];
+};
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -81,12 +91,18 @@ async function seedLongChapters(service: TestService): Promise<Catalogue> {
   const short = { id: first._id, images: (await detail(first._id)).images };
   const long = { id: second._id, images: (await detail(second._id)).images };
   const all = [...short.images, ...long.images];
+  const sizes = new Map<string, PictureSize>();
   for (let start = 0; start < all.length; start += 8) {
     await Promise.all(
-      all.slice(start, start + 8).map((url) => fetch(url).then((r) => r.arrayBuffer())),
+      all.slice(start, start + 8).map(async (url) => {
+        const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+        const { width = 0, height = 0 } = await sharp(bytes).metadata();
+        sizes.set(url, { width, height });
+      }),
     );
   }
-  return { seriesId: top._id, short, long };
+  const shortSizes = short.images.map((url) => sizes.get(url) ?? { width: 0, height: 0 });
+  return { seriesId: top._id, short, long, shortSizes };
 }
 
 // Plain page scripts: the bundler's helpers for named functions do not exist in the page.
@@ -259,6 +275,157 @@ async function nextChapterWait(
   }
 }
 
+// Swipes: long, fast scroll gestures (a skim through the chapter) of the platform's own input,
+// without a fling (a synthesized touch does not scroll a headless page).
+const SWIPE = { distance: 6000, speed: 8000 };
+const MOST_SWIPES = 90;
+const THROTTLED_CPU = 4;
+
+/** The same pictures in one column, as a plain page would show them. */
+function plainStripPage(chapter: Chapter, sizes: PictureSize[]): string {
+  const pictures = chapter.images
+    .map((url, index) => {
+      const size = sizes[index];
+      const box = size ? ` width="${size.width}" height="${size.height}"` : '';
+      return `<img loading="lazy" src="${url}"${box} alt="Page ${index + 1}">`;
+    })
+    .join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Plain strip</title>
+<style>body{margin:0;background:#fff}img{display:block;width:100%;height:auto}</style>
+</head><body>${pictures}</body></html>`;
+}
+
+// Frame lengths from one animation frame to the next, while the swipes run.
+const START_FRAMES = `(() => {
+  window.__frames = [];
+  window.__framesOn = true;
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__framesOn) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
+})()`;
+const STOP_FRAMES = `(() => { window.__framesOn = false; return window.__frames; })()`;
+
+const scrolledToEnd = (selector: string | null) => `(() => {
+  const node = ${selector ? `document.querySelector(${JSON.stringify(selector)})` : 'document.scrollingElement'};
+  return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+})()`;
+
+type Smoothness = { frames: number[]; memoryKb: number; heap: number };
+
+/** The largest renderer process of the browser (the page's), its proportional share in kB. */
+async function rendererMemoryKb(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    let most = 0;
+    for (const { type, id } of processInfo) {
+      if (type !== 'renderer') continue;
+      try {
+        const rollup = fs.readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+        const pss = Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0);
+        most = Math.max(most, pss);
+      } catch {
+        // gone meanwhile
+      }
+    }
+    return most;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Swipes a page from its top to its end, with the CPU slowed `cpuRate` times, and
+ * returns its frames meanwhile and its renderer's memory at the end. A browser of its own,
+ * so that the memory is this page's alone.
+ */
+async function swipeThrough(
+  open: (page: Page) => Promise<void>,
+  scroller: string | null,
+  cpuRate: number,
+): Promise<Smoothness> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await open(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.evaluate(START_FRAMES);
+    for (let swipe = 0; swipe < MOST_SWIPES; swipe += 1) {
+      if (await page.evaluate(scrolledToEnd(scroller))) break;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: VIEWPORT.width / 2,
+        y: VIEWPORT.height * 0.8,
+        yDistance: -SWIPE.distance,
+        speed: SWIPE.speed,
+        gestureSourceType: 'default',
+        preventFling: true,
+      });
+    }
+    const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const memoryKb = await rendererMemoryKb(browser);
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { frames, memoryKb, heap: usedSize };
+  } finally {
+    await browser.close();
+  }
+}
+
+const shareOver = (frames: number[], ms: number) =>
+  frames.length ? (100 * frames.filter((frame) => frame > ms).length) / frames.length : 0;
+const pct = (value: number) => `${value.toFixed(1)} %`;
+
+async function stripSmoothness(url: string, catalogue: Catalogue): Promise<void> {
+  const plainUrl = `${url}bench-plain-strip.html`;
+  const plainHtml = plainStripPage(catalogue.short, catalogue.shortSizes);
+  const openApp = (page: Page) => openChapter(page, url, catalogue, catalogue.short);
+  const openPlain = async (page: Page) => {
+    await page.route(plainUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: plainHtml }),
+    );
+    await page.goto(plainUrl);
+    await page.locator('img').first().waitFor();
+  };
+  for (const [cpuRate, overMs] of [
+    [1, 50],
+    [THROTTLED_CPU, 20],
+  ] as const) {
+    const app = await swipeThrough(openApp, '[data-testid="reader-pages"]', cpuRate);
+    const plain = await swipeThrough(openPlain, null, cpuRate);
+    const cpu = cpuRate === 1 ? 'full-speed CPU' : `CPU slowed ${cpuRate}x`;
+    const appShare = shareOver(app.frames, overMs);
+    const plainShare = shareOver(plain.frames, overMs);
+    const worst = (frames: number[]) => Math.max(0, ...frames).toFixed(0);
+    console.log(
+      `strip swipe, ${cpu}: frames over ${overMs} ms, app ${pct(appShare)} of ${app.frames.length} (worst ${worst(app.frames)} ms), plain page ${pct(plainShare)} of ${plain.frames.length} (worst ${worst(plain.frames)} ms), difference ${(appShare - plainShare).toFixed(1)} points`,
+    );
+    if (cpuRate === 1) {
+      const mb = (kb: number) => (kb / 1024).toFixed(0);
+      console.log(
+        `strip swipe, ${cpu}: renderer memory app ${mb(app.memoryKb)} MB (JS heap ${mb(app.heap / 1024)} MB), plain page ${mb(plain.memoryKb)} MB (JS heap ${mb(plain.heap / 1024)} MB), ratio ${(app.memoryKb / plain.memoryKb).toFixed(2)}`,
+      );
+    }
+  }
+}
+
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) buildWeb({ force: true });
   const service = await startService({ WEB_DIR: dist, SEED_SERIES: '' });
@@ -269,6 +436,9 @@ async function main(): Promise<void> {
   try {
     const url = `${service.url}/`;
     const catalogue = await seedLongChapters(service);
+    await stripSmoothness(url, catalogue);
+    // READER_BENCH=strip: the strip's smoothness alone
+    if (process.env.READER_BENCH === 'strip') return;
 
     const short = await heapAfterScrolling(browser, url, catalogue, catalogue.short);
     const long = await heapAfterScrolling(browser, url, catalogue, catalogue.long);

@@ -6,8 +6,9 @@ import { openApp, visible, watchPage } from './helpers';
 
 // A library backed up in one browser and restored in another, whose library starts empty.
 
-// the series read, its position, the follow and the search, and the two chapters' places
-const RESTORED = 'Library restored: 6 added, 0 updated';
+// the series read, its position, the follow and the search, the two chapters' places, the
+// two chapters opened and the follow's chapter count
+const RESTORED = 'Library restored: 9 added, 0 updated';
 const DAMAGED = 'That backup is damaged or cut short: nothing was restored';
 
 async function freshBrowser(browser: Browser, baseURL: string) {
@@ -88,8 +89,10 @@ test('a backup from one browser brings history, follows, positions and searches 
   const backup = JSON.parse(text);
   expect(backup).toMatchObject({ format: 'inkvale-library-backup', version: 1, app: 'Inkvale' });
   expect(Object.keys(backup.tables).sort()).toEqual([
+    'counts',
     'follows',
     'history',
+    'opened',
     'places',
     'positions',
     'searches',

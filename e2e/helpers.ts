@@ -73,3 +73,38 @@ export async function expectAccessible(page: Page): Promise<void> {
     );
   expect(serious).toEqual([]);
 }
+
+/** The least width and height of a control a finger has to hit. */
+export const FINGER = 44;
+
+// Every control shown on the page whose box, with the padding that grows it, is smaller than
+// a finger: named by role, label and size. Controls that are drawn but transparent (a bar's
+// twin waiting to fade in, a skip link until focused) take no finger and are left out.
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="link"], [role="switch"], [role="tab"], [role="checkbox"], ' +
+        '[role="radio"], [role="slider"], a[href], button, input, textarea, select',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[inert]')) continue;
+      if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // sub-pixel layout rounds a box of 44 down to 43.99
+      if (box.width >= least - 0.05 && box.height >= least - 0.05) continue;
+      const role = control.getAttribute('role') ?? control.tagName.toLowerCase();
+      const name =
+        control.getAttribute('aria-label') ??
+        control.getAttribute('placeholder') ??
+        control.textContent?.trim().slice(0, 30) ??
+        '';
+      const id = control.getAttribute('data-testid');
+      small.push(
+        `${role} "${name}"${id ? ` (${id})` : ''}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`,
+      );
+    }
+    return small;
+  }, FINGER);
+}

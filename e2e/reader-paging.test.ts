@@ -144,6 +144,48 @@ test('a right swipe on the home strips and the library tabs never leaves the app
   expect(watched.errors).toEqual([]);
 });
 
+test('the library shelves turn one at a time by the arrow keys and a sideways wheel, each resting on its shelf', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await page.getByTestId('tab-FOLLOW_SCREEN').click();
+  const screenWidth = await page.evaluate(() => window.innerWidth);
+  const shelf = (text: string) => page.getByText(`You have not ${text} any stories`);
+  /** The shelf's message stands centred on the screen: the pager rests on its page. */
+  const restsOn = async (text: string) => {
+    await expect(shelf(text)).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => {
+        const box = await shelf(text).boundingBox();
+        return box ? Math.round(box.x + box.width / 2) : -1;
+      })
+      .toBe(Math.round(screenWidth / 2));
+  };
+  // the keys count once the focus is in the library: here on its first tab
+  await page.getByTestId('library-tab-first').click();
+  await restsOn('history');
+
+  await page.keyboard.press('ArrowRight');
+  await restsOn('followed');
+  await page.keyboard.press('ArrowRight');
+  await restsOn('download');
+  // past the last shelf the keys stay on it
+  await page.keyboard.press('ArrowRight');
+  await restsOn('download');
+  await page.keyboard.press('ArrowLeft');
+  await restsOn('followed');
+
+  // one wheel turn of many small steps is one shelf, either way
+  await page.mouse.move(screenWidth / 2, 500);
+  for (let step = 0; step < 6; step += 1) await page.mouse.wheel(-30, 0);
+  await restsOn('history');
+  for (let step = 0; step < 6; step += 1) await page.mouse.wheel(30, 0);
+  await restsOn('followed');
+  await expect(page.getByTestId('library-screen')).toBeVisible();
+  expect(watched.errors).toEqual([]);
+});
+
 test('the black page background shows behind the pictures and outlasts a reload', async ({
   page,
 }) => {

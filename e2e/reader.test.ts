@@ -152,11 +152,12 @@ test('the direction switch starts the chapter again, and both settings outlast a
     'aria-checked',
     'true',
   );
-  // the slider's filled part is as wide as its step's share of the track
+  // the slider shows the brightness the screen has, full, not the stored step it does not
   const filled = await page
     .getByTestId('reader-brightness')
     .evaluate((node) => Number(getComputedStyle(node.firstElementChild as Element).flexGrow));
-  expect(filled).toBeCloseTo(60);
+  expect(filled).toBeCloseTo(100);
+  await expect(page.getByTestId('reader-brightness')).toHaveAttribute('aria-valuenow', '5');
   await expect(page.getByTestId('brightness-layer')).toHaveCount(0);
 
   expect(watched.foreignRequests).toEqual([]);

@@ -95,3 +95,71 @@ test('a comment being typed survives a network cut', async ({ page, context }) =
   await expect(field).toHaveValue('still here after the cut');
   expect(appErrors(watched.errors)).toEqual([]);
 });
+
+/** The page goes to the background and comes back, as when the reader switches apps. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** A long one-finger pull down from `from`, as real touch events. */
+async function pullDown(page: Page, from: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(from.x, from.y),
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(from.x, from.y + (320 * step) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the series screen whose requests fail while online is asked again when the app comes back to the front, and on a pull', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  const failing = '**/api/manga/detial-manga**';
+  const asked = countRequests(page, '/api/manga/detial-manga');
+  await page.route(failing, (route) => route.fulfill({ status: 500, body: 'down' }));
+  await page.locator('[data-testid^="top-manga-tile-"]').first().click();
+  const waiting = visible(page, 'detail-screen').getByLabel('Loading');
+  await expect(waiting).toBeVisible();
+  await expect.poll(asked).toBe(1);
+
+  // still failing: one more ask for the return to the front, no loop
+  await leaveAndComeBack(page);
+  await expect.poll(asked).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(asked()).toBe(2);
+  await expect(waiting).toBeVisible();
+
+  // the service is back: the return to the front fills the screen
+  await page.unroute(failing);
+  await leaveAndComeBack(page);
+  await expect(visible(page, 'detail-read-now')).toBeVisible({ timeout: 10_000 });
+  expect(asked()).toBe(3);
+
+  // a second series failing the same way: a pull on its waiting view asks again
+  await visible(page, 'detail-back').click();
+  await page.route(failing, (route) => route.fulfill({ status: 500, body: 'down' }));
+  await page.locator('[data-testid^="top-manga-tile-"]').nth(1).click();
+  await expect(waiting).toBeVisible();
+  await expect.poll(asked).toBe(4);
+  await page.unroute(failing);
+  const box = await waiting.boundingBox();
+  if (!box) throw new Error('the waiting view has no box');
+  await pullDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect(visible(page, 'detail-read-now')).toBeVisible({ timeout: 10_000 });
+  expect(asked()).toBe(5);
+  expect(appErrors(watched.errors)).toEqual([]);
+});

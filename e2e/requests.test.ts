@@ -134,6 +134,10 @@ test('each screen sends the requests of its table, once', async ({ page, baseURL
     ),
   );
 
+  // following it asks nothing of the catalogue (the push topic goes to the relay)
+  await visible(page, 'detail-follow').click();
+  expect(await requests.take()).toEqual([]);
+
   // the reader: the chapter, and no second ask for it
   await visible(page, 'detail-read-now').click();
   await expect(page.getByTestId('reader-screen')).toBeVisible();
@@ -176,6 +180,12 @@ test('each screen sends the requests of its table, once', async ({ page, baseURL
   );
   await page.getByTestId('tab-FOLLOW_SCREEN').click();
   expect(await requests.take()).toEqual([]);
+  // the Follow shelf asks the chapter count of each followed series, by the smallest page
+  await visible(page, 'library-tab-second').click();
+  expect(await requests.take()).toEqual(
+    table(call('/chapter/list-chapter', { manga_id: series._id, numberItem: 1, page: 1, sort: 1 })),
+  );
+  await visible(page, 'library-tab-first').click();
   await page.getByTestId('tab-SETTING_SCREEN').click();
   expect(await requests.take()).toEqual([]);
 });

@@ -6,7 +6,11 @@ import path from 'node:path';
 
 import { distDir, root } from './webBuild.mjs';
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkvale-e2e-'));
+// named by the port, so a journey can reach the service's catalogue as an operator would
+const port = process.env.E2E_PORT ?? '18080';
+const dataDir = path.join(os.tmpdir(), `inkvale-e2e-${port}`);
+fs.rmSync(dataDir, { recursive: true, force: true });
+fs.mkdirSync(dataDir, { recursive: true });
 const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'main.ts')], {
   cwd: path.join(root, 'service'),
   stdio: 'inherit',
@@ -14,7 +18,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'main
     ...process.env,
     DATA_DIR: dataDir,
     WEB_DIR: distDir,
-    PORT: process.env.E2E_PORT ?? '18080',
+    PORT: port,
   },
 });
 const stop = (signal) => {

@@ -16,6 +16,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 const PREVIOUS = 'sw-previous.js';
 
+// A TTF that has a WOFF2 beside it is never fetched by a browser that runs the worker (the
+// page names the WOFF2 first), so only the WOFF2 is kept.
+function fontsWithWoff2(directory) {
+  return fs
+    .readdirSync(directory, { recursive: true })
+    .map((file) => String(file).split(path.sep).join('/'))
+    .filter((file) => file.endsWith('.ttf'))
+    .filter((file) => fs.existsSync(path.join(directory, file.replace(/\.ttf$/, '.woff2'))));
+}
+
 export async function writeServiceWorker(directory = distDir) {
   fs.copyFileSync(
     path.join(root, 'scripts', 'serviceWorkerPrevious.js'),
@@ -24,7 +34,7 @@ export async function writeServiceWorker(directory = distDir) {
   return generateSW({
     globDirectory: directory,
     globPatterns: ['**/*.{html,js,css,json,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico}'],
-    globIgnores: ['sw.js', PREVIOUS, '**/*.map'],
+    globIgnores: ['sw.js', PREVIOUS, '**/*.map', ...fontsWithWoff2(directory)],
     swDest: path.join(directory, 'sw.js'),
     // the bundles are a few megabytes: all of them are needed to start
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,

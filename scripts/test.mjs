@@ -1,6 +1,7 @@
 // npm test: every check a submission must pass, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { nodeVersionProblem } from './nodeVersion.mjs';
@@ -21,6 +22,26 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.bin', 'jest'))) {
 const toolsProblem = ensureSystemTools();
 if (toolsProblem) stop(toolsProblem);
 ensurePostgres();
+
+// The journeys' service takes 18080 unless that is taken (a second run beside this one).
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+async function journeyPort() {
+  if (await portIsFree(18080)) return 18080;
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+process.env.E2E_PORT ??= String(await journeyPort());
 
 // The service tests run a second pass on a PostgreSQL server they start themselves; without the
 // package they say so and go on, so this only installs it where root may.

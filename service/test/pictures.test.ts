@@ -111,6 +111,62 @@ describe('generated pictures', () => {
   });
 });
 
+describe('catalogue pictures in smaller widths', () => {
+  const cover = `/images/covers/${plan.series[2]?.id}.jpg`;
+
+  const cases: [string, number, number, number][] = [
+    [cover, 240, 240, 360],
+    [cover, 480, 480, 720],
+    // never scaled up: the full-size picture is the widest there is
+    [cover, 900, 600, 900],
+    ['/images/categories/slice-of-life.jpg', 240, 240, 240],
+  ];
+  for (const [path, w, width, height] of cases)
+    it(`${path}?w=${w} is ${width} x ${height}, cached like the full size`, async () => {
+      const { response, bytes } = await fetchPicture(`${path}?w=${w}`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      assert.match(
+        response.headers.get('cache-control') ?? '',
+        /public, max-age=31536000, immutable/,
+      );
+      const meta = await sharp(bytes).metadata();
+      assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', width, height]);
+      const again = await fetchPicture(`${path}?w=${w}`);
+      assert.deepEqual(again.bytes, bytes);
+      assert.equal(again.response.headers.get('etag'), response.headers.get('etag'));
+    });
+
+  it('writes each width once, beside the full-size picture, and answers a known ETag with 304', async () => {
+    const id = plan.series[3]?.id ?? '';
+    const path = `/images/covers/${id}.jpg?w=240`;
+    const answers = await Promise.all([1, 2, 3].map(() => fetchPicture(path)));
+    const onDisk = readFileSync(join(service.dataDir, 'images', 'covers', `${id}.w240.jpg`));
+    for (const { bytes } of answers) assert.deepEqual(bytes, onDisk);
+    assert.ok(existsSync(join(service.dataDir, 'images', 'covers', `${id}.jpg`)));
+
+    const etag = answers[0]?.response.headers.get('etag') ?? '';
+    assert.match(etag, /^"[A-Za-z0-9_-]+"$/);
+    const full = await fetchPicture(`/images/covers/${id}.jpg`);
+    assert.notEqual(full.response.headers.get('etag'), etag);
+    const unchanged = await fetch(service.origin + path, { headers: { 'if-none-match': etag } });
+    assert.equal(unchanged.status, 304);
+  });
+
+  it('refuses widths it does not make with 400, and chapter pages take no width', async () => {
+    const chapter = plan.series[1]?.chapters[0];
+    const refused = ['100', '241', '0240', '-240', 'abc', '240&w=480', ''];
+    for (const w of refused) {
+      const { response } = await fetchPicture(`${cover}?w=${w}`);
+      assert.equal(response.status, 400, w);
+    }
+    const page = await fetchPicture(`/images/pages/${chapter?.id}/1.jpg?w=240`);
+    assert.equal(page.response.status, 200);
+    const full = await fetchPicture(`/images/pages/${chapter?.id}/1.jpg`);
+    assert.deepEqual(page.bytes, full.bytes);
+  });
+});
+
 describe('page rendering', () => {
   // Rendered as fast as they were asked for, these pages left the service at about 650 MB.
   const boundMb = 450;

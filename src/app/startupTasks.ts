@@ -1,4 +1,5 @@
 import { serviceApi } from '@/api';
+import { TILE_WIDTH } from '@/components/series';
 import { notificationStartupTask } from '@/notifications';
 import { prefetchImages } from '@/platform/image';
 import { queryClient } from '@/queries';
@@ -24,7 +25,8 @@ const homePrefetchTask: StartupTask = {
   name: 'home-prefetch',
   run: () =>
     startHomePrefetch(queryClient, serviceApi.catalogue, {
-      onFirstCovers: (uris) => prefetchImages(uris, true),
+      // the first screen's covers all stand in tiles of one width
+      onFirstCovers: (uris) => prefetchImages(uris, true, TILE_WIDTH),
     }),
 };
 

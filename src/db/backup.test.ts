@@ -62,8 +62,10 @@ describe('a backup', () => {
       createdAt: new Date(from.clock.time).toISOString(),
     });
     expect(Object.keys(backup.tables).sort()).toEqual([
+      'counts',
       'follows',
       'history',
+      'opened',
       'places',
       'positions',
       'searches',
@@ -182,6 +184,53 @@ describe('restoring a backup', () => {
     expect(await place('m2', 'c5')).toEqual([9]);
   });
 
+  it('carries the chapter counts of follows and the opened chapters, the newer copy winning', async () => {
+    from.clock.time = 2_000;
+    from.db.addFollowManga(one);
+    await from.db.storeSeenCount('m1', 10);
+    await from.db.storeCheckedCounts([{ seriesId: 'm1', count: 12 }]);
+    await from.db.markChapterNews('m2');
+    from.db.storeOpenedChapter('m1', 'c1');
+    from.db.storeOpenedChapter('m1', 'c2');
+    const backup = await fileOf(from);
+    expect(backup.tables.counts).toHaveLength(2);
+    expect(backup.tables.opened).toHaveLength(2);
+
+    // this library saw m1 later than the backup was made: its own count stays
+    to.clock.time = 5_000;
+    to.db.addFollowManga(one);
+    to.db.addFollowManga(two);
+    await to.db.storeSeenCount('m1', 12);
+    to.db.storeOpenedChapter('m1', 'c1');
+
+    expect(await to.db.restoreBackup(backup)).toEqual({ added: 2, updated: 0 });
+    const counts = await to.db.getFollowedCounts();
+    expect(
+      counts.map((row) => [row.series_id, row.seen_count, row.latest_count, row.marked]),
+    ).toEqual([
+      ['m1', 12, 12, 0],
+      ['m2', null, null, 1],
+    ]);
+    expect((await to.db.getOpenedChapters('m1')).map((row) => row.chapter_id).sort()).toEqual([
+      'c1',
+      'c2',
+    ]);
+  });
+
+  it('restores a file made before these lists existed', async () => {
+    from.db.addFollowManga(one);
+    from.db.storeOpenedChapter('m1', 'c1');
+    const { text } = await from.db.exportBackup('Inkvale');
+    const older = JSON.parse(text);
+    delete older.tables.counts;
+    delete older.tables.opened;
+    const parsed = parseBackup(JSON.stringify(older));
+    if (!parsed.ok) throw new Error(parsed.problem);
+
+    expect(await to.db.restoreBackup(parsed.backup)).toEqual({ added: 1, updated: 0 });
+    expect(await to.db.GetListFollower()).toHaveLength(1);
+  });
+
   it('takes the newest where the file repeats a row, and ignores lists it does not know', async () => {
     const row = (name: string, time: number) => ({
       _id: 'm1',
@@ -249,6 +298,23 @@ describe('a file that is no backup this app can read', () => {
       'a position without its chapter',
       withRow('positions', { manga_id: 'm1', chapter_name: 'One', date: 5, number: 1 }),
       { problem: 'damaged', where: { table: 'positions', row: 1 } },
+    ],
+    [
+      'a chapter count that is a text',
+      withRow('counts', {
+        series_id: 'm1',
+        seen_count: 'ten',
+        latest_count: 12,
+        marked: 0,
+        checked_at: null,
+        date: 5,
+      }),
+      { problem: 'damaged', where: { table: 'counts', row: 1 } },
+    ],
+    [
+      'an opened chapter without its chapter',
+      withRow('opened', { series_id: 'm1', date: 5 }),
+      { problem: 'damaged', where: { table: 'opened', row: 1 } },
     ],
     [
       'a list that is no list',

@@ -4,18 +4,20 @@
 //   "format": "inkvale-library-backup", "version": 1, "app": "Inkvale",
 //   "createdAt": "2027-01-01T05:00:00.000Z",
 //   "tables": { "history": [row, …], "follows": […], "positions": […], "searches": […],
-//     "places": […] }
+//     "places": […], "counts": […], "opened": […] }
 // }
 //
 // Rows are objects named by their columns. `tables` is an object of named lists so that a
 // later app can add lists of its own: a restore ignores the names it does not know, and a
-// file of a newer `version` (one whose rows it might misread) is refused.
+// file of a newer `version` (one whose rows it might misread) is refused. So a list added
+// later ("counts", "opened") keeps the version at 1: an older app restores the rest.
 //
 // Downloads are not carried: their rows point at picture files of this device, which the
 // file does not hold, so on another device they would list chapters that cannot be read.
 import type { SqlValue } from './driver';
+import type { ChapterCountRow } from './news';
 import { parseMangaJson } from './parse';
-import type { ReadingPlaceRow } from './places';
+import type { OpenedChapterRow, ReadingPlaceRow } from './places';
 import type { FollowRow, HistoryRow, ReadingPositionRow, SearchRow } from './types';
 
 export const BACKUP_FORMAT = 'inkvale-library-backup';
@@ -29,6 +31,8 @@ export type BackupTables = {
   positions: ReadingPositionRow[];
   searches: SearchRow[];
   places: ReadingPlaceRow[];
+  counts: ChapterCountRow[];
+  opened: OpenedChapterRow[];
 };
 export type BackupTableName = keyof BackupTables;
 
@@ -56,7 +60,7 @@ export type BackupRefusal =
 
 export type ParsedBackup = { ok: true; backup: LibraryBackup } | ({ ok: false } & BackupRefusal);
 
-type Kind = 'key' | 'text' | 'series' | 'time' | 'integer';
+type Kind = 'key' | 'text' | 'series' | 'time' | 'integer' | 'count?' | 'time?';
 
 export type TableShape = {
   table: string;
@@ -109,6 +113,25 @@ export const TABLE_SHAPES: Readonly<Record<BackupTableName, TableShape>> = {
     key: ['series_id', 'chapter_id'],
     time: 'date',
   },
+  counts: {
+    table: 'chapter_counts',
+    columns: {
+      series_id: 'key',
+      seen_count: 'count?',
+      latest_count: 'count?',
+      marked: 'integer',
+      checked_at: 'time?',
+      date: 'time',
+    },
+    key: ['series_id'],
+    time: 'date',
+  },
+  opened: {
+    table: 'opened_chapters',
+    columns: { series_id: 'key', chapter_id: 'key', date: 'time' },
+    key: ['series_id', 'chapter_id'],
+    time: 'date',
+  },
 };
 
 export const BACKUP_TABLES = Object.keys(TABLE_SHAPES) as BackupTableName[];
@@ -130,6 +153,10 @@ function holds(kind: Kind, value: unknown, row: Record<string, unknown>, key: st
       return Number.isSafeInteger(value) && (value as number) >= 0;
     case 'integer':
       return Number.isSafeInteger(value);
+    // a count or time not known yet
+    case 'count?':
+    case 'time?':
+      return value === null || (Number.isSafeInteger(value) && (value as number) >= 0);
   }
 }
 

@@ -43,6 +43,9 @@ function holdsInSql(shape: TableShape, column: string): string {
       );
     case 'time':
       return `typeof(${column}) = 'integer' AND ${column} BETWEEN 0 AND ${MAX_SAFE}`;
+    case 'count?':
+    case 'time?':
+      return `${column} IS NULL OR (typeof(${column}) = 'integer' AND ${column} BETWEEN 0 AND ${MAX_SAFE})`;
     default:
       return `typeof(${column}) = 'integer' AND ${column} BETWEEN -${MAX_SAFE} AND ${MAX_SAFE}`;
   }

@@ -9,7 +9,13 @@ export const DATABASE_NAME = 'data.db';
 export const LibraryDb = createLibraryDb(() => openLibrary(DATABASE_NAME));
 
 export { parseImageList, parseMangaJson } from './parse';
-export type { ReadingPlaceRow } from './places';
+export {
+  newChapterCount,
+  type ChapterCountRow,
+  type FollowedCountRow,
+  type SeenCount,
+} from './news';
+export type { OpenedChapterRow, ReadingPlaceRow } from './places';
 export {
   BACKUP_FORMAT,
   BACKUP_TABLES,

@@ -1,7 +1,14 @@
 import { mergeBackup, readBackup } from './backupMerge';
 import { createConnection, type Job } from './connection';
 import type { Row, SqlDriver, SqlValue } from './driver';
-import { PLACE_SQL, placeParams, type ReadingPlaceRow } from './places';
+import { countParams, NEWS_SQL, type FollowedCountRow } from './news';
+import {
+  OPENED_SQL,
+  PLACE_SQL,
+  placeParams,
+  type OpenedChapterRow,
+  type ReadingPlaceRow,
+} from './places';
 import { SQL } from './sql';
 import type {
   DownloadChapterRow,
@@ -111,6 +118,26 @@ export function createLibraryDb(
     },
     getReadingPlace: (seriesId, chapterId) =>
       read<ReadingPlaceRow>(PLACE_SQL.get, [seriesId, chapterId]),
+
+    storeOpenedChapter: (seriesId, chapterId) => {
+      if (seriesId === '' || chapterId === '') return;
+      fireAndForget((db) => db.run(OPENED_SQL.store, [seriesId, chapterId, now()]));
+    },
+    getOpenedChapters: (seriesId) => read<OpenedChapterRow>(OPENED_SQL.ofSeries, [seriesId]),
+
+    getFollowedCounts: () => read<FollowedCountRow>(NEWS_SQL.followed),
+    storeCheckedCounts: (counts) =>
+      connection.enqueue((db) =>
+        db.transaction(async (tx) => {
+          const time = now();
+          for (const { seriesId, count } of counts) {
+            await tx.run(NEWS_SQL.checked, countParams(seriesId, count, time));
+          }
+        }),
+      ),
+    storeSeenCount: (seriesId, count) =>
+      write(NEWS_SQL.seen, countParams(seriesId, count, now())).then(ignore),
+    markChapterNews: (seriesId) => write(NEWS_SQL.marked, [seriesId, now()]).then(ignore),
 
     addSearchManga: (text) => fireAndForget((db) => db.run(SQL.searchInsert, [text, now()])),
     GetListSearch: () => read<SearchRow>(SQL.searchList),

@@ -33,3 +33,11 @@ export function placeParams(
 ): SqlValue[] {
   return [seriesId, chapterId, chapterIndex, pictureIndex, date, pictureIndex];
 }
+
+export type OpenedChapterRow = { series_id: string; chapter_id: string; date: number };
+
+export const OPENED_SQL = {
+  store: `INSERT INTO opened_chapters (series_id, chapter_id, date) VALUES (?, ?, ?)
+    ON CONFLICT (series_id, chapter_id) DO UPDATE SET date = excluded.date`,
+  ofSeries: 'SELECT * FROM opened_chapters WHERE series_id = ?',
+} as const;

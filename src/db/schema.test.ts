@@ -10,11 +10,13 @@ import { migrate, MIGRATIONS, readSchemaVersion, SCHEMA_VERSION } from './schema
 const lib = setupTestLibraryDb();
 
 const COLUMNS: Record<string, string[]> = {
+  chapter_counts: ['series_id', 'seen_count', 'latest_count', 'marked', 'checked_at', 'date'],
   download_maga: ['idManga', 'itemManga', 'date_time', 'numberChap'],
   dowload_maga_chapter: ['id', 'idManga', 'idchap', 'nameChap', 'status', 'data', 'number'],
   history: ['_id', 'category', 'date_time'],
   history_manga_chapter: ['manga_id', 'chapter_id', 'chapter_name', 'date', 'number'],
   manga_follow: ['_id', 'category', 'date_time'],
+  opened_chapters: ['series_id', 'chapter_id', 'date'],
   reading_places: ['series_id', 'chapter_id', 'chapter_index', 'picture_index', 'date'],
   search: ['text', 'date_time'],
 };
@@ -167,6 +169,20 @@ describe('migration', () => {
       { text: 'kept', date_time: expect.any(Number), source: null },
     ]);
     await driver.close();
+  });
+
+  it('counts the chapters an older library knew were opened as opened', async () => {
+    const driver = await openNodeDriver(lib.file);
+    await migrate(
+      driver,
+      MIGRATIONS.filter((step) => step.version < 4),
+    );
+    await driver.run("INSERT INTO reading_places VALUES ('s1', 'c2', 2, 5, 10)");
+    await driver.run("INSERT INTO history_manga_chapter VALUES ('s1', 'c7', 'Chapter 7', 20, 1)");
+    await driver.close();
+
+    const rows = await lib.db.getOpenedChapters('s1');
+    expect(rows.map((row) => row.chapter_id).sort()).toEqual(['c2', 'c7']);
   });
 
   it('leaves the database as it was when a step fails', async () => {

@@ -45,6 +45,31 @@ export const MIGRATIONS: readonly Migration[] = [
         date INTEGER, PRIMARY KEY (series_id, chapter_id))`,
     ],
   },
+  {
+    // The chapter count of each followed series as the user last saw it and as the catalogue
+    // last gave it, so the Follow shelf can say how many chapters are new. `marked` is set by
+    // a push message about the series, before any count has been asked.
+    version: 3,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS chapter_counts (
+        series_id TEXT PRIMARY KEY, seen_count INTEGER, latest_count INTEGER,
+        marked INTEGER NOT NULL DEFAULT 0, checked_at INTEGER, date INTEGER)`,
+    ],
+  },
+  {
+    // Every chapter the reader opened, so a chapter list can mark them all, not only the
+    // last one read. The chapters already known to be opened come along.
+    version: 4,
+    statements: [
+      `CREATE TABLE IF NOT EXISTS opened_chapters (
+        series_id TEXT, chapter_id TEXT, date INTEGER, PRIMARY KEY (series_id, chapter_id))`,
+      `INSERT OR IGNORE INTO opened_chapters (series_id, chapter_id, date)
+        SELECT series_id, chapter_id, date FROM reading_places`,
+      `INSERT OR IGNORE INTO opened_chapters (series_id, chapter_id, date)
+        SELECT manga_id, chapter_id, date FROM history_manga_chapter
+        WHERE manga_id IS NOT NULL AND chapter_id IS NOT NULL`,
+    ],
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -1,5 +1,6 @@
 import type { BackupFile, LibraryBackup, RestoreCount } from './backup';
-import type { ReadingPlaceRow } from './places';
+import type { FollowedCountRow, SeenCount } from './news';
+import type { OpenedChapterRow, ReadingPlaceRow } from './places';
 
 /**
  * A series as the library stores it: the whole `MangaItem` as JSON text.
@@ -91,6 +92,20 @@ export type LibraryDbApi = {
   ): void;
   /** The chapter's stored place: one row or none. */
   getReadingPlace(seriesId: string, chapterId: string): Promise<ReadingPlaceRow[]>;
+
+  /** The reader opened the chapter. Returns at once and ignores failures. */
+  storeOpenedChapter(seriesId: string, chapterId: string): void;
+  /** Every chapter of the series the reader ever opened. */
+  getOpenedChapters(seriesId: string): Promise<OpenedChapterRow[]>;
+
+  /** Every followed series with the chapter counts last seen and last checked. */
+  getFollowedCounts(): Promise<FollowedCountRow[]>;
+  /** Keeps the counts the catalogue gave, in one transaction; a first sighting counts as seen. */
+  storeCheckedCounts(counts: readonly SeenCount[]): Promise<void>;
+  /** The user opened the series: every chapter counted is seen, and a push mark goes. */
+  storeSeenCount(seriesId: string, count: number): Promise<void>;
+  /** A push message about the series: it has news until it is opened. */
+  markChapterNews(seriesId: string): Promise<void>;
 
   addSearchManga(text: string): void;
   GetListSearch(): Promise<SearchRow[]>;

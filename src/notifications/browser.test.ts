@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { createApiClient } from '@/api';
 import { SECRET_KEY_API } from '@/config';
+import { allowMessageStream } from '@/platform/push';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 import { eventually } from '@test/eventually';
 import {
@@ -27,6 +28,9 @@ describeRelay('notifications in the browser, through the relay', () => {
   let teardown: (() => void) | null = null;
   let toasts: ShownToast[];
   let stopToasts: () => void;
+
+  // the app lets its stream open once the first screen is filled; these start past that point
+  beforeAll(() => allowMessageStream());
 
   beforeEach(() => {
     localStorage.clear();

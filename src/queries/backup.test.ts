@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import type { BackupFiles, PickedBackup } from '@/platform/backupFile';
+import { testQueryClient } from '@test/queryClient';
 import { setupTestLibraryDb, type TestLibraryDb } from '@test/setup-db';
 
 import {
@@ -10,7 +11,6 @@ import {
   restoreLine,
   type RestoreOutcome,
 } from './backup';
-import { createQueryClient } from './client';
 import { libraryKeys } from './libraryKeys';
 
 /** Files kept in memory: what was saved, and what the picker will hand over next. */
@@ -62,7 +62,7 @@ beforeEach(() => {
 
 it('a backup restored on another library brings its rows, and every library read is asked again', async () => {
   const text = await madeBackup(from);
-  const client = createQueryClient();
+  const client = testQueryClient();
   client.setQueryData(libraryKeys.follows(), []);
   client.setQueryData(libraryKeys.position('m1'), []);
 
@@ -90,7 +90,7 @@ it('a restore the library fails part way writes nothing', async () => {
   const outcome = await restoreLibrary(
     to.db,
     memoryFiles({ kind: 'picked', text }),
-    createQueryClient(),
+    testQueryClient(),
   );
 
   expect(restoreLine(outcome)).toBe('The library could not take the backup: nothing was restored');
@@ -152,7 +152,7 @@ describe('a file that is refused', () => {
     ],
   ])('%s: it says so in one line and the library stays as it was', async (_case, file, line) => {
     const before = await library(to);
-    const client = createQueryClient();
+    const client = testQueryClient();
     client.setQueryData(libraryKeys.follows(), before.follows);
 
     const outcome = await restoreLibrary(
@@ -180,7 +180,7 @@ describe('a file that is refused', () => {
     ],
   ])('a pick that gives %o: %o', async (picked, outcome, line) => {
     const before = await library(to);
-    const result = await restoreLibrary(to.db, memoryFiles(picked), createQueryClient());
+    const result = await restoreLibrary(to.db, memoryFiles(picked), testQueryClient());
     expect(result).toEqual(outcome);
     expect(restoreLine(result)).toBe(line);
     expect(await library(to)).toEqual(before);

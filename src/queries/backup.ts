@@ -86,6 +86,8 @@ const TABLE_NAMES = {
   positions: 'reading positions',
   searches: 'past searches',
   places: 'places in chapters',
+  counts: 'chapter counts of follows',
+  opened: 'opened chapters',
 } as const;
 
 /** The one line a toast says about a backup, or null where the platform's own sheet said it. */

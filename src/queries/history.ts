@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import type { MangaItem } from '@/api';
@@ -45,4 +45,39 @@ export async function cleanReadHistory(
 export function useCleanReadHistory(): () => Promise<boolean> {
   const client = useQueryClient();
   return useCallback(() => cleanReadHistory(LibraryDb, client), [client]);
+}
+
+/** The chapters of a series the reader has opened, by id; none where the library cannot tell. */
+export function openedChaptersQuery(
+  library: Pick<LibraryDbApi, 'getOpenedChapters'>,
+  seriesId: string,
+) {
+  return queryOptions({
+    queryKey: libraryKeys.opened(seriesId),
+    queryFn: async (): Promise<ReadonlySet<string>> => {
+      const rows = await library.getOpenedChapters(seriesId).catch(() => []);
+      return new Set(rows.map((row) => row.chapter_id));
+    },
+    // a list opened again reads them again: the reader may have opened more
+    gcTime: 0,
+    refetchOnMount: 'always',
+  });
+}
+
+export function useOpenedChapters(seriesId: string): ReadonlySet<string> | undefined {
+  return useQuery({ ...openedChaptersQuery(LibraryDb, seriesId), enabled: seriesId !== '' }).data;
+}
+
+/** Keeps a chapter the reader opened; the lists that mark them read it once written. */
+export function useOpenedChapterWrite() {
+  const client = useQueryClient();
+  return useCallback(
+    (seriesId: string, chapterId: string) => {
+      LibraryDb.storeOpenedChapter(seriesId, chapterId);
+      void LibraryDb.whenIdle().then(() =>
+        client.invalidateQueries({ queryKey: libraryKeys.opened(seriesId) }),
+      );
+    },
+    [client],
+  );
 }

@@ -78,7 +78,14 @@ export {
   type ChapterPageRules,
 } from './chapterList';
 export { followQuery, useFollowMutation, useFollowQuery } from './follows';
-export { cleanReadHistory, useCleanReadHistory, useRecordVisit } from './history';
+export {
+  cleanReadHistory,
+  openedChaptersQuery,
+  useCleanReadHistory,
+  useOpenedChapters,
+  useOpenedChapterWrite,
+  useRecordVisit,
+} from './history';
 export { readingPositionQuery, useReadingPositionQuery } from './readingPosition';
 export type { StoredPosition } from './readingPosition';
 export { readingPlaceQuery, useReadingPlaceQuery, useReadingPlaceWrite } from './readingPlace';
@@ -139,3 +146,17 @@ export {
 } from './comments';
 export { fetchReplyPage, replyKeys, useReplyThreadQuery, usePostReplyMutation } from './replies';
 export { FEED_PAGE_SIZE, fetchFeedPage, useCommunityFeedQuery } from './community';
+export {
+  chapterNewsQuery,
+  checkChapterNews,
+  COUNTS_AT_ONCE,
+  NEWS_CHECK_EVERY_MS,
+  startChapterNewsWatch,
+  takePushNews,
+  useChapterNews,
+  useChapterNewsCheck,
+  useSeenChapterCount,
+  useSeriesWithNewsCount,
+  type ChapterNews,
+  type NewsCheck,
+} from './chapterNews';

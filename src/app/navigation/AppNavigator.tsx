@@ -1,11 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { navigationRef } from './NavigationService';
 import { Routes } from './routes';
 import { routeTable } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenFocus } from './ScreenFocus';
 import { onNavigatorReady, onNavigatorStateChange } from './screenViews';
 import type { RootStackParamList, StackRouteName } from './types';
 
@@ -19,8 +23,22 @@ const screens = (Object.keys(routeTable) as StackRouteName[]).map((name) => ({
   ...routeTable[name],
 }));
 
-const renderScreen = ({ children }: { children: ReactNode }) => (
-  <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+type ScreenLayout = {
+  children: ReactElement;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { key: string };
+};
+
+const renderScreen = ({ children, navigation, route }: ScreenLayout) => (
+  <ScreenErrorBoundary>
+    <ScreenFocus
+      onComeToFront={(listener) => navigation.addListener('focus', listener)}
+      isInFront={() => navigation.isFocused()}
+      isFirstOfStack={() => navigation.getState().routes[0]?.key === route.key}
+    >
+      {children}
+    </ScreenFocus>
+  </ScreenErrorBoundary>
 );
 
 export function AppNavigator() {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +8,14 @@ import { useThemeColors } from '@/theme';
 
 import { READING_POSITION_COLOR, chapterDate, chapterTitle } from './chapterLabels';
 
+const TICK_SIZE = 16;
+
 export type ChapterRowProps = {
   chapter: ChapterItem;
   /** The chapter of the series' stored reading position: both lines turn orange. */
   isReadingPosition: boolean;
+  /** The reader has opened this chapter before: a soft tick after the title. */
+  isOpened?: boolean;
   onOpen: (chapter: ChapterItem) => void;
   /**
    * The right 15% of the row, for the chapter's download mark; pass null for an empty
@@ -28,6 +33,7 @@ export type ChapterRowProps = {
 export const ChapterRow = memo(function ChapterRow({
   chapter,
   isReadingPosition,
+  isOpened = false,
   onOpen,
   downloadSlot,
   titleLines = 1,
@@ -51,16 +57,24 @@ export const ChapterRow = memo(function ChapterRow({
         style={hasSlot ? styles.left : styles.whole}
         accessibilityRole="button"
         // read as shown, title then date
-        accessibilityLabel={`${title} ${date}`.trim()}
+        accessibilityLabel={`${title} ${date}${isOpened ? ', opened' : ''}`.trim()}
         testID={testID ? `${testID}-open` : undefined}
       >
         {/* the trailing blank keeps title and date apart in the row's text, as in its label */}
-        <Text style={[styles.title, { color }]} numberOfLines={titleLines}>
+        <Text
+          style={[styles.title, isOpened && styles.titleBesideTick, { color }]}
+          numberOfLines={titleLines}
+        >
           {`${title} `}
         </Text>
         <Text style={[styles.date, { color }]} numberOfLines={1}>
           {date}
         </Text>
+        {isOpened ? (
+          <View style={styles.tick} testID={testID ? `${testID}-opened` : undefined}>
+            <Ionicons name="checkmark-done" size={TICK_SIZE} color={color} />
+          </View>
+        ) : null}
       </PressableOpacity>
       {hasSlot ? <View style={styles.slot}>{downloadSlot}</View> : null}
     </View>
@@ -78,5 +92,15 @@ const styles = StyleSheet.create({
   left: { width: '85%', paddingHorizontal: 15, paddingVertical: 10 },
   slot: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 14, fontWeight: '600' },
+  titleBesideTick: { paddingRight: TICK_SIZE + 8 },
+  // soft: a faint mark at the row's end, in the row's own colour
+  tick: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 15,
+    justifyContent: 'center',
+    opacity: 0.5,
+  },
   date: { fontSize: 12, marginTop: 4 },
 });

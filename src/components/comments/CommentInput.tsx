@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { isApiError, isStatusSuccess } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { usePostCommentMutation, usePostReplyMutation } from '@/queries';
 import { isSignedIn, LogoutRequest, useAppDispatch, useAppSelector } from '@/state';
 
@@ -97,7 +97,7 @@ export const CommentInput = memo(function CommentInput({
         testID="comment-input-field"
       />
       <PressableOpacity
-        style={styles.send}
+        style={styles.sendTarget}
         onPress={send}
         disabled={isDisabled}
         accessibilityRole="button"
@@ -105,7 +105,9 @@ export const CommentInput = memo(function CommentInput({
         accessibilityState={{ disabled: isDisabled }}
         testID="comment-input-send"
       >
-        <Feather name="send" size={25} color={isDisabled ? SEND_DISABLED : SEND_ENABLED} />
+        <View style={styles.send}>
+          <Feather name="send" size={25} color={isDisabled ? SEND_DISABLED : SEND_ENABLED} />
+        </View>
       </PressableOpacity>
     </View>
   );
@@ -114,6 +116,8 @@ export const CommentInput = memo(function CommentInput({
 function ignoreSubmit(): void {
   // submitting only closes the keyboard; sending is the button's
 }
+
+const SEND = 40;
 
 const styles = StyleSheet.create({
   bar: {
@@ -134,9 +138,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#000',
   },
+  // the round button keeps its look; the box a finger hits grows into the bar's padding
+  sendTarget: touchTarget(SEND, SEND),
   send: {
-    width: 40,
-    height: 40,
+    width: SEND,
+    height: SEND,
     borderRadius: 20,
     backgroundColor: INPUT_GREY,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { CommentItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { GREEN } from '@/theme';
 
 /** Opens the replies of a comment; `idRepcmt` names the thread when it is not the comment's own. */
@@ -44,7 +44,7 @@ export const ReplyLink = memo(function ReplyLink({
       onPress={() => openReplies(item, idRepcmt)}
       accessibilityRole="link"
       accessibilityLabel={`Reply(${item.replyCount})`}
-      hitSlop={8}
+      style={styles.target}
       testID={testID}
     >
       <ReplyCount count={item.replyCount} color={color} />
@@ -52,7 +52,13 @@ export const ReplyLink = memo(function ReplyLink({
   );
 });
 
+// the line of a 13-unit text, and the least width of "Reply(0)"
+const LINE = 15;
+const REPLY_WIDTH = 49;
+
 const styles = StyleSheet.create({
   text: { fontSize: 13 },
   count: { color: GREEN, fontWeight: 'bold' },
+  // a short line of text; the box a finger hits grows around it without moving it
+  target: touchTarget(REPLY_WIDTH, LINE),
 });

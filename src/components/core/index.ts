@@ -4,7 +4,7 @@ export { LoadingBox, type LoadingBoxProps } from './LoadingBox';
 export { PRESSED_OPACITY, PressableOpacity, type PressableOpacityProps } from './PressableOpacity';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { raisedShadow } from './shadows';
-export { CHEVRON_SIZE, ICON_SIZE, TOUCH_TARGET, touchTarget } from './sizes';
+export { CHEVRON_SIZE, ICON_SIZE, TOUCH_TARGET, touchTarget, touchTargetBox } from './sizes';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { InertView, type InertViewProps } from './InertView';

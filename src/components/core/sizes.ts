@@ -16,3 +16,16 @@ export function touchTarget(width: number | null, height: number | null) {
   const y = height === null ? 0 : Math.max(0, (TOUCH_TARGET - height) / 2);
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
+
+/**
+ * A box of this fixed size, with no background of its own, grown to the touch target around
+ * its middle: the same place and look, a wider box to hit.
+ */
+export function touchTargetBox(width: number, height: number) {
+  const grown = { width: Math.max(width, TOUCH_TARGET), height: Math.max(height, TOUCH_TARGET) };
+  return {
+    ...grown,
+    marginHorizontal: (width - grown.width) / 2,
+    marginVertical: (height - grown.height) / 2,
+  };
+}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ChapterItem } from '@/api';
 import { cloudDownload } from '@/assets/image/library';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { useDownloadArea } from '@/downloads';
 import { useThemeColors } from '@/theme';
 
@@ -47,15 +47,21 @@ export const DownloadMark = memo(function DownloadMark({ chapter, color }: Downl
       accessibilityRole="button"
       accessibilityLabel={`Download ${chapter.name}`}
       onPress={() => area.start(chapter)}
-      style={styles.box}
+      style={styles.target}
       testID={`${testID}-button`}
     >
-      <Image source={cloudDownload} style={styles.cloud} resizeMode="contain" />
+      <View style={styles.box}>
+        <Image source={cloudDownload} style={styles.cloud} resizeMode="contain" />
+      </View>
     </PressableOpacity>
   );
 });
 
+const BOX = 40;
+
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', minWidth: 40, minHeight: 40 },
+  // the row keeps the mark's place; the box a finger hits reaches a little past it
+  target: touchTarget(BOX, BOX),
+  box: { alignItems: 'center', justifyContent: 'center', minWidth: BOX, minHeight: BOX },
   cloud: { width: 25, height: 25 },
 });

@@ -11,6 +11,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { touchTarget } from '@/components/core';
 import { BLACK, Fonts } from '@/theme';
 
 /** Grey until the form is sent; then red with a message, teal without. */
@@ -108,24 +109,28 @@ export const FormTextInput = memo(function FormTextInput({
         />
         {name === 'password' ? (
           <Pressable
-            style={[styles.marker, { backgroundColor: FieldColors.valid }]}
+            style={styles.markerTarget}
             onPress={onPresssecureTextEntry}
             accessibilityRole="button"
             accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
             testID={`${testID}-eye`}
           >
-            <FontAwesome name={secureTextEntry ? 'eye-slash' : 'eye'} size={11} color="#fff" />
+            <View style={[styles.marker, { backgroundColor: FieldColors.valid }]}>
+              <FontAwesome name={secureTextEntry ? 'eye-slash' : 'eye'} size={11} color="#fff" />
+            </View>
           </Pressable>
         ) : null}
         {hasError ? (
           <Pressable
-            style={[styles.marker, { backgroundColor: color }]}
+            style={styles.markerTarget}
             onPress={onPressCleanText}
             accessibilityRole="button"
             accessibilityLabel={`Clear ${placeholder}`}
             testID={`${testID}-clear`}
           >
-            <Feather name="x" size={12} color="#fff" />
+            <View style={[styles.marker, { backgroundColor: color }]}>
+              <Feather name="x" size={12} color="#fff" />
+            </View>
           </Pressable>
         ) : null}
         {touched && !hasError ? (
@@ -149,6 +154,8 @@ export const FormTextInput = memo(function FormTextInput({
   );
 });
 
+const MARKER = 20;
+
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginBottom: 14 },
   row: {
@@ -167,10 +174,12 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.averta,
     fontSize: 15,
   },
+  // the round markers keep their size in the row; the box a finger hits grows around them
+  markerTarget: touchTarget(MARKER, MARKER),
   marker: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

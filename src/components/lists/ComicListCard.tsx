@@ -5,7 +5,13 @@ import { icontop1, icontop2, icontop3 } from '@/assets/image/lists';
 import { AuthorLine, authorLine, seriesCover } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
 
-import { LIST_COVER_HEIGHT, MEDAL_SIZE, TOP_LIST_TYPE, listTypeOf } from './listMetrics';
+import {
+  LIST_COVER_HEIGHT,
+  LIST_COVER_WIDTH,
+  MEDAL_SIZE,
+  TOP_LIST_TYPE,
+  listTypeOf,
+} from './listMetrics';
 import { listStyles } from './listStyles';
 import { SeriesCardDetails } from './SeriesCardDetails';
 import { useSeriesPress, type SeriesCardProps } from './useSeriesPress';
@@ -41,7 +47,12 @@ export const ComicListCard = memo(function ComicListCard({
       testID={rowTestID}
     >
       <View style={styles.coverColumn}>
-        <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+        <RemoteImage
+          uri={seriesCover(item)}
+          withReferer
+          shownWidth={LIST_COVER_WIDTH}
+          style={styles.cover}
+        />
       </View>
       <SeriesCardDetails
         item={item}

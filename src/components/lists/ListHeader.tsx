@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
 import { iconBack } from '@/assets/image/lists';
-import { PressableOpacity, TitleBar } from '@/components/core';
+import { PressableOpacity, TitleBar, touchTarget } from '@/components/core';
 import { WHITE } from '@/theme';
 
 const ICON = 25;
@@ -27,7 +27,7 @@ export const ListHeader = memo(function ListHeader({ title }: ListHeaderProps) {
           onPress={openSearch}
           accessibilityRole="button"
           accessibilityLabel="Search"
-          hitSlop={10}
+          style={styles.search}
           testID="list-header-search"
         >
           <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   // the app's safe area already starts below the status bar
   bar: { paddingTop: 10, paddingBottom: 10 },
   icon: { width: ICON, height: ICON, tintColor: WHITE },
+  search: touchTarget(ICON, ICON),
 });

@@ -5,6 +5,7 @@ import { PRESSED_OPACITY } from '@/components/core';
 import { seriesCover } from '@/components/series';
 import { RemoteImage } from '@/platform/image';
 
+import { LIST_COVER_WIDTH } from './listMetrics';
 import { listStyles } from './listStyles';
 import { SeriesCardDetails } from './SeriesCardDetails';
 import { useSeriesPress, type SeriesCardProps } from './useSeriesPress';
@@ -37,7 +38,12 @@ export const SearchResultCard = memo(function SearchResultCard({
       accessibilityRole="button"
       testID={cardTestID}
     >
-      <RemoteImage uri={seriesCover(item)} withReferer style={styles.cover} />
+      <RemoteImage
+        uri={seriesCover(item)}
+        withReferer
+        shownWidth={LIST_COVER_WIDTH}
+        style={styles.cover}
+      />
       <SeriesCardDetails
         item={item}
         testID={cardTestID}

@@ -5,6 +5,8 @@ export const LIST_PAGE_SIZE = 12;
 
 /** A list row's cover box, and so the row's height. */
 export const LIST_COVER_HEIGHT = Math.round(0.35 * SCREEN_WIDTH);
+/** The cover's width: 30 % of a row that keeps 10 on either side. */
+export const LIST_COVER_WIDTH = 0.3 * (SCREEN_WIDTH - 20);
 export const LIST_ROW_GAP = 10;
 /** One row and the gap under it: every row takes the same room, so none is measured. */
 export const LIST_ROW_STEP = LIST_COVER_HEIGHT + LIST_ROW_GAP;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, TOUCH_TARGET } from '@/components/core';
 import { Fonts, WHITE } from '@/theme';
 
 import { BAR_COLOUR, FOOTER_HEIGHT, OFFLINE_FOOTER_HEIGHT } from './readerMetrics';
@@ -112,9 +112,10 @@ export const ReaderFooter = memo(function ReaderFooter({
   );
 });
 
+// the bar is taller than a finger's size: each control fills that much of it
 const control: ViewStyle = {
-  minWidth: 44,
-  minHeight: 40,
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
   alignItems: 'center',
   justifyContent: 'center',
 };

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTargetBox } from '@/components/core';
 import { Fonts, WHITE } from '@/theme';
 
 import { BAR_COLOUR, HEADER_BAR_HEIGHT } from './readerMetrics';
@@ -32,7 +32,6 @@ export const ReaderHeader = memo(function ReaderHeader({
       <PressableOpacity
         onPress={onBack}
         style={styles.back}
-        hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID={`${testID}-back`}
@@ -65,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: BAR_COLOUR,
   },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  back: { ...touchTargetBox(32, 32), alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     marginHorizontal: 8,

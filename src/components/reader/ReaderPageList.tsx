@@ -23,9 +23,11 @@ import {
   STRIP_TOP_MARGIN,
 } from './readerMetrics';
 import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from './ReaderPageView';
+import { useFirstMove } from './useFirstMove';
 import { usePageTurns } from './usePageTurns';
 import { usePageZoom } from './usePageZoom';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
+import { isStripInViewByScroll, useStripInView } from './useStripInView';
 
 export type ReaderPageListProps = {
   /** The pictures' addresses, in reading order. */
@@ -137,6 +139,7 @@ function usePages(
         onInView(pagerPageInView(offset, SCREEN_WIDTH, images.length));
         return;
       }
+      if (!isStripInViewByScroll) return;
       // the list's own layout where it has one: a strip opened further down has placed the
       // pictures above by its estimates, and the picture in view must agree with them
       const heights = images.map(
@@ -176,32 +179,53 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
     tapCount.current += 1;
   }, []);
   const laidOutHeight = useCallback((index: number) => list.current?.getLayout(index)?.height, []);
-  // Opened at a picture, the strip puts its top at the screen's top: a short one may leave
-  // the next across the middle line. The picture opened stays the one in view until the
-  // strip has moved on from there, so reopening never creeps on by itself.
-  const opening = useRef<{ offset: number | null; isHeld: boolean }>({
-    offset: null,
-    isHeld: initialIndex > 0,
-  });
+  // Opened at a picture, the strip puts its top at the screen's top, and keeps it there while
+  // the pictures around learn their heights (those above would push it away) until the reader
+  // moves the strip: reopening never creeps on by itself, and the picture opened stays the one
+  // in view (a short one may leave the next across the middle line).
+  const isHeld = useRef(initialIndex > 0);
+  const release = useCallback(() => {
+    isHeld.current = false;
+  }, []);
+  const moveProps = useFirstMove(list, release);
+  const anchorFrame = useRef<number | null>(null);
+  const anchor = useCallback(() => {
+    const pages = list.current;
+    const layout = pages?.getLayout(initialIndex);
+    if (!isHeld.current || !pages || !layout) return;
+    pages.scrollToOffset({ offset: layout.y, animated: false, skipFirstItemOffset: false });
+  }, [initialIndex]);
+  // the list's own correction runs after a commit: look again once it has
+  const onCommitLayoutEffect = useCallback(() => {
+    if (!isHeld.current || anchorFrame.current !== null) return;
+    anchorFrame.current = requestAnimationFrame(() => {
+      anchorFrame.current = null;
+      anchor();
+    });
+  }, [anchor]);
+  useEffect(
+    () => () => {
+      if (anchorFrame.current !== null) cancelAnimationFrame(anchorFrame.current);
+    },
+    [],
+  );
   const { onInView } = props;
   const heldOnInView = useCallback(
-    (index: number) => onInView(opening.current.isHeld ? initialIndex : index),
+    (index: number) => onInView(isHeld.current ? initialIndex : index),
     [onInView, initialIndex],
   );
+  const onTap = useCallback(() => {
+    release();
+    scrollOn();
+  }, [release, scrollOn]);
   const { renderPage, reports } = usePages(
     { ...props, onInView: heldOnInView },
-    scrollOn,
+    onTap,
     laidOutHeight,
   );
   const { onScroll: report } = reports;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const held = opening.current;
-      if (held.isHeld) {
-        const { y } = event.nativeEvent.contentOffset;
-        held.offset ??= y;
-        if (Math.abs(y - held.offset) > SCREEN_HEIGHT / 4) held.isHeld = false;
-      }
       if (!hasTapped.current) {
         tapCount.current = Math.round(event.nativeEvent.contentOffset.y / (SCREEN_HEIGHT / 2)) + 1;
       }
@@ -215,6 +239,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
   const restProps = useScrollRest(list, onRest);
   usePageTurns(list, { direction: 0, count: props.images.length, pageWidth: SCREEN_WIDTH });
   usePageZoom(list);
+  useStripInView(list, props.images.length, heldOnInView);
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => renderPage(item, index),
     [renderPage],
@@ -234,7 +259,9 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
       {...reports}
       onScroll={onScroll}
+      onCommitLayoutEffect={onCommitLayoutEffect}
       {...restProps}
+      {...moveProps}
     />
   );
 });

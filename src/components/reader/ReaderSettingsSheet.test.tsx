@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, Text } from 'react-native';
 
+import { appliedBrightness as appliedLevel, ScreenBrightness } from '@/platform/brightness';
 import { BrightnessS } from '@/state';
 import { brightnessFake, resetBrightnessFake } from '@test/fakes/expoBrightness';
 import { render } from '@test/render';
@@ -14,8 +15,7 @@ jest.mock('expo-brightness', () => require('@test/fakes/expoBrightness').expoBri
 /** What the screen's brightness was set to: the phone's window, or the browser's dark layer. */
 function appliedBrightness(): number[] {
   if (!isWeb) return brightnessFake.set;
-  const { dimmingLevel } = require('@/platform/brightness/dimming');
-  const level: number | null = dimmingLevel();
+  const level = appliedLevel();
   return level === null ? [] : [level];
 }
 
@@ -48,7 +48,8 @@ beforeEach(async () => {
   // every test starts from a fresh install's settings
   await AsyncStorage.clear();
   resetBrightnessFake();
-  if (isWeb) require('@/platform/brightness/dimming').setDimming(null);
+  // and from a fresh run: nothing applied yet
+  require('@/platform/brightness/applied').noteAppliedBrightness(null);
 });
 
 describe('the brightness step', () => {
@@ -78,18 +79,30 @@ describe('the brightness step', () => {
 });
 
 describe('ReaderSettingsSheet', () => {
-  it('marks the stored direction and places the slider at the stored step, without applying it', async () => {
+  /** The step the slider shows. */
+  function sliderStep(): number | undefined {
+    const slider = screen.getByTestId('reader-brightness');
+    if (isWeb) return Number((slider as HTMLElement).getAttribute('aria-valuenow'));
+    return (slider as { props: { value?: number } }).props.value;
+  }
+
+  it('after a restart shows full brightness, not the stored step the screen does not have, and then each step applied', async () => {
     const app = render(<ReaderSettingsSheet visible onClose={jest.fn()} />);
     await act(() => app.restored);
+    // a step stored by an earlier run
     await act(() => {
       app.store.dispatch(BrightnessS(3));
     });
     expect([isChecked('Vertical'), isChecked('Horizontal')]).toEqual([true, false]);
     expect(appliedBrightness()).toEqual([]);
-    if (!isWeb) {
-      const slider = screen.getByTestId('reader-brightness') as { props: { value?: number } };
-      expect(slider.props.value).toBe(3);
-    }
+    expect(sliderStep()).toBe(5);
+
+    await act(async () => {
+      await ScreenBrightness.setBrightness(0.4);
+    });
+    expect(sliderStep()).toBe(2);
+    // the stored step still follows the slider's own moves only
+    expect(app.store.getState().BrightnessReduce.brightness).toBe(3);
     await app.finish();
   });
 
@@ -120,11 +133,11 @@ describe('ReaderSettingsSheet', () => {
 
   // the browser's slider follows the pointer's place in its laid-out track, which jsdom lacks
   (isWeb ? it.skip : it).each([
-    [true, [0.6], 3, 0],
-    [false, [], 0, 1],
+    [true, [0.6], 3, 0, 3],
+    [false, [], 0, 1, 5],
   ])(
-    'moving the slider to 3 with the right %s applies %o, stores %d and asks %d times',
-    async (isGranted, applied, stored, requests) => {
+    'moving the slider to 3 with the right %s applies %o, stores %d, asks %d times and shows %d',
+    async (isGranted, applied, stored, requests, shown) => {
       resetBrightnessFake(isGranted);
       const app = render(<ReaderSettingsSheet visible onClose={jest.fn()} />);
       await act(() => app.restored);
@@ -136,6 +149,7 @@ describe('ReaderSettingsSheet', () => {
       expect(brightnessFake.set).toEqual(applied);
       expect(app.store.getState().BrightnessReduce.brightness).toBe(stored);
       expect(brightnessFake.requests).toBe(requests);
+      expect(sliderStep()).toBe(shown);
       await app.finish();
     },
   );
@@ -158,18 +172,19 @@ describe('ReaderSettingsSheet', () => {
         await settle();
       };
 
-      await key('ArrowRight');
-      await key('ArrowUp');
-      expect(app.store.getState().BrightnessReduce.brightness).toBe(2);
-      expect(appliedBrightness()).toEqual([0.4]);
+      // a fresh run's screen is at full brightness: the keys move down from there
       await key('ArrowLeft');
-      expect(app.store.getState().BrightnessReduce.brightness).toBe(1);
-      await key('End');
+      await key('ArrowDown');
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(3);
+      expect(appliedBrightness()).toEqual([0.6]);
       await key('ArrowRight');
-      expect(app.store.getState().BrightnessReduce.brightness).toBe(5);
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(4);
       await key('Home');
       await key('ArrowDown');
       expect(app.store.getState().BrightnessReduce.brightness).toBe(0);
+      await key('End');
+      await key('ArrowUp');
+      expect(app.store.getState().BrightnessReduce.brightness).toBe(5);
       await app.finish();
     },
   );

@@ -15,7 +15,7 @@ import {
 import { Fonts, GREEN, SCREEN_HEIGHT, useThemeColors } from '@/theme';
 
 import { sliderKeys } from './sliderKeys';
-import { BRIGHTNESS_STEPS, useBrightnessStep } from './useBrightnessStep';
+import { BRIGHTNESS_STEPS, useAppliedBrightnessStep, useBrightnessStep } from './useBrightnessStep';
 
 export type ReaderSettingsSheetProps = {
   visible: boolean;
@@ -44,10 +44,10 @@ export const ReaderSettingsSheet = memo(function ReaderSettingsSheet({
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const isViews = useAppSelector((root) => root.ViewsReduce.isViews);
-  const brightness = useAppSelector((root) => root.BrightnessReduce.brightness);
+  const brightness = useAppliedBrightnessStep();
   const background = useAppSelector((root) => root.ReaderLookReduce.pageBackground);
   const setBrightnessStep = useBrightnessStep();
-  // a refused step puts the slider back on the stored one
+  // a refused step puts the slider back on the brightness the screen has
   const [sliderKey, setSliderKey] = useState(0);
 
   const choose = useCallback(

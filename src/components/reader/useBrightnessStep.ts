@@ -1,6 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import { ScreenBrightness } from '@/platform/brightness';
+import {
+  appliedBrightness,
+  onAppliedBrightnessChanged,
+  ScreenBrightness,
+} from '@/platform/brightness';
 import { brightness_, useAppDispatch } from '@/state';
 
 /** The slider's whole steps; the screen's brightness is a fifth of the step. */
@@ -9,6 +13,24 @@ export const BRIGHTNESS_STEPS = 5;
 export function brightnessStepOf(value: number): number {
   if (!Number.isFinite(value)) return 0;
   return Math.min(BRIGHTNESS_STEPS, Math.max(0, Math.round(value)));
+}
+
+/** A brightness (0-1) as the nearest step; none set yet is the screen's full brightness. */
+function stepOfFraction(fraction: number | null): number {
+  return fraction === null ? BRIGHTNESS_STEPS : brightnessStepOf(fraction * BRIGHTNESS_STEPS);
+}
+
+/**
+ * The step the screen is at in this run. The stored step is not applied at start, so until the
+ * reader sets one the screen keeps its normal brightness and the slider shows it full.
+ */
+export function useAppliedBrightnessStep(): number {
+  const fraction = useSyncExternalStore(
+    onAppliedBrightnessChanged,
+    appliedBrightness,
+    appliedBrightness,
+  );
+  return stepOfFraction(fraction);
 }
 
 /**
@@ -36,7 +58,7 @@ export function useBrightnessStep(): (value: number) => Promise<boolean> {
         dispatch(brightness_(step));
         return true;
       } catch {
-        // the screen keeps the brightness it has, and the slider its stored step
+        // the screen keeps the brightness it has, and the slider shows it
         return false;
       }
     },

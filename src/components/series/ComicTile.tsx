@@ -43,7 +43,7 @@ export const ComicTile = memo(function ComicTile({
       testID={testID ?? `comic-tile-${id}`}
     >
       <View style={styles.coverBox}>
-        <RemoteImage uri={item.image} withReferer style={styles.cover} />
+        <RemoteImage uri={item.image} withReferer shownWidth={TILE_WIDTH} style={styles.cover} />
         {isRanked ? (
           <>
             <Image source={iconhot} style={coverBadges.badge} resizeMode="contain" />

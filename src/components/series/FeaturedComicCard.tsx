@@ -10,7 +10,7 @@ import { CategoryTags } from './CategoryTags';
 import { openSeries } from './openSeries';
 import { authorLine } from './seriesFields';
 import { AuthorLine, ViewsLine } from './SeriesMeta';
-import { CARD_HEIGHT, CARD_OVERHANG, NAME_SIZE } from './seriesMetrics';
+import { CARD_HEIGHT, CARD_OVERHANG, FEATURED_COVER_WIDTH, NAME_SIZE } from './seriesMetrics';
 
 export type FeaturedComicCardProps = {
   item: MangaItem;
@@ -43,7 +43,12 @@ export const FeaturedComicCard = memo(function FeaturedComicCard({
       accessibilityLabel={name}
       testID={cardTestID}
     >
-      <RemoteImage uri={item.image} withReferer style={styles.cover} />
+      <RemoteImage
+        uri={item.image}
+        withReferer
+        shownWidth={FEATURED_COVER_WIDTH}
+        style={styles.cover}
+      />
       <View style={styles.details}>
         <Text style={[styles.name, { fontSize: nameSize, color: colors.text }]} numberOfLines={2}>
           {name}

@@ -41,7 +41,7 @@ export const NewChapterRow = memo(function NewChapterRow({
       testID={rowTestID}
     >
       <View style={styles.coverBox}>
-        <RemoteImage uri={item.image} withReferer style={styles.cover} />
+        <RemoteImage uri={item.image} withReferer shownWidth={TILE_WIDTH} style={styles.cover} />
         <Image source={iconNews} style={coverBadges.badge} resizeMode="contain" />
         {chapters !== undefined ? <Text style={coverBadges.label}>{chapters}</Text> : null}
       </View>

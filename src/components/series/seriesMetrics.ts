@@ -13,6 +13,8 @@ export const ROW_COVER_HEIGHT = 0.35 * SCREEN_WIDTH;
 
 export const CARD_HEIGHT = 0.35 * SCREEN_WIDTH;
 export const CARD_OVERHANG = 20;
+/** The card's cover: 30 % of a card that keeps 10 on either side. */
+export const FEATURED_COVER_WIDTH = 0.3 * (SCREEN_WIDTH - 20);
 
 export const BADGE_SIZE = 30;
 export const NAME_SIZE = 12;

@@ -1,11 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dimmingLevel, dimmingOpacity, onDimmingChanged } from './dimming';
+import { appliedBrightness, onAppliedBrightnessChanged } from './applied';
+import { dimmingOpacity } from './dimming';
 
 /** A dark veil over the whole app; it never takes a touch. */
 export function BrightnessLayer() {
-  const level = useSyncExternalStore(onDimmingChanged, dimmingLevel, dimmingLevel);
+  const level = useSyncExternalStore(
+    onAppliedBrightnessChanged,
+    appliedBrightness,
+    appliedBrightness,
+  );
   const opacity = dimmingOpacity(level);
   if (opacity === 0) return null;
   return (

@@ -2,8 +2,10 @@
 // left alone), behind the right to change settings; the browser build uses index.web.ts.
 import * as Brightness from 'expo-brightness';
 
+import { noteAppliedBrightness } from './applied';
 import { brightnessFraction, type ScreenBrightnessApi } from './contract';
 
+export { appliedBrightness, onAppliedBrightnessChanged } from './applied';
 export { brightnessFraction, type ScreenBrightnessApi } from './contract';
 
 export const ScreenBrightness: ScreenBrightnessApi = {
@@ -15,7 +17,9 @@ export const ScreenBrightness: ScreenBrightnessApi = {
     await Brightness.requestPermissionsAsync();
   },
   async setBrightness(fraction) {
-    await Brightness.setBrightnessAsync(brightnessFraction(fraction));
+    const applied = brightnessFraction(fraction);
+    await Brightness.setBrightnessAsync(applied);
+    noteAppliedBrightness(applied);
   },
 };
 

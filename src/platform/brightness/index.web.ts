@@ -1,9 +1,10 @@
 // Screen brightness in a browser: a page cannot change the display, so a dark layer over the
 // app (BrightnessLayer, mounted once in the app's frame) stands for it; always permitted.
+import { noteAppliedBrightness } from './applied';
 import { brightnessFraction, type ScreenBrightnessApi } from './contract';
-import { setDimming } from './dimming';
 
 export { brightnessFraction, type ScreenBrightnessApi } from './contract';
+export { appliedBrightness, onAppliedBrightnessChanged } from './applied';
 export { BrightnessLayer } from './BrightnessLayer';
 
 export const ScreenBrightness: ScreenBrightnessApi = {
@@ -14,6 +15,6 @@ export const ScreenBrightness: ScreenBrightnessApi = {
     // nothing to ask for
   },
   async setBrightness(fraction) {
-    setDimming(brightnessFraction(fraction));
+    noteAppliedBrightness(brightnessFraction(fraction));
   },
 };

@@ -23,9 +23,16 @@ function naturalSizeOf(source: unknown): ImageNaturalSize | null {
   return { width, height };
 }
 
+export type SourceOptions = {
+  withReferer: boolean;
+  shownWidth: number | undefined;
+  priority: ImagePriority;
+};
+
 /** What differs between the targets: how the request is formed and cached. */
 export type ImagePlatform = {
-  sourceOf(uri: string, withReferer: boolean): ImageSource;
+  /** A list lets the platform choose among widths for the box as laid out. */
+  sourceOf(uri: string, options: SourceOptions): ImageSource | ImageSource[];
   cachePolicy: ImageProps['cachePolicy'];
   loadingOf?(priority: ImagePriority): ImageProps['loading'];
 };
@@ -34,6 +41,7 @@ export function makeRemoteImage(platform: ImagePlatform) {
   return memo(function RemoteImage({
     uri,
     withReferer = false,
+    shownWidth,
     style,
     contentFit = 'cover',
     priority = 'normal',
@@ -44,8 +52,9 @@ export function makeRemoteImage(platform: ImagePlatform) {
   }: RemoteImageProps) {
     const address = addressOf(uri);
     const source = useMemo(
-      () => (address === '' ? null : platform.sourceOf(address, withReferer)),
-      [address, withReferer],
+      () =>
+        address === '' ? null : platform.sourceOf(address, { withReferer, shownWidth, priority }),
+      [address, withReferer, shownWidth, priority],
     );
     // Keyed by address, so a recycled view showing a new picture starts grey again.
     const [loaded, setLoaded] = useState('');

@@ -12,6 +12,11 @@ export type RemoteImageProps = {
   uri: string | null | undefined;
   /** Send the image site's Referer (covers and chapter pages) where the platform allows it. */
   withReferer?: boolean;
+  /**
+   * The box's width in points, where it is known: a catalogue picture is then asked for at the
+   * width the box needs at the screen's density instead of its full size.
+   */
+  shownWidth?: number;
   /** Size, corners and placement of the picture's box. */
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;

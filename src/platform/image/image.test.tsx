@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { PixelRatio, Text } from 'react-native';
 
 import { IMAGE_REFERER } from '@/config';
 import { act, isWeb, render, screen, styleOf, textOf } from '@test/ui';
@@ -11,6 +11,7 @@ import {
   type ImageNaturalSize,
   type RemoteImageProps,
 } from './index';
+import { pictureWidthFor } from './pictureWidths';
 
 const COVER = `${process.env.INKVALE_SERVICE_URL}/images/categories/action.jpg`;
 
@@ -123,9 +124,59 @@ describe('RemoteImage', () => {
     expect(isGrey('cover')).toBe(true);
   });
 
+  it.each([
+    ['a cover', `${process.env.INKVALE_SERVICE_URL}/images/covers/${'a'.repeat(24)}.jpg`, true],
+    ['a category picture', COVER, true],
+    [
+      'a chapter page',
+      `${process.env.INKVALE_SERVICE_URL}/images/pages/${'b'.repeat(24)}/1.jpg`,
+      false,
+    ],
+    [
+      'an uploaded picture',
+      `${process.env.INKVALE_SERVICE_URL}/uploads/${'c'.repeat(32)}.jpg`,
+      false,
+    ],
+  ])(
+    'asks for %s in a box of known width at the width it needs only when it has widths',
+    (_what, uri, isSized) => {
+      renderImage({ uri, shownWidth: 100 });
+      const widths = `${uri}?w=240 240w, ${uri}?w=480 480w, ${uri}?w=900 900w`;
+      if (isWeb) {
+        // the browser chooses among the widths for the box as it lays it out
+        const img = (screen.getByTestId('cover-picture') as HTMLElement).querySelector('img');
+        expect(img?.getAttribute('srcset')).toBe(isSized ? widths : null);
+        expect(img?.getAttribute('sizes') ?? 'auto').toMatch(/^auto\b/);
+        if (!isSized) expect(img?.getAttribute('src')).toBe(uri);
+        return;
+      }
+      const expected = `${uri}?w=${pictureWidthFor(100, PixelRatio.get())}`;
+      expect(requested('cover')?.uri).toBe(isSized ? expected : uri);
+    },
+  );
+
+  it('asks for a picture wanted at once at the one width its box needs', () => {
+    const uri = `${process.env.INKVALE_SERVICE_URL}/images/covers/${'a'.repeat(24)}.jpg`;
+    renderImage({ uri, shownWidth: 100, priority: 'high' });
+    expect(requested('cover')?.uri).toBe(`${uri}?w=${pictureWidthFor(100, PixelRatio.get())}`);
+  });
+
   it('is labelled as a picture when given a label', () => {
     renderImage({ accessibilityLabel: 'Cover of Ōkami no Michi' });
     expect(screen.getByLabelText('Cover of Ōkami no Michi')).toBeOnTheScreen();
+  });
+});
+
+describe('pictureWidthFor', () => {
+  it.each([
+    // box, density, width asked
+    [100, 1, 240],
+    [103, 2.625, 480],
+    [240, 2, 480],
+    [195, 2.625, 900],
+    [480, 3, 900],
+  ])('a box of %s points at density %s takes the %s-wide picture', (box, density, width) => {
+    expect(pictureWidthFor(box, density)).toBe(width);
   });
 });
 

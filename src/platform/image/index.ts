@@ -5,23 +5,34 @@ import { Image } from 'expo-image';
 import { imageHeaders, imageSource } from '@/api';
 import { isFileAddress } from '@/platform/files';
 
+import { sizedPictureUri } from './pictureWidths';
 import { makeRemoteImage } from './RemoteImageView';
 
 export * from './contract';
 export { useImageSize } from './useImageSize';
 
 export const RemoteImage = makeRemoteImage({
-  // a stored picture is a file: no site to send a Referer to
-  sourceOf: (uri, withReferer) => (withReferer && !isFileAddress(uri) ? imageSource(uri) : { uri }),
+  sourceOf: (address, { withReferer, shownWidth }) => {
+    const uri = sizedPictureUri(address, shownWidth);
+    // a stored picture is a file: no site to send a Referer to
+    return withReferer && !isFileAddress(uri) ? imageSource(uri) : { uri };
+  },
   cachePolicy: 'memory-disk',
 });
 
 /**
  * Fetches pictures into the memory and disk cache ahead of their views, so they show at once
- * when scrolled to. Failures are left to the view that later asks again.
+ * when scrolled to; with `shownWidth`, at the width those views will ask for. Failures are
+ * left to the view that later asks again.
  */
-export function prefetchImages(uris: readonly string[], withReferer = false): void {
-  const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
+export function prefetchImages(
+  uris: readonly string[],
+  withReferer = false,
+  shownWidth?: number,
+): void {
+  const wanted = uris
+    .map((uri) => sizedPictureUri(uri.trim(), shownWidth))
+    .filter((uri) => uri !== '');
   if (wanted.length === 0) return;
   Image.prefetch(wanted, {
     cachePolicy: 'memory-disk',

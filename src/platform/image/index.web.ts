@@ -4,6 +4,7 @@
 import { createElement, memo } from 'react';
 
 import type { RemoteImageProps } from './contract';
+import { pictureWidthSet, sizedPictureUri } from './pictureWidths';
 import { makeRemoteImage } from './RemoteImageView';
 import { useStoredPicture } from './storedPicture.web';
 
@@ -11,7 +12,13 @@ export * from './contract';
 export { useImageSize } from './useImageSize';
 
 const AddressedImage = makeRemoteImage({
-  sourceOf: (uri) => ({ uri }),
+  // A catalogue picture in a lazily loaded box is chosen by the browser among its widths for
+  // the box as laid out (srcset, sizes="auto"); one wanted at once has no layout to wait for,
+  // so its width is chosen here.
+  sourceOf: (uri, { shownWidth, priority }) => {
+    const widths = shownWidth !== undefined && priority !== 'high' ? pictureWidthSet(uri) : null;
+    return widths ?? { uri: sizedPictureUri(uri, shownWidth) };
+  },
   cachePolicy: 'memory-disk',
   // what the user is meant to see first starts at once; the rest waits for the viewport
   loadingOf: (priority) => (priority === 'high' ? 'eager' : 'lazy'),
@@ -28,13 +35,26 @@ export const RemoteImage = memo(function RemoteImage(props: RemoteImageProps) {
 const KEPT_AHEAD = 8;
 const keptAhead: HTMLImageElement[] = [];
 
-/** Fetches pictures into the browser's cache ahead of their views (no Referer, as above). */
-export function prefetchImages(uris: readonly string[], _withReferer = false): void {
+/**
+ * Fetches pictures into the browser's cache ahead of their views (no Referer, as above); with
+ * `shownWidth`, at the width those views will ask for.
+ */
+export function prefetchImages(
+  uris: readonly string[],
+  _withReferer = false,
+  shownWidth?: number,
+): void {
   const wanted = uris.map((uri) => uri.trim()).filter((uri) => uri !== '');
   for (const uri of wanted) {
     const picture = new window.Image();
     picture.decoding = 'async';
-    picture.src = uri;
+    // the same choice among widths as the view's, for a box of that width
+    const widths = shownWidth !== undefined ? pictureWidthSet(uri) : null;
+    if (widths) {
+      picture.sizes = `${shownWidth}px`;
+      picture.srcset = widths.map((each) => `${each.uri} ${each.width}w`).join(', ');
+    }
+    picture.src = widths?.at(-1)?.uri ?? uri;
     // a browser without decode() still keeps the picture in its cache
     if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
     keptAhead.push(picture);

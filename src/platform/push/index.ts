@@ -103,3 +103,6 @@ export async function subscribeToTopic(topic: string): Promise<void> {
 export async function unsubscribeFromTopic(topic: string): Promise<void> {
   await Notifications.unsubscribeFromTopicAsync(topic);
 }
+
+// The phone's push service delivers messages itself: the app keeps no connection to hold back.
+export function allowMessageStream(): void {}

@@ -46,7 +46,25 @@ function browserStore(): DeviceStore {
   };
 }
 
-const relay = createRelayPush({ client: ApiClient, baseUrl: BASE_URL, store: browserStore() });
+let allowStream: () => void = () => undefined;
+const streamMayOpen = new Promise<void>((resolve) => {
+  allowStream = resolve;
+});
+
+const relay = createRelayPush({
+  client: ApiClient,
+  baseUrl: BASE_URL,
+  store: browserStore(),
+  streamMayOpen,
+});
+
+/**
+ * Lets the message stream open (once listeners want it): called when the first screen is
+ * filled and the page is idle, so a long-lived connection never competes with it.
+ */
+export function allowMessageStream(): void {
+  allowStream();
+}
 
 function browserNotification(): typeof Notification | null {
   return typeof Notification === 'function' ? Notification : null;

@@ -195,6 +195,30 @@ describeRelay('the push relay of the catalogue service', () => {
     expect(second.messages).toHaveLength(1);
   });
 
+  it('holds the stream back until it may open, and opens none for a listener already gone', async () => {
+    let allow: () => void = () => undefined;
+    const streamMayOpen = new Promise<void>((resolve) => {
+      allow = resolve;
+    });
+    const { relay, streamOpened, openCount } = relayWithStreams({ streamMayOpen });
+    const topic = newTopic();
+    await relay.subscribe(topic);
+    const gone = listen(relay);
+    gone.stop();
+    const inbox = listen(relay);
+    // the listener is in place; the service holds no stream for the device yet
+    expect(await send(topic, 'Early', 'not delivered')).toBe(0);
+    expect(openCount()).toBe(0);
+
+    const opened = streamOpened();
+    allow();
+    await opened;
+    const arriving = inbox.next();
+    expect(await send(topic, 'Later', 'delivered')).toBe(1);
+    expect((await arriving).notification).toEqual({ title: 'Later', body: 'delivered' });
+    expect(openCount()).toBe(1);
+  });
+
   it('replaces a device the service does not know, keeping its topics', async () => {
     const topic = newTopic();
     const unknown = randomBytes(16).toString('hex');

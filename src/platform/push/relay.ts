@@ -24,6 +24,11 @@ export type RelayOptions = {
   /** Milliseconds before reconnection attempt `attempt` (0 first). */
   reconnectDelay?: (attempt: number, serverRetryMs: number | null) => number;
   idleStreamMs?: number;
+  /**
+   * The stream opens once this settles (at once without it): listeners are installed at start,
+   * while the connection itself waits until the first screen is done with the network.
+   */
+  streamMayOpen?: Promise<void>;
 };
 
 export type RelayPush = {
@@ -66,6 +71,7 @@ export function createRelayPush(options: RelayOptions): RelayPush {
   let registering: Promise<string> | null = null;
   let hasLostDevice = false;
   let stopStream: (() => void) | null = null;
+  let isStreamWanted = false;
 
   const topics = (): string[] => {
     try {
@@ -170,30 +176,44 @@ export function createRelayPush(options: RelayOptions): RelayPush {
     });
   };
 
+  const openStream = () => {
+    if (stopStream) return;
+    let streamDevice = '';
+    stopStream = openMessageStream({
+      url: async () => {
+        streamDevice = await deviceId();
+        return joinUrl(baseUrl, `push/stream/${encodeURIComponent(streamDevice)}`);
+      },
+      fetchImpl,
+      onEvent: dispatch,
+      onNotFound: () => forget(streamDevice),
+      reconnectDelay: options.reconnectDelay,
+      idleStreamMs: options.idleStreamMs,
+    });
+  };
+
   return {
     deviceId,
     subscribe,
     unsubscribe,
     onMessage(handler) {
       messageHandlers.add(handler);
-      if (!stopStream) {
-        let streamDevice = '';
-        stopStream = openMessageStream({
-          url: async () => {
-            streamDevice = await deviceId();
-            return joinUrl(baseUrl, `push/stream/${encodeURIComponent(streamDevice)}`);
-          },
-          fetchImpl,
-          onEvent: dispatch,
-          onNotFound: () => forget(streamDevice),
-          reconnectDelay: options.reconnectDelay,
-          idleStreamMs: options.idleStreamMs,
-        });
+      if (!isStreamWanted) {
+        isStreamWanted = true;
+        if (options.streamMayOpen) {
+          void options.streamMayOpen.then(() => {
+            // the last listener may have gone while the stream waited
+            if (isStreamWanted) openStream();
+          });
+        } else {
+          openStream();
+        }
       }
       return () => {
         messageHandlers.delete(handler);
-        if (messageHandlers.size === 0 && stopStream) {
-          stopStream();
+        if (messageHandlers.size === 0) {
+          isStreamWanted = false;
+          stopStream?.();
           stopStream = null;
         }
       };

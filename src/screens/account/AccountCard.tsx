@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ic_launcher } from '@/assets/image';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget, touchTargetBox } from '@/components/core';
 import { APP_NAME } from '@/config';
 import {
   BLACK,
@@ -54,7 +54,6 @@ export function AccountCard({ onBack, children, testID }: AccountCardProps) {
               onPress={onBack}
               accessibilityRole="button"
               accessibilityLabel="Back"
-              hitSlop={10}
             >
               <Feather name="arrow-left" size={24} color={BLACK} />
             </PressableOpacity>
@@ -89,12 +88,21 @@ export function AccountSwitch({
   return (
     <View style={styles.switch}>
       <Text style={styles.question}>{question} </Text>
-      <PressableOpacity onPress={onPress} accessibilityRole="link" accessibilityLabel={link}>
+      <PressableOpacity
+        onPress={onPress}
+        style={styles.linkTarget}
+        accessibilityRole="link"
+        accessibilityLabel={link}
+      >
         <Text style={styles.link}>{link}</Text>
       </PressableOpacity>
     </View>
   );
 }
+
+// the arrow and the padding it stood in
+const BACK_BOX = 28;
+const LINK_LINE = 19;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -107,11 +115,19 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 22,
   },
-  back: { alignSelf: 'flex-start', padding: 2 },
+  // the arrow keeps its place; the box a finger hits grows around it
+  back: {
+    alignSelf: 'flex-start',
+    ...touchTargetBox(BACK_BOX, BACK_BOX),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   brand: { alignItems: 'center', marginBottom: 22 },
   icon: { width: 60, height: 60, borderRadius: 14 },
   title: { color: BLACK, fontFamily: Fonts.NunitoBold, fontSize: 20, marginTop: 8 },
   switch: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18 },
   question: { color: BLACK, fontFamily: Fonts.averta, fontSize: 14 },
-  link: { color: GREEN, fontFamily: Fonts.NunitoBold, fontSize: 14 },
+  link: { color: GREEN, fontFamily: Fonts.NunitoBold, fontSize: 14, lineHeight: LINK_LINE },
+  // a line of text; the box a finger hits grows around it without moving it
+  linkTarget: touchTarget(null, LINK_LINE),
 });

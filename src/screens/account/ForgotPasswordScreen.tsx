@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ic_launcher } from '@/assets/image';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget, touchTargetBox } from '@/components/core';
 import { GradientButton } from '@/components/form';
 import { APP_NAME } from '@/config';
 import { showShortToast } from '@/platform/toast';
@@ -33,7 +33,6 @@ export function ForgotPasswordScreen() {
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={10}
       >
         <Feather name="arrow-left" size={24} color={BLACK} />
       </PressableOpacity>
@@ -78,9 +77,20 @@ export function ForgotPasswordScreen() {
   );
 }
 
+const SIGN_IN_LINE = 16;
+const SIGN_IN_SLOP = touchTarget(null, SIGN_IN_LINE).paddingVertical;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, zIndex: 1 },
+  // the arrow keeps its place; the box a finger hits grows around it
+  back: {
+    position: 'absolute',
+    left: 15,
+    zIndex: 1,
+    ...touchTargetBox(24, 24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: SCREEN_WIDTH - 40,
     borderRadius: 16,
@@ -115,6 +125,18 @@ const styles = StyleSheet.create({
   },
   button: { height: 46 },
   label: { fontSize: 16 },
-  signIn: { marginTop: 18, padding: 6 },
-  signInText: { color: '#8e8e93', fontFamily: Fonts.NunitoSemiBold, fontSize: 12 },
+  // in the place a 6-unit padding gave it; the box a finger hits grows around the line
+  signIn: {
+    ...touchTarget(null, SIGN_IN_LINE),
+    paddingHorizontal: 6,
+    marginHorizontal: 0,
+    marginTop: 18 + 6 - SIGN_IN_SLOP,
+    marginBottom: 6 - SIGN_IN_SLOP,
+  },
+  signInText: {
+    color: '#8e8e93',
+    fontFamily: Fonts.NunitoSemiBold,
+    fontSize: 12,
+    lineHeight: SIGN_IN_LINE,
+  },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
-import { TitleBar } from '@/components/core';
+import { TitleBar, touchTargetBox } from '@/components/core';
 import { FocusedStatusBar, useThemeColors } from '@/theme';
 
 export type ThreadHeaderProps = { title: string };
@@ -28,7 +28,7 @@ export const ThreadHeader = memo(function ThreadHeader({ title }: ThreadHeaderPr
         backIcon={<AntDesign name="arrow-left" size={BACK_SIZE} color="#fff" />}
         backStyle={styles.back}
         // an invisible twin of the back button keeps the title centred
-        end={<View style={styles.back} />}
+        end={<View style={styles.twin} />}
         style={[styles.bar, { borderBottomColor: colors.border }]}
         backTestID="thread-back"
         titleTestID="thread-title"
@@ -39,5 +39,12 @@ export const ThreadHeader = memo(function ThreadHeader({ title }: ThreadHeaderPr
 
 const styles = StyleSheet.create({
   bar: { paddingVertical: 12, borderBottomWidth: 2 },
-  back: { width: BACK_SIZE, height: BACK_SIZE },
+  // the arrow keeps its place; the box a finger hits grows around it
+  back: {
+    ...touchTargetBox(BACK_SIZE, BACK_SIZE),
+    padding: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  twin: { width: BACK_SIZE, height: BACK_SIZE },
 });

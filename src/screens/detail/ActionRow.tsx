@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { LinearGradient } from '@/platform/gradient';
 import { GREEN, RED } from '@/theme';
 
@@ -35,6 +35,7 @@ function GradientButton({ label, onPress, isPill = false, testID, children }: Ac
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      style={isPill ? styles.pillTarget : styles.roundTarget}
       testID={testID}
     >
       <LinearGradient colors={GRADIENT} {...DIAGONAL} style={isPill ? styles.pill : styles.round}>
@@ -85,16 +86,18 @@ export const ActionRow = memo(function ActionRow({
       <FollowButton isFollowing={isFollowing} onFollow={onFollow} testID="detail-follow-again" />
       <PressableOpacity
         onPress={onComment}
-        style={[styles.round, styles.comment]}
+        style={styles.roundTarget}
         accessibilityRole="button"
         accessibilityLabel={`Comments, ${commentCount}`}
         testID="detail-comment"
       >
-        <Ionicons name="chatbubble-ellipses" size={20} color="#fff" />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {commentCount}
-          </Text>
+        <View style={[styles.round, styles.comment]}>
+          <Ionicons name="chatbubble-ellipses" size={20} color="#fff" />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {commentCount}
+            </Text>
+          </View>
         </View>
       </PressableOpacity>
     </View>
@@ -108,6 +111,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     marginTop: 12,
   },
+  // the round buttons and the pill keep their size; the box a finger hits grows around them
+  roundTarget: touchTarget(ROUND, ROUND),
+  pillTarget: touchTarget(null, ROUND),
   round: {
     width: ROUND,
     height: ROUND,

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { ChapterPagePicker, ChapterRow, CHAPTERS_PER_PAGE } from '@/components/chapters';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
+import { useOpenedChapters } from '@/queries';
 import { useAppSelector } from '@/state';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
@@ -22,6 +23,7 @@ export function ChapterListScreen() {
   const isInternet = useAppSelector((root) => root.internetReducer.isInternet);
   const list = useChapterList(id, _page);
   const { page, readingPosition } = list;
+  const opened = useOpenedChapters(id);
   const [pickerVisible, setPickerVisible] = useState(false);
   const separator = colors.backdrop;
   const openPages = useCallback(() => setPickerVisible(true), []);
@@ -43,13 +45,14 @@ export function ChapterListScreen() {
       <ChapterRow
         chapter={item}
         isReadingPosition={item._id === readingPosition?.chapter_id}
+        isOpened={opened?.has(item._id) ?? false}
         onOpen={openChapter}
         titleLines={2}
         separatorColor={separator}
         testID={`chapter-list-row-${item._id}`}
       />
     ),
-    [openChapter, readingPosition?.chapter_id, separator],
+    [openChapter, opened, readingPosition?.chapter_id, separator],
   );
 
   return (
@@ -60,7 +63,7 @@ export function ChapterListScreen() {
           onPress={NavigationService.goBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={10}
+          style={styles.back}
         >
           <Ionicons name="arrow-back" size={24} color="#fff" />
         </PressableOpacity>
@@ -71,7 +74,7 @@ export function ChapterListScreen() {
           onPress={() => NavigationService.navigate(Routes.SEARCH_SCREEN)}
           accessibilityRole="button"
           accessibilityLabel="Search"
-          hitSlop={10}
+          style={styles.search}
         >
           <Ionicons name="search" size={22} color="#fff" />
         </PressableOpacity>
@@ -117,5 +120,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   barTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  // the bar's pictures keep their place; the boxes a finger hits grow around them
+  back: touchTarget(24, 24),
+  search: touchTarget(22, 22),
   loading: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { GREEN, useThemeColors } from '@/theme';
 
 export type ChapterSectionHeaderProps = {
@@ -29,7 +29,7 @@ export const ChapterSectionHeader = memo(function ChapterSectionHeader({
         onPress={onOpenPages}
         accessibilityRole="button"
         accessibilityLabel="Chapter pages"
-        hitSlop={10}
+        style={styles.pages}
         testID={`${testID}-pages`}
       >
         <Ionicons name="grid" size={20} color={colors.textSecondary} />
@@ -48,4 +48,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold' },
   count: { color: GREEN },
+  // the grid picture's own box, grown to a finger's size inside the header's padding
+  pages: touchTarget(20, 23),
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { openCategory } from '@/components/series';
 import { useThemeColors } from '@/theme';
 
@@ -41,12 +41,16 @@ export const DescriptionBlock = memo(function DescriptionBlock({
           <PressableOpacity
             key={`${index}:${name}`}
             onPress={() => openCategory(name)}
-            style={[styles.chip, { borderColor: colors.textSecondary }]}
+            style={styles.chipTarget}
             accessibilityRole="button"
             accessibilityLabel={name}
             testID={`detail-category-${index}`}
           >
-            <Text style={[styles.chipText, { color: colors.textSecondary }]}>{name}</Text>
+            <View style={[styles.chip, { borderColor: colors.textSecondary }]}>
+              <Text style={[styles.chipText, { color: colors.textSecondary }]} numberOfLines={1}>
+                {name}
+              </Text>
+            </View>
           </PressableOpacity>
         ))}
       </View>
@@ -56,32 +60,47 @@ export const DescriptionBlock = memo(function DescriptionBlock({
         accessibilityRole="button"
         accessibilityLabel={isExpanded ? 'Show less' : 'Show the whole description'}
         accessibilityState={{ expanded: isExpanded }}
-        hitSlop={10}
         testID="detail-description-toggle"
       >
-        <Ionicons
-          name={isExpanded ? 'chevron-up' : 'chevron-down'}
-          size={22}
-          color={colors.textSecondary}
-        />
+        <View style={styles.toggleIcon}>
+          <Ionicons
+            name={isExpanded ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color={colors.textSecondary}
+          />
+        </View>
       </PressableOpacity>
     </View>
   );
 });
+
+const CHIP_LINE = 14;
+// the line, the padding and the outline
+const CHIP_HEIGHT = CHIP_LINE + 2 * 4 + 2;
+const CHIP_SLOP = touchTarget(null, CHIP_HEIGHT).paddingVertical;
+const TOGGLE_BOX = 30;
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, paddingTop: 16 },
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 6 },
   text: { fontSize: 14, lineHeight: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  // a chip keeps its outline and place; the box a finger hits reaches into the gaps around it
+  chipTarget: {
+    ...touchTarget(null, CHIP_HEIGHT),
+    maxWidth: '100%',
+    marginRight: 8,
+    marginBottom: 8 - CHIP_SLOP,
+  },
+  // a long name ends with an ellipsis inside its outline instead of running on to more lines
   chip: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    marginRight: 8,
-    marginBottom: 8,
   },
-  chipText: { fontSize: 12 },
-  toggle: { alignSelf: 'center', padding: 4 },
+  chipText: { fontSize: 12, lineHeight: CHIP_LINE },
+  toggle: { alignSelf: 'center', ...touchTarget(TOGGLE_BOX, TOGGLE_BOX) },
+  toggleIcon: { padding: 4 },
 });

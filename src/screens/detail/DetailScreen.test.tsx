@@ -93,6 +93,32 @@ function captureShares() {
 
 const rowOf = (chapter: ChapterItem) => `chapter-row-${chapter._id}`;
 
+/** How many app-state listeners the phone's stand-in has been given so far. */
+function appStateListenersSoFar(): number {
+  if (isWeb) return 0;
+  const { AppState } = require('react-native') as { AppState: { addEventListener: jest.Mock } };
+  return AppState.addEventListener.mock.calls.length;
+}
+
+/** The app goes to the background and comes back to the front. */
+async function leaveAndComeBack(since: number): Promise<void> {
+  if (isWeb) {
+    for (const value of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      await act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    }
+    return;
+  }
+  const { AppState } = require('react-native') as { AppState: { addEventListener: jest.Mock } };
+  const listeners = AppState.addEventListener.mock.calls
+    .slice(since)
+    .filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (state: string) => void);
+  for (const state of ['background', 'active']) {
+    await act(() => listeners.forEach((listener) => listener(state)));
+  }
+}
+
 /** The taps' library writes are queued once their mutations have run, then done. */
 async function writesDone(app: RenderResult): Promise<void> {
   await app.whenIdle();
@@ -435,6 +461,38 @@ describe('DetailScreen', () => {
     expect(app.callsOf('catalogue', 'getDetialComic')).toEqual([[fortyOne._id], [fortyOne._id]]);
     await app.finish();
     store.stop();
+  });
+
+  it('asks a failed series again each time the app comes back to the front, until it has it', async () => {
+    const real = apiAt().catalogue;
+    let fails = true;
+    const since = appStateListenersSoFar();
+    const app = openDetail(fortyOne._id, {
+      api: {
+        catalogue: {
+          getDetialComic: (id) =>
+            fails ? Promise.reject(new Error('unreachable')) : real.getDetialComic(id),
+        },
+      },
+    });
+    const asked = () => app.callsOf('catalogue', 'getDetialComic').length;
+    await act(() => app.whenIdle());
+    expect(asked()).toBe(1);
+
+    await leaveAndComeBack(since);
+    await act(() => app.whenIdle());
+    expect(asked()).toBe(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    fails = false;
+    await leaveAndComeBack(since);
+    expect(await screen.findByTestId(rowOf(pages[0]![0]!), undefined, WAIT)).toBeOnTheScreen();
+    expect(asked()).toBe(3);
+    // a series on the screen is not asked again
+    await leaveAndComeBack(since);
+    await act(() => app.whenIdle());
+    expect(asked()).toBe(3);
+    await app.finish();
   });
 
   it.each([

@@ -4,11 +4,12 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ChapterItem } from '@/api';
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
 import { ChapterPagePicker, READING_POSITION_COLOR } from '@/components/chapters';
+import { ListRefreshControl } from '@/components/core';
 import { DownloadMark } from '@/components/download';
 import { seriesCategories, seriesCover, seriesName } from '@/components/series';
 import { ChapterDownloadArea } from '@/downloads';
 import { shareMessage } from '@/platform/share';
-import { useRecordVisit } from '@/queries';
+import { useRecordVisit, useSeenChapterCount } from '@/queries';
 import { FocusedStatusBar, LoadingView, NoNetworkView, useThemeColors } from '@/theme';
 
 import { ActionRow } from './ActionRow';
@@ -45,6 +46,8 @@ export function DetailScreen() {
   const { series, page, chapters, totalChapters, readingPosition } = detail;
   useRecordVisit(series, detail.isInternet);
   const follow = useFollow(series, detail.loading, detail.isInternet);
+  // opening (or following) a series sees its chapters: its badge on the Follow shelf goes
+  useSeenChapterCount(id, series ? totalChapters : undefined, follow.isFollowing);
 
   const [reportVisible, setReportVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -105,7 +108,19 @@ export function DetailScreen() {
       <FocusedStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {detail.loading || !series ? (
         <>
-          <LoadingView />
+          <ScrollView
+            style={styles.waiting}
+            contentContainerStyle={styles.waitingContent}
+            refreshControl={
+              <ListRefreshControl
+                refreshing={false}
+                onRefresh={detail.retry ?? noRetry}
+                enabled={detail.retry !== undefined}
+              />
+            }
+          >
+            <LoadingView />
+          </ScrollView>
           {/* a screen that waits can always be left */}
           <DetailWaitingBar />
         </>
@@ -183,8 +198,13 @@ export function DetailScreen() {
   );
 }
 
+// the waiting view only pulls once its load has failed
+const noRetry = () => undefined;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  waiting: { flex: 1 },
+  waitingContent: { flexGrow: 1 },
   // the top bar lies over the content's first units; the header sticks just under it
   scroll: { flex: 1, marginTop: TOP_BAR_HEIGHT },
   offline: { minHeight: 300 },

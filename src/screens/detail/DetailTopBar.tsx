@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { GREEN } from '@/theme';
 
 import { TOP_BAR_HEIGHT, type HeaderAnimation } from './headerAnimation';
@@ -15,18 +15,21 @@ export type DetailTopBarProps = {
 };
 
 const DARK_GLASS = 'rgba(0, 0, 0, 0.4)';
+const BACK = 30;
+const PILL_HEIGHT = 25;
 
 function BackButton() {
   return (
     <PressableOpacity
       onPress={NavigationService.goBack}
-      style={styles.back}
+      style={styles.backTarget}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={10}
       testID="detail-back"
     >
-      <Ionicons name="chevron-back" size={20} color="#fff" />
+      <View style={styles.back}>
+        <Ionicons name="chevron-back" size={20} color="#fff" />
+      </View>
     </PressableOpacity>
   );
 }
@@ -61,7 +64,7 @@ export const DetailTopBar = memo(function DetailTopBar({
             onPress={onReport}
             accessibilityRole="button"
             accessibilityLabel="Report this series"
-            hitSlop={10}
+            style={styles.iconTarget}
             testID="detail-report-icon"
           >
             <Ionicons name="warning" size={22} color="#fff" />
@@ -70,13 +73,15 @@ export const DetailTopBar = memo(function DetailTopBar({
         <Animated.View style={animation.reportPill}>
           <PressableOpacity
             onPress={onReport}
-            style={styles.pill}
+            style={styles.pillTarget}
             accessibilityRole="button"
             accessibilityLabel="Report this series"
             testID="detail-report-pill"
           >
-            <Ionicons name="warning" size={14} color="#fff" />
-            <Text style={styles.pillText}> Report</Text>
+            <View style={styles.pill}>
+              <Ionicons name="warning" size={14} color="#fff" />
+              <Text style={styles.pillText}> Report</Text>
+            </View>
           </PressableOpacity>
         </Animated.View>
       </View>
@@ -96,9 +101,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   band: { ...StyleSheet.absoluteFill, backgroundColor: GREEN },
+  // the round back and the pill keep their look; the boxes a finger hits grow around them
+  backTarget: touchTarget(BACK, BACK),
   back: {
-    width: 30,
-    height: 30,
+    width: BACK,
+    height: BACK,
     borderRadius: 15,
     backgroundColor: DARK_GLASS,
     alignItems: 'center',
@@ -108,11 +115,13 @@ const styles = StyleSheet.create({
   name: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
   right: { minWidth: 80, alignItems: 'flex-end', justifyContent: 'center' },
   overlay: { position: 'absolute', right: 0 },
+  iconTarget: touchTarget(22, 22),
+  pillTarget: touchTarget(null, PILL_HEIGHT),
   pill: {
+    height: PILL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 5,
     borderRadius: 15,
     backgroundColor: DARK_GLASS,
   },

@@ -7,6 +7,9 @@ import { SeriesStrip, TILE_HEIGHT } from '@/components/series';
 import { useRecommendedQuery } from '@/queries';
 import { useThemeColors } from '@/theme';
 
+import { TOP_BUTTON_BOTTOM } from './headerAnimation';
+import { TOP_BUTTON_SIZE } from './TopButton';
+
 /**
  * The top list as a strip. It asks each time it is shown (again after the offline view),
  * and a tile replaces the detail screen, so back skips the series left.
@@ -38,6 +41,7 @@ export const RecommendStrip = memo(function RecommendStrip() {
 });
 
 const styles = StyleSheet.create({
-  strip: { paddingTop: 16, paddingBottom: 30 },
+  // scrolled to the end, the names stand clear above the TOP button
+  strip: { paddingTop: 16, paddingBottom: TOP_BUTTON_BOTTOM + TOP_BUTTON_SIZE + 10 },
   title: { fontSize: 17, fontWeight: 'bold', paddingHorizontal: 15, marginBottom: 8 },
 });

@@ -34,6 +34,7 @@ export const SeriesInfo = memo(function SeriesInfo({
       <View onLayout={(event) => onCoverBlockLayout(heightOf(event))} style={styles.coverBlock}>
         <RemoteImage
           uri={seriesCover(series)}
+          shownWidth={SCREEN_WIDTH / 2}
           withReferer
           priority="high"
           style={styles.cover}
@@ -44,7 +45,12 @@ export const SeriesInfo = memo(function SeriesInfo({
           {name}
         </Text>
       </View>
-      <Text style={[styles.author, { color: colors.textSecondary }]} testID="detail-author">
+      {/* a long list of credits ends with an ellipsis rather than pushing the actions down */}
+      <Text
+        style={[styles.author, { color: colors.textSecondary }]}
+        numberOfLines={2}
+        testID="detail-author"
+      >
         {authorLine(series)}
       </Text>
       {actions}

@@ -11,7 +11,9 @@ export type TopButtonProps = {
   onPress: () => void;
 };
 
-const SIZE = 45;
+export const TOP_BUTTON_SIZE = 45;
+/** The chapter rows keep their download control in their last 15 %: the button stands left of it. */
+const CLEAR_OF_DOWNLOADS = '15%';
 
 /** Back to the top of the screen; it rises into view once the information has scrolled by. */
 export const TopButton = memo(function TopButton({ animation, onPress }: TopButtonProps) {
@@ -32,11 +34,11 @@ export const TopButton = memo(function TopButton({ animation, onPress }: TopButt
 });
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: '5%', bottom: TOP_BUTTON_BOTTOM },
+  place: { position: 'absolute', right: CLEAR_OF_DOWNLOADS, bottom: TOP_BUTTON_BOTTOM },
   button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
+    width: TOP_BUTTON_SIZE,
+    height: TOP_BUTTON_SIZE,
+    borderRadius: TOP_BUTTON_SIZE / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

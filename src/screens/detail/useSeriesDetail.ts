@@ -12,6 +12,7 @@ import {
 import { FetchPostListRequest, useAppDispatch, useAppSelector } from '@/state';
 
 import { useStoredPosition } from './readingPosition';
+import { useAskAgainWhenBack } from './useAskAgainWhenBack';
 
 export type SeriesDetail = {
   isInternet: boolean;
@@ -30,6 +31,8 @@ export type SeriesDetail = {
   totalChapters: number;
   /** The series' stored reading position, the reader's last write. */
   readingPosition: ReadingPositionRow | undefined;
+  /** Asks for the series again; set only while its load has failed. */
+  retry: (() => void) | undefined;
 };
 
 export function useSeriesDetail(id: string): SeriesDetail {
@@ -46,6 +49,15 @@ export function useSeriesDetail(id: string): SeriesDetail {
   useAskAgainOnReconnect(seriesQuery);
   const loaded = seriesQuery.data;
   const isLoaded = loaded !== undefined;
+  // a load that failed while online is asked again when the reader comes back to the screen
+  // or pulls its waiting view
+  const { isError, fetchStatus, refetch } = seriesQuery;
+  const hasFailed = !isLoaded && isError && fetchStatus === 'idle';
+  const askAgain = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  const retry = hasFailed ? askAgain : undefined;
+  useAskAgainWhenBack(retry);
   const pageQuery = useChapterPageQuery(id, page, CHAPTER_SORT, {
     enabled: asksPages,
     asksOnReconnect: true,
@@ -103,5 +115,6 @@ export function useSeriesDetail(id: string): SeriesDetail {
       shownPage?.data?.chapters ?? (page === seriesPage ? (loaded?.chapters ?? null) : null),
     totalChapters: loaded?.count ?? 0,
     readingPosition,
+    retry,
   };
 }

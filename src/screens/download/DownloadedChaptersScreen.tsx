@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NavigationService, Routes, useRouteParams } from '@/app/navigation';
-import { LoadingBox, PressableOpacity } from '@/components/core';
+import { LoadingBox, PressableOpacity, touchTarget } from '@/components/core';
 import { EmptyShelf } from '@/components/download';
 import type { DownloadChapterRow } from '@/db';
 import { AlertDialog, FocusedStatusBar, Fonts, LoadingView, RED, useThemeColors } from '@/theme';
@@ -101,7 +101,8 @@ export function DownloadedChaptersScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  back: { paddingHorizontal: 12 },
+  // the arrow's box reaches a finger's height inside the bar's padding
+  back: { ...touchTarget(null, 25), paddingHorizontal: 12, marginHorizontal: 0 },
   title: {
     flex: 1,
     fontFamily: Fonts.NunitoBold,

@@ -8,11 +8,11 @@ import { LibraryDb, parseImageList, type DownloadChapterRow } from '@/db';
 import { downloadChapter } from '@/downloads';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { pictureStore, type PictureStore } from '@/platform/files';
-import { createQueryClient } from '@/queries';
 import { netInfoFake } from '@test/fakes/netinfo';
 import { apiAt } from '@test/fixtures/api';
 import { heightOf } from '@test/fixtures/reader';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
+import { testQueryClient } from '@test/queryClient';
 import { render } from '@test/render';
 import { act, isWeb, press, screen, styleOf, textOf, waitFor } from '@test/ui';
 
@@ -133,7 +133,7 @@ describe('OfflineReaderScreen', () => {
   });
 
   it('shows the pages of a chapter opened while it waits, once its download is done', async () => {
-    const client = createQueryClient();
+    const client = testQueryClient();
     let letPicturesIn: () => void = () => undefined;
     const heldBack = new Promise<void>((resolve) => {
       letPicturesIn = resolve;

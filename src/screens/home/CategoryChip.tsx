@@ -25,7 +25,7 @@ export const CategoryChip = memo(function CategoryChip({ item, testID }: Categor
       accessibilityLabel={name}
       testID={testID ?? `category-chip-${name}`}
     >
-      <RemoteImage uri={item.image} style={styles.picture} />
+      <RemoteImage uri={item.image} shownWidth={CHIP_PICTURE} style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

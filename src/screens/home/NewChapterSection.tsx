@@ -18,6 +18,7 @@ import {
   SectionTitle,
   PressableOpacity,
   raisedShadow,
+  TOUCH_TARGET,
 } from '@/components/core';
 import { NewChapterRow, ROW_WIDTH } from '@/components/series';
 import { useThemeColors } from '@/theme';
@@ -93,17 +94,22 @@ export const NewChapterSection = memo(function NewChapterSection({
       )}
       <PressableOpacity
         onPress={openNewest}
-        style={styles.allBar}
+        style={styles.allTarget}
         accessibilityRole="link"
         accessibilityLabel="All of New Chapter"
         testID="new-chapter-all"
       >
-        <Text style={styles.allText}>All</Text>
-        <Image source={iconChevronRight} style={styles.chevron} resizeMode="contain" />
+        <View style={styles.allBar}>
+          <Text style={styles.allText}>All</Text>
+          <Image source={iconChevronRight} style={styles.chevron} resizeMode="contain" />
+        </View>
       </PressableOpacity>
     </View>
   );
 });
+
+const ALL_BAR_HEIGHT = CHEVRON_SIZE + 2 * 4;
+const ALL_SLOP = TOUCH_TARGET - ALL_BAR_HEIGHT;
 
 const styles = StyleSheet.create({
   box: {
@@ -113,6 +119,8 @@ const styles = StyleSheet.create({
     ...raisedShadow,
   },
   page: { width: ROW_WIDTH },
+  // the bar keeps its height; the box a finger hits reaches into the margin below the card
+  allTarget: { paddingBottom: ALL_SLOP, marginBottom: -ALL_SLOP },
   allBar: {
     flexDirection: 'row',
     alignItems: 'center',

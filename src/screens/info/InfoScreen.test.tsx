@@ -9,9 +9,10 @@ import { backupFiles, type PickedBackup } from '@/platform/backupFile';
 import * as imagePicker from '@/platform/imagePicker';
 import { onToastShown, type ShownToast } from '@/platform/toast';
 import { libraryKeys } from '@/queries';
-import { createAppStore, LoginSuccess, type UserProfile } from '@/state';
+import { createAppStore, FetchPostListRequest, LoginSuccess, type UserProfile } from '@/state';
 import { installFakeBrowserNotifications } from '@test/fakes/browserNotifications';
 import { fakePhone } from '@test/fakes/expoNotifications';
+import { netInfoFake } from '@test/fakes/netinfo';
 import { sharedApiUrl } from '@test/fixtures/api';
 import { stackRouteNames, TestNavigator } from '@test/fixtures/TestNavigator';
 import { render, type RenderOptions, type RenderResult } from '@test/render';
@@ -189,6 +190,34 @@ describe('the profile card', () => {
     expect(await screen.findByTestId('profile-card-signed-out', {}, WAIT)).toBeOnTheScreen();
     expect(app.store.getState().UserReduce.user).toEqual({});
   });
+
+  it.each<[string, () => ReturnType<AccountApi['getInforUser']>]>([
+    ['failed', () => Promise.reject(new Error('no reply'))],
+    ['answered without a profile', async () => ({ status: 200, envelope: { status: 'error' } })],
+  ])(
+    'a profile load that %s is asked once more when the network comes back, and shows',
+    async (_case, firstAnswer) => {
+      const user = await signedInUser('Hana');
+      let isFirst = true;
+      const account: Partial<AccountApi> = {
+        getInforUser: (token) => {
+          if (!isFirst) return service.getInforUser(token);
+          isFirst = false;
+          return firstAnswer();
+        },
+      };
+      const app = await openInfo(user, { account });
+      // in the app the home tab has started the connectivity watch
+      await act(() => app.store.dispatch(FetchPostListRequest()));
+      await act(() => app.whenIdle());
+      expect(screen.getByTestId('profile-card-loading')).toBeOnTheScreen();
+
+      await act(() => netInfoFake.setConnected(false));
+      await act(() => netInfoFake.setConnected(true));
+      await screen.findByText(NAME_LINE, {}, WAIT);
+      expect(app.callsOf('account', 'getInforUser')).toEqual([[user.token], [user.token]]);
+    },
+  );
 
   it('keeps loading, and the user, when the service cannot be reached', async () => {
     const unreachable: Partial<AccountApi> = {

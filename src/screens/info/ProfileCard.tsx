@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
 import { header_default } from '@/assets/image/info';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { Fonts, LoadingView, useThemeColors, WHITE } from '@/theme';
 
@@ -78,12 +78,14 @@ export function ProfileCard({ isLoading, profile, avatar, onAvatarPressed }: Pro
         {SIGN_BUTTONS.map(([label, route]) => (
           <PressableOpacity
             key={route}
-            style={[styles.button, button]}
+            style={styles.buttonTarget}
             onPress={() => NavigationService.navigate(route)}
             accessibilityRole="button"
             accessibilityLabel={label}
           >
-            <Text style={[styles.buttonLabel, labelColor]}>{label}</Text>
+            <View style={[styles.button, button]}>
+              <Text style={[styles.buttonLabel, labelColor]}>{label}</Text>
+            </View>
           </PressableOpacity>
         ))}
       </View>
@@ -91,6 +93,8 @@ export function ProfileCard({ isLoading, profile, avatar, onAvatarPressed }: Pro
     </View>
   );
 }
+
+const BUTTON_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, padding: 14 },
@@ -112,9 +116,11 @@ const styles = StyleSheet.create({
   signedOut: { alignItems: 'center', gap: 10 },
   picture: { width: 100, height: 100 },
   buttons: { flexDirection: 'row', gap: 16 },
+  // the pills keep their look; the box a finger hits grows around them
+  buttonTarget: touchTarget(null, BUTTON_HEIGHT),
   button: {
     width: 100,
-    height: 40,
+    height: BUTTON_HEIGHT,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isApiError, type UserInfo } from '@/api';
 import { pickImage } from '@/platform/imagePicker';
 import { showShortToast } from '@/platform/toast';
-import { useAvatarMutation, useProfileQuery } from '@/queries';
+import { useAskAgainOnReconnect, useAvatarMutation, useProfileQuery } from '@/queries';
 import { isSignedIn, LogoutRequest, useAppDispatch, useAppSelector } from '@/state';
 
 export type Profile = { data: UserInfo; token: string };
@@ -23,6 +23,13 @@ export function useProfile() {
   const query = useProfileQuery(token);
   const { refetch, error } = query;
   const data = token !== '' ? query.data : undefined;
+  // a profile that failed to load, or came back unreadable, is asked again with the network
+  useAskAgainOnReconnect({
+    data: data ?? undefined,
+    isError: token !== '' && (query.isError || query.data === null),
+    fetchStatus: query.fetchStatus,
+    refetch,
+  });
 
   // Only the first load shows the loading view; a later sign-in keeps the two buttons
   // until its profile arrives.

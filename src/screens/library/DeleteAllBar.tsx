@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { recycleBin } from '@/assets/image/library';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { useThemeColors } from '@/theme';
 
 export type DeleteAllBarProps = { onPress: () => void; testID?: string };
@@ -19,14 +19,19 @@ export const DeleteAllBar = memo(function DeleteAllBar({ onPress, testID }: Dele
         accessibilityRole="button"
         accessibilityLabel="Delete all"
         onPress={onPress}
-        style={[styles.button, { backgroundColor: isDark ? '#fff' : '#6b705c' }]}
+        style={styles.target}
         testID={testID ? `${testID}-button` : undefined}
       >
-        <Image source={recycleBin} style={styles.bin} resizeMode="contain" />
+        <View style={[styles.button, { backgroundColor: isDark ? '#fff' : '#6b705c' }]}>
+          <Image source={recycleBin} style={styles.bin} resizeMode="contain" />
+        </View>
       </PressableOpacity>
     </View>
   );
 });
+
+const BIN = 25;
+const BIN_PADDING = 6;
 
 const styles = StyleSheet.create({
   bar: {
@@ -37,6 +42,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderTopWidth: 1,
   },
-  button: { padding: 6, borderRadius: 8 },
-  bin: { width: 25, height: 25 },
+  // the button keeps its look; the box a finger hits grows into the bar's padding
+  target: touchTarget(BIN + 2 * BIN_PADDING, BIN + 2 * BIN_PADDING),
+  button: { padding: BIN_PADDING, borderRadius: 8 },
+  bin: { width: BIN, height: BIN },
 });

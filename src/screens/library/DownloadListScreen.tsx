@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, touchTarget } from '@/components/core';
 import { FocusedStatusBar, Fonts, WHITE, useThemeColors } from '@/theme';
 
 import { DownloadList } from './shelfPages';
@@ -41,6 +41,7 @@ export function DownloadListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  back: { paddingHorizontal: 12 },
+  // the arrow's box reaches a finger's height inside the bar's padding
+  back: { ...touchTarget(null, 25), paddingHorizontal: 12, marginHorizontal: 0 },
   title: { flex: 1, color: WHITE, fontFamily: Fonts.NunitoBold, fontSize: 18, marginRight: 49 },
 });

@@ -1,14 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { fairytale } from '@/assets/image/library';
+import { useChapterNewsCheck, useSeriesWithNewsCount } from '@/queries';
 import { FocusedStatusBar, Fonts, SCREEN_WIDTH, WHITE, useThemeColors } from '@/theme';
 
+import { followTabOptions } from './FollowTabLabel';
 import { DownloadList, FollowList, HistoryList } from './shelfPages';
 import { DOWNLOADS, FOLLOW, HISTORY, SHELVES, type Shelf } from './shelves';
 import { useShelf } from './useShelf';
+import { useTabTurns } from './useTabTurns';
 
 type ShelfRoute = { key: Shelf['key']; title: string };
 
@@ -35,6 +38,19 @@ export function LibraryScreen() {
   const history = useShelf(HISTORY, isFocused);
   const follow = useShelf(FOLLOW, isFocused);
   const downloads = useShelf(DOWNLOADS, isFocused);
+  useChapterNewsCheck(isFocused && ROUTES[index]?.key === FOLLOW.key);
+  const withNews = useSeriesWithNewsCount();
+  const options = useMemo(
+    () => ({ ...TAB_OPTIONS, [FOLLOW.key]: followTabOptions(FOLLOW.title, withNews) }),
+    [withNews],
+  );
+  const pager = useRef<View>(null);
+  const turn = useCallback(
+    (step: -1 | 1) =>
+      setIndex((current) => Math.min(Math.max(current + step, 0), ROUTES.length - 1)),
+    [],
+  );
+  useTabTurns(pager, turn, isFocused);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: ShelfRoute }) => {
@@ -71,21 +87,24 @@ export function LibraryScreen() {
           accessibilityLabel="Inkvale"
         />
       </View>
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width: SCREEN_WIDTH }}
-        options={TAB_OPTIONS}
-        commonOptions={COMMON_OPTIONS}
-      />
+      <View ref={pager} style={styles.pager}>
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={setIndex}
+          initialLayout={{ width: SCREEN_WIDTH }}
+          options={options}
+          commonOptions={COMMON_OPTIONS}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  pager: { flex: 1 },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   logo: { width: 35, height: 35 },
   tab: { paddingVertical: 4 },

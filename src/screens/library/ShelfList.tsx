@@ -9,6 +9,8 @@ import { AlertDialog, useThemeColors } from '@/theme';
 
 import { DeleteAllBar } from './DeleteAllBar';
 import { DownloadRow } from './DownloadRow';
+import { FollowRow } from './FollowRow';
+import { HistoryRow } from './HistoryRow';
 import { LibraryRow } from './LibraryRow';
 import { isDownloadRow, shelfRowKey, storedSeries, type Shelf } from './shelves';
 import type { ShelfState } from './useShelf';
@@ -20,15 +22,20 @@ export const ShelfList = memo(function ShelfList({ shelf, page }: ShelfListProps
   const colors = useThemeColors();
   const { list, deleteComic } = page;
   const testID = `shelf-${shelf.key}`;
+  const isFollowShelf = shelf.name === 'follows';
+  const isHistoryShelf = shelf.name === 'history';
 
   const renderItem = useCallback<ListRenderItem<ShelfEntry>>(
     ({ item }) => {
       if (isDownloadRow(item)) return <DownloadRow item={item} deleteComic={deleteComic} />;
-      const series = storedSeries(item);
+      const series = storedSeries(item) as MangaItem | undefined;
       // a row whose stored JSON no longer parses is left out, never a crash
-      return series ? <LibraryRow item={series as MangaItem} deleteComic={deleteComic} /> : null;
+      if (!series) return null;
+      if (isFollowShelf) return <FollowRow item={series} deleteComic={deleteComic} />;
+      if (isHistoryShelf) return <HistoryRow item={series} deleteComic={deleteComic} />;
+      return <LibraryRow item={series} deleteComic={deleteComic} />;
     },
-    [deleteComic],
+    [deleteComic, isFollowShelf, isHistoryShelf],
   );
 
   return (

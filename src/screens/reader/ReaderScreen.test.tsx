@@ -3,6 +3,7 @@ import { PixelRatio, ScrollView, StyleSheet, type ViewStyle } from 'react-native
 
 import type { ApiReply, ChapterDetail, ServiceApi } from '@/api';
 import { NavigationService, Routes, navigationRef, type ReaderParams } from '@/app/navigation';
+import { FOOTER_HEIGHT, HEADER_HEIGHT } from '@/components/reader';
 import { LibraryDb } from '@/db';
 import { clearLoggedEvents, getLoggedEvents } from '@/platform/analytics';
 import { createQueryClient } from '@/queries';
@@ -430,6 +431,34 @@ describe('ReaderScreen taps and directions', () => {
     await finish(app);
   });
 
+  // a browser test's DOM has no screen size, so no bar height to slide by
+  (isWeb ? it.skip : it)(
+    'slides the bars by the running difference of the scroll, each within its height',
+    async () => {
+      const app = renderReader(paramsOf(middle));
+      await shownChapter(middle.detail.name);
+      const footerRange = Math.round(FOOTER_HEIGHT);
+      expect(footerRange).toBeGreaterThan(30);
+      const steps: [number, number, number][] = [
+        // offset, then the header's and the footer's shift
+        [20, -20, 20],
+        [1000, -HEADER_HEIGHT, footerRange],
+        [2000, -HEADER_HEIGHT, footerRange],
+        [1970, -(HEADER_HEIGHT - 30), footerRange - 30],
+        // a bounce past the top is not a move
+        [-40, -(HEADER_HEIGHT - 30), footerRange - 30],
+        [1990, -(HEADER_HEIGHT - 10), footerRange - 10],
+        [1000, -0, 0],
+      ];
+      for (const [offset, header, footer] of steps) {
+        await scrollPagesTo({ x: 0, y: offset });
+        expect(shiftOf('reader-header')).toBeCloseTo(header);
+        expect(shiftOf('reader-footer')).toBeCloseTo(footer);
+      }
+      await finish(app);
+    },
+  );
+
   it('switches direction from its settings, and starts the chapter again from its first picture', async () => {
     const app = renderReader(paramsOf(middle));
     await shownChapter(middle.detail.name);
@@ -459,6 +488,29 @@ describe('ReaderScreen taps and directions', () => {
     await finish(app);
   });
 });
+
+/** A finger moves the phone's pages' list to `offset`. */
+async function scrollPagesTo(offset: { x: number; y: number }): Promise<void> {
+  const { fireEvent } = require('@testing-library/react-native');
+  await act(() => {
+    fireEvent.scroll(screen.getByTestId('reader-pages'), {
+      nativeEvent: {
+        contentOffset: offset,
+        contentSize: { width: SCREEN_WIDTH, height: 100 * SCREEN_HEIGHT },
+        layoutMeasurement: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
+      },
+    });
+  });
+}
+
+/** How far a phone's bar has slid along the screen's height. */
+function shiftOf(testID: string): number {
+  const { props } = screen.getByTestId(testID) as { props: { style?: unknown } };
+  const { transform } = StyleSheet.flatten(props.style as never) as {
+    transform?: { translateY?: number }[];
+  };
+  return transform?.[0]?.translateY ?? 0;
+}
 
 type ScrollMock = jest.Mock<void, [{ x?: number; y?: number; animated?: boolean }]>;
 const scrollMock = () => ScrollView.prototype.scrollTo as unknown as ScrollMock;

@@ -7,6 +7,7 @@ import {
   takeChapter,
   useAskAgainOnReconnect,
   useChapterQuery,
+  useOpenedChapterWrite,
   useReadingPlaceWrite,
   useReadingPositionWrite,
 } from '@/queries';
@@ -72,13 +73,15 @@ export function useChapter({ id, idChap, indexChap, page }: ReaderParams): Chapt
   // once per answer shown: a later answer of the same chapter is stored again
   const storePosition = useReadingPositionWrite();
   const storePlace = useReadingPlaceWrite();
+  const storeOpened = useOpenedChapterWrite();
   useEffect(() => {
     if (!taken) return;
+    storeOpened(taken.seriesId, taken.chapterId);
     // first, so that READ NOW's read of the position finds the chapter's own number
     storePlace(taken.seriesId, taken.chapterId, taken.chapterIndex, null);
     storePosition(taken.seriesId, taken.chapterId, taken.detail.name, taken.page);
     void takeChapter(client, taken.chapterId);
-  }, [taken, client, storePosition, storePlace]);
+  }, [taken, client, storePosition, storePlace, storeOpened]);
 
   if (taken?.key === key) return taken.view;
   return fresh ? { loading: false, ...fresh } : LOADING;

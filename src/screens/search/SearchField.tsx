@@ -11,7 +11,7 @@ import {
 
 import { iconSearch } from '@/assets/image/home';
 import { iconClose } from '@/assets/image/lists';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, TOUCH_TARGET, touchTarget } from '@/components/core';
 import { BLACK } from '@/theme';
 
 import { holdFieldFocus } from './holdFieldFocus';
@@ -84,7 +84,7 @@ export const SearchField = memo(function SearchField({
             onPress={onClear}
             accessibilityRole="button"
             accessibilityLabel="Clear the search"
-            hitSlop={10}
+            style={styles.clear}
             testID="search-clear"
           >
             <Image source={iconClose} style={styles.close} resizeMode="contain" />
@@ -94,6 +94,9 @@ export const SearchField = memo(function SearchField({
     </View>
   );
 });
+
+const LINE = 20;
+const CLOSE = 15;
 
 const styles = StyleSheet.create({
   box: {
@@ -106,13 +109,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#f1f4eb',
   },
   magnifier: { width: 25, height: 25, tintColor: BLACK },
+  // one line of text fills the box's height, so a finger anywhere on the box reaches the field
   input: {
     flex: 1,
     marginHorizontal: 8,
-    paddingVertical: 8,
+    paddingVertical: (TOUCH_TARGET - LINE) / 2,
     fontSize: 15,
+    lineHeight: LINE,
     color: BLACK,
     textAlignVertical: 'center',
   },
-  close: { width: 15, height: 15, tintColor: BLACK },
+  close: { width: CLOSE, height: CLOSE, tintColor: BLACK },
+  clear: touchTarget(CLOSE, CLOSE),
 });

@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
   band: { height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   fieldColumn: { width: '80%' },
-  cancel: { width: '20%', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  // as tall as the field beside it, for a finger
+  cancel: { width: '20%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 15 },
 });
