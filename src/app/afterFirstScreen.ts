@@ -21,10 +21,11 @@ export function noteFirstScreenShown(): void {
 
 /**
  * After the first screen, one step per idle moment: once the home's feed answers are in and
- * drawn, the loading views' animation player and the push stream; then the browser's offline copy of the app, which also keeps the
- * later screens' script (on the phone there is nothing to do), and the sweep of picture
- * downloads cut off in an earlier run; then the followed series not asked within the hour are
- * asked for new chapters, and push messages about them mark them from then on.
+ * drawn, the loading views' animation player and the push stream; then the browser's offline
+ * copy of the app, which also keeps the later screens' script (on the phone there is nothing
+ * to do), and the sweep of picture downloads cut off in an earlier run; then the followed
+ * series not asked within the hour are asked for new chapters, and push messages about them
+ * mark them from then on.
  */
 export function startAfterFirstScreen(): void {
   void firstScreenShown
