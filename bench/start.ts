@@ -16,7 +16,12 @@ import splash from '../src/assets/image/splash.json';
 import { animationLengthMs } from '../src/platform/lottie/contract';
 import { startService } from '../test/service';
 
-const ROUNDS = 7;
+// BENCH_LOADS sets how many loads each figure is the median of; BENCH_RATIO_ONLY=1 measures
+// only the start ratio, at full speed and at 4x CPU (no pictures, plain page or Lighthouse),
+// for a quick comparison of two builds
+const LOADS = Number(process.env.BENCH_LOADS) || 0;
+const RATIO_ONLY = process.env.BENCH_RATIO_ONLY === '1';
+const ROUNDS = LOADS || 7;
 // the splash plays its animation once at triple speed
 const SPLASH_ANIMATION_MS = animationLengthMs(splash, 3);
 const root = path.resolve(__dirname, '..');
@@ -179,7 +184,7 @@ const PHONE_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const SLOW_ROUNDS = 5;
+const SLOW_ROUNDS = LOADS || 5;
 const PLAIN_PAGE = 'bench-plain.html';
 
 type Slow = { cpu: boolean; network: boolean };
@@ -433,6 +438,15 @@ async function main(): Promise<void> {
         `${kb(sizes.firstGz)} gzipped; all scripts ${kb(sizes.allRaw)} raw`,
     );
     console.log(`start ratio: ${(of('filled') / earliest).toFixed(2)}`);
+
+    if (RATIO_ONLY) {
+      const ratios: number[] = [];
+      for (let round = 0; round < SLOW_ROUNDS; round += 1) {
+        ratios.push((await appSlowLoad(browser, url, { cpu: true, network: false })).ratio);
+      }
+      console.log(`start ratio at ${CPU_SLOWDOWN}x CPU: ${spread(ratios, 2)}`);
+      return;
+    }
 
     // The slow phone, the app and the plain page in turn.
     await writePlainPage(browser, url);
