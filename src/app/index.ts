@@ -7,7 +7,6 @@ import { initCrashReports } from '@/platform/crashReports';
 
 import { startAfterFirstScreen } from './afterFirstScreen';
 import { AppRoot } from './AppRoot';
-import { inNextTask } from './startup/inNextTask';
 
 export type RootViewProps = { isHeadless?: boolean };
 
@@ -21,7 +20,7 @@ export function registerApp(): void {
   registerBackgroundHandler();
   initCrashReports(CRASH_REPORT_KEY);
   startAfterFirstScreen();
-  inNextTask(() => registerRootComponent(RootView));
+  registerRootComponent(RootView);
 }
 
 export { AppRoot } from './AppRoot';
