@@ -16,7 +16,12 @@ import splash from '../src/assets/image/splash.json';
 import { animationLengthMs } from '../src/platform/lottie/contract';
 import { startService } from '../test/service';
 
-const ROUNDS = 7;
+// BENCH_LOADS sets how many loads each figure is the median of; BENCH_RATIO_ONLY=1 measures
+// only the start ratio, at full speed and at 4x CPU (no pictures, plain page or Lighthouse),
+// for a quick comparison of two builds
+const LOADS = Number(process.env.BENCH_LOADS) || 0;
+const RATIO_ONLY = process.env.BENCH_RATIO_ONLY === '1';
+const ROUNDS = LOADS || 7;
 // the splash plays its animation once at triple speed
 const SPLASH_ANIMATION_MS = animationLengthMs(splash, 3);
 const root = path.resolve(__dirname, '..');
@@ -27,7 +32,7 @@ const dist = process.env.BENCH_WEB_DIR
 const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
 
 type Marks = { splash: number; tabs: number; filled: number; firstPaint: number };
-type Round = Marks & { appBytes: number };
+type Round = Marks & { appBytes: number; longestTask: number; longTasks: number };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -92,6 +97,13 @@ const WATCH_MILESTONES = `(() => {
     const element = root && firstText(root);
     if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name);
   };
+  // the main thread's long tasks (over 50 ms) until the feed is filled
+  marks.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (marks.filled === undefined) marks.longTasks.push(entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   let hasFeed;
   const fill = () => {
     if (marks.filled === undefined && marks.tabs !== undefined && hasFeed !== undefined) {
@@ -146,26 +158,190 @@ async function coldLoad(browser: Browser, url: string): Promise<Round> {
     { timeout: 60_000, polling: 20 },
   );
   const bytes = appBytes;
-  const marks = await page.evaluate(() => {
+  const { longTasks, ...marks } = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
-      ...(window as unknown as { __marks: Omit<Marks, 'firstPaint'> }).__marks,
+      ...(window as unknown as { __marks: Omit<Marks, 'firstPaint'> & { longTasks: number[] } })
+        .__marks,
       firstPaint: paint ? paint.startTime : NaN,
     };
   });
   await context.close();
-  return { ...marks, appBytes: bytes };
+  return {
+    ...marks,
+    appBytes: bytes,
+    longestTask: Math.max(0, ...longTasks),
+    longTasks: longTasks.length,
+  };
+}
+
+// A phone most readers hold: Lighthouse's mobile profile (a four times slower CPU; 150 ms,
+// 1.6 Mbit/s).
+const CPU_SLOWDOWN = 4;
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const SLOW_ROUNDS = LOADS || 5;
+const PLAIN_PAGE = 'bench-plain.html';
+
+type Slow = { cpu: boolean; network: boolean };
+
+// The page's policy allows no script from strings, which is how the checks below run.
+const PHONE = { viewport: { width: 390, height: 844 }, bypassCSP: true };
+
+async function slowPage(browser: Browser, slow: Slow) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow.network) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  return { context, page };
+}
+
+// When the last picture of the first screen (the 390 x 844 viewport) has arrived: the latest
+// answer among the pictures drawn there, once every one of them is complete.
+const LAST_FIRST_SCREEN_PICTURE = `(() => {
+  const inView = (rect) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 &&
+    rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+  const images = [...document.images].filter((image) => inView(image.getBoundingClientRect()));
+  if (images.length === 0 || images.some((image) => !image.complete)) return null;
+  const sources = new Set(images.map((image) => image.currentSrc || image.src));
+  const ends = performance.getEntriesByType('resource')
+    .filter((entry) => sources.has(entry.name))
+    .map((entry) => entry.responseEnd);
+  return ends.length > 0 ? Math.max(...ends) : null;
+})()`;
+
+async function appSlowLoad(browser: Browser, url: string, slow: Slow) {
+  const { context, page } = await slowPage(browser, slow);
+  await page.addInitScript(WATCH_MILESTONES);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { filled?: number } }).__marks.filled !== undefined,
+    undefined,
+    { timeout: 120_000, polling: 50 },
+  );
+  const marks = await page.evaluate(
+    () => (window as unknown as { __marks: { splash: number; filled: number } }).__marks,
+  );
+  const picture = slow.network
+    ? Number(
+        await (
+          await page.waitForFunction(LAST_FIRST_SCREEN_PICTURE, undefined, {
+            timeout: 120_000,
+            polling: 100,
+          })
+        ).jsonValue(),
+      )
+    : NaN;
+  await context.close();
+  return { ratio: marks.filled / (marks.splash + SPLASH_ANIMATION_MS), picture };
+}
+
+async function plainSlowLoad(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await slowPage(browser, { cpu: true, network: true });
+  await page.goto(url);
+  const last = await page.waitForFunction(LAST_FIRST_SCREEN_PICTURE, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const picture = Number(await last.jsonValue());
+  await context.close();
+  return picture;
+}
+
+// The plain page: the app's first screen once filled (at full speed), written out as plain
+// HTML: the same covers, titles, icons and font, each where the app draws it, no script.
+async function writePlainPage(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_MILESTONES);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { filled?: number } }).__marks.filled !== undefined,
+    undefined,
+    { timeout: 60_000, polling: 20 },
+  );
+  await page.waitForFunction(LAST_FIRST_SCREEN_PICTURE, undefined, { timeout: 60_000 });
+  const body = await page.evaluate(`(() => {
+    const inView = (rect) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 &&
+      rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+    const css = (text) => text.replace(/[<>"]/g, '');
+    const parts = [];
+    const families = new Set();
+    for (const image of document.images) {
+      const rect = image.getBoundingClientRect();
+      if (!inView(rect) || getComputedStyle(image).visibility === 'hidden') continue;
+      const fit = getComputedStyle(image).objectFit || 'cover';
+      parts.push('<img src="' + css(image.currentSrc || image.src) + '" alt="" style="left:' + rect.left +
+        'px;top:' + rect.top + 'px;width:' + rect.width + 'px;height:' + rect.height +
+        'px;object-fit:' + fit + '">');
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (!inView(rect) || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      families.add(style.fontFamily);
+      const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+      parts.push('<span style="left:' + rect.left + 'px;top:' + rect.top + 'px;width:' +
+        (rect.width + 2) + 'px;font-family:' + css(style.fontFamily).replace(/'/g, '') +
+        ';font-size:' + style.fontSize + ';font-weight:' + style.fontWeight + ';color:' +
+        style.color + '">' + escaped + '</span>');
+    }
+    const faces = [];
+    for (const sheet of document.styleSheets) {
+      let rules = [];
+      try { rules = [...sheet.cssRules]; } catch { continue; }
+      for (const rule of rules) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '');
+        if ([...families].some((used) => used.includes(family))) faces.push(rule.cssText);
+      }
+    }
+    return '<style>' + faces.join('\\n') + '</style></head><body>' + parts.join('\\n');
+  })()`);
+  await context.close();
+  const html =
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Inkvale</title><style>body{margin:0;background:#fff}' +
+    'img,span{position:absolute;display:block}span{white-space:nowrap;line-height:normal}</style>' +
+    String(body) +
+    '</body></html>';
+  fs.writeFileSync(path.join(dist, PLAIN_PAGE), html);
 }
 
 type LighthouseReport = {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number }>;
+  runWarnings?: string[];
+};
+
+type LighthouseRun = {
+  performance: number;
+  accessibility: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+  warnings: string[];
 };
 
 // Lighthouse's default run is the mobile one (slow 4G, a four times slower CPU).
-function lighthouse(url: string, chrome: string): string[] {
+function lighthouse(url: string, chrome: string): LighthouseRun | string {
   const bin = path.join(root, 'node_modules', '.bin', 'lighthouse');
-  if (!fs.existsSync(bin)) return ['lighthouse: not installed (npm i -D -E lighthouse@12.2.3)'];
+  if (!fs.existsSync(bin)) return 'lighthouse: not installed (npm i -D -E lighthouse@12.2.3)';
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'inkvale-lh-')), 'report.json');
   const run = spawnSync(
     bin,
@@ -181,18 +357,51 @@ function lighthouse(url: string, chrome: string): string[] {
   );
   if (run.status !== 0 || !fs.existsSync(out)) {
     const reason = (run.stderr || run.error?.message || '').trim().split('\n')[0];
-    return [`lighthouse: did not run (${reason || `exit ${run.status}`})`];
+    return `lighthouse: did not run (${reason || `exit ${run.status}`})`;
   }
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as LighthouseReport;
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
-  const ms = (name: string) => (report.audits[name]?.numericValue ?? NaN).toFixed(0);
-  return [
-    `lighthouse mobile performance: ${score('performance')}`,
-    `lighthouse mobile accessibility: ${score('accessibility')}`,
-    `lighthouse first contentful paint ms: ${ms('first-contentful-paint')}`,
-    `lighthouse largest contentful paint ms: ${ms('largest-contentful-paint')}`,
+  const ms = (name: string) => report.audits[name]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcp: ms('first-contentful-paint'),
+    lcp: ms('largest-contentful-paint'),
+    tbt: ms('total-blocking-time'),
+    speedIndex: ms('speed-index'),
+    warnings: report.runWarnings ?? [],
+  };
+}
+
+function spread(values: number[], digits = 0): string {
+  const at = (value: number) => value.toFixed(digits);
+  if (values.length === 0) return 'n/a';
+  return `${at(median(values))} (${at(Math.min(...values))}-${at(Math.max(...values))})`;
+}
+
+function lighthouseLines(label: string, runs: (LighthouseRun | string)[]): string[] {
+  const done = runs.filter((run): run is LighthouseRun => typeof run !== 'string');
+  const failed = runs.filter((run): run is string => typeof run === 'string');
+  const of = (pick: (run: LighthouseRun) => number) => done.map(pick);
+  const s = (pick: (run: LighthouseRun) => number) =>
+    spread(
+      of(pick).map((ms) => ms / 1000),
+      1,
+    );
+  const lines = [
+    `${label}: lighthouse mobile performance ${spread(of((run) => run.performance))}, ` +
+      `accessibility ${spread(of((run) => run.accessibility))} (${done.length} runs)`,
+    `${label}: FCP ${s((run) => run.fcp)} s, LCP ${s((run) => run.lcp)} s, ` +
+      `TBT ${s((run) => run.tbt)} s, Speed Index ${s((run) => run.speedIndex)} s`,
   ];
+  const warnings = [...new Set(done.flatMap((run) => run.warnings))];
+  for (const warning of warnings) {
+    const count = done.filter((run) => run.warnings.includes(warning)).length;
+    lines.push(`${label}: lighthouse warning (${count}/${done.length} runs): ${warning}`);
+  }
+  for (const reason of new Set(failed)) lines.push(`${label}: ${reason}`);
+  return lines;
 }
 
 async function main(): Promise<void> {
@@ -203,8 +412,10 @@ async function main(): Promise<void> {
     executablePath: chrome,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
+  const plainFile = path.join(dist, PLAIN_PAGE);
   try {
     const url = `${service.url}/`;
+    const plainUrl = `${service.url}/${PLAIN_PAGE}`;
     await coldLoad(browser, url); // warm the service's picture cache once
     const rounds: Round[] = [];
     for (let round = 0; round < ROUNDS; round += 1) rounds.push(await coldLoad(browser, url));
@@ -217,14 +428,55 @@ async function main(): Promise<void> {
     console.log(`tabs shown ms: ${of('tabs').toFixed(0)}`);
     console.log(`feed filled ms: ${of('filled').toFixed(0)}`);
     console.log(`first-load app bytes: ${(of('appBytes') / 1024).toFixed(0)} KB`);
+    console.log(
+      `tasks over 50 ms before the feed is filled: ${of('longTasks')}, ` +
+        `longest ${of('longestTask').toFixed(0)} ms`,
+    );
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
       `JS bundle loaded at start (${sizes.files} scripts): ${kb(sizes.firstRaw)} raw, ` +
         `${kb(sizes.firstGz)} gzipped; all scripts ${kb(sizes.allRaw)} raw`,
     );
-    for (const line of lighthouse(url, chrome)) console.log(line);
     console.log(`start ratio: ${(of('filled') / earliest).toFixed(2)}`);
+
+    if (RATIO_ONLY) {
+      const ratios: number[] = [];
+      for (let round = 0; round < SLOW_ROUNDS; round += 1) {
+        ratios.push((await appSlowLoad(browser, url, { cpu: true, network: false })).ratio);
+      }
+      console.log(`start ratio at ${CPU_SLOWDOWN}x CPU: ${spread(ratios, 2)}`);
+      return;
+    }
+
+    // The slow phone, the app and the plain page in turn.
+    await writePlainPage(browser, url);
+    const ratios: number[] = [];
+    const appPictures: number[] = [];
+    const plainPictures: number[] = [];
+    const appRuns: (LighthouseRun | string)[] = [];
+    const plainRuns: (LighthouseRun | string)[] = [];
+    for (let round = 0; round < SLOW_ROUNDS; round += 1) {
+      ratios.push((await appSlowLoad(browser, url, { cpu: true, network: false })).ratio);
+      appPictures.push((await appSlowLoad(browser, url, { cpu: true, network: true })).picture);
+      plainPictures.push(await plainSlowLoad(browser, plainUrl));
+      appRuns.push(lighthouse(url, chrome));
+      plainRuns.push(lighthouse(plainUrl, chrome));
+    }
+    console.log(
+      `\nslow phone (${CPU_SLOWDOWN}x CPU; 150 ms, 1.6 Mbit/s), medians of ${SLOW_ROUNDS}:`,
+    );
+    console.log(`app: start ratio at ${CPU_SLOWDOWN}x CPU ${spread(ratios, 2)}`);
+    const seconds = (values: number[]) =>
+      spread(
+        values.map((ms) => ms / 1000),
+        1,
+      );
+    console.log(`app: last first-screen picture ${seconds(appPictures)} s`);
+    console.log(`plain page: last first-screen picture ${seconds(plainPictures)} s`);
+    for (const line of lighthouseLines('app', appRuns)) console.log(line);
+    for (const line of lighthouseLines('plain page', plainRuns)) console.log(line);
   } finally {
+    fs.rmSync(plainFile, { force: true });
     await browser.close();
     await service.stop();
   }

@@ -21,6 +21,8 @@ type MountedPlayer = {
 
 const mounted = new Set<MountedPlayer>();
 
+export function allowAnimationPlayers(): void {}
+
 export function LottiePlayer(props: LottiePlayerProps) {
   const entry = useRef<MountedPlayer | null>(null);
 

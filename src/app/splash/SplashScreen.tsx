@@ -15,6 +15,7 @@ import {
   STATUS_BAR_LIGHT,
 } from '@/theme';
 
+import { SplashDrawing } from './SplashDrawing';
 import { SPLASH_SPEED } from './timing';
 import { useHandOverToHome } from './useHandOverToHome';
 import { useLaunchScreenHandOver } from './useLaunchScreenHandOver';
@@ -35,7 +36,7 @@ export const SplashScreen = memo(function SplashScreen() {
         backgroundColor={STATUS_BAR_LIGHT}
       />
       {/* Drawn first: the title overlaps the band's upper part and stays on top. */}
-      <Animated.View style={[styles.band, entrance.band]}>
+      <Animated.View ref={entrance.refs.band} style={[styles.band, entrance.band]}>
         <LottiePlayer
           source={splash}
           autoPlay
@@ -44,16 +45,18 @@ export const SplashScreen = memo(function SplashScreen() {
           onAnimationFinish={handOver}
           style={styles.animation}
           testID="splash-animation"
+          drawnOnWeb={SplashDrawing}
         />
       </Animated.View>
       <View style={styles.block}>
         <Animated.Image
+          ref={entrance.refs.icon}
           source={ic_launcher}
           style={[styles.icon, entrance.icon]}
           onLoad={launchScreen.onIconLoad}
           accessibilityIgnoresInvertColors
         />
-        <Animated.View style={[styles.titleBlock, entrance.title]}>
+        <Animated.View ref={entrance.refs.title} style={[styles.titleBlock, entrance.title]}>
           <Text style={styles.title} accessibilityRole="header" testID="splash-title">
             <Text style={styles.titleFirst}>Ink</Text>
             <Text style={styles.titleSecond}>vale</Text>

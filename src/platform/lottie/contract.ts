@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A Lottie animation as its JSON object (bundled with the app's pictures). */
@@ -12,6 +13,17 @@ export type LottieSource = {
   assets: unknown[];
 };
 
+/**
+ * The same animation drawn by the browser itself (CSS animations it runs off the main
+ * thread): plays once at `speed` and calls `onFinish` at its end.
+ */
+export type DrawnAnimationProps = {
+  speed: number;
+  onFinish?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
 export type LottiePlayerProps = {
   source: LottieSource;
   autoPlay?: boolean;
@@ -22,6 +34,8 @@ export type LottiePlayerProps = {
   onAnimationFinish?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** In the browser, a run without loop is drawn by this instead, when given. */
+  drawnOnWeb?: ComponentType<DrawnAnimationProps>;
 };
 
 /** The props, filled in where the caller left playback out: no autoplay, no loop, own pace. */

@@ -2,7 +2,7 @@ import { act, render } from '@test/ui';
 
 import { animationLengthMs, type LottiePlayerProps, type LottieSource } from './contract';
 import { LottiePlayer as NativeLottiePlayer } from './NativeLottiePlayer';
-import { LottiePlayer as WebLottiePlayer } from './WebLottiePlayer';
+import { allowAnimationPlayers, LottiePlayer as WebLottiePlayer } from './WebLottiePlayer';
 
 type Listener = () => void;
 type FakeAnimation = {
@@ -54,6 +54,14 @@ jest.mock('lottie-web/build/player/lottie_light', () => ({
       return animation;
     },
   },
+}));
+
+// jest runs no script-splitting import: the player comes as the bundler would hand it over
+jest.mock('./loadLottieWeb', () => ({
+  loadLottieWeb: () =>
+    Promise.resolve(
+      (jest.requireMock('lottie-web/build/player/lottie_light') as { default: unknown }).default,
+    ),
 }));
 
 const SOURCE: LottieSource = {
@@ -111,18 +119,22 @@ describe('the native player', () => {
 });
 
 describe('the browser player', () => {
-  function renderWeb(props: Partial<LottiePlayerProps>) {
+  beforeAll(() => allowAnimationPlayers());
+
+  async function renderWeb(props: Partial<LottiePlayerProps>) {
     const onAnimationFinish = jest.fn();
     const view = render(
       <WebLottiePlayer source={SOURCE} autoPlay onAnimationFinish={onAnimationFinish} {...props} />,
     );
+    // the player's own script is loaded first
+    await act(async () => undefined);
     const animation = mockAnimations.at(-1);
     if (!animation) throw new Error('no animation loaded');
     return { onAnimationFinish, animation, ...view };
   }
 
-  it('draws a copy of our data as SVG in its own box, fitted inside it, at the asked pace', () => {
-    const { animation } = renderWeb({ speed: 3, testID: 'the-player' });
+  it('draws a copy of our data as SVG in its own box, fitted inside it, at the asked pace', async () => {
+    const { animation } = await renderWeb({ speed: 3, testID: 'the-player' });
     expect(animation.config).toMatchObject({
       renderer: 'svg',
       autoplay: true,
@@ -142,13 +154,13 @@ describe('the browser player', () => {
   });
 
   it('reports the end when a run without loop completes', async () => {
-    const { onAnimationFinish, animation } = renderWeb({ loop: false });
+    const { onAnimationFinish, animation } = await renderWeb({ loop: false });
     await act(() => animation.emit('complete'));
     expect(onAnimationFinish).toHaveBeenCalledTimes(1);
   });
 
   it('never reports the end of a looping animation', async () => {
-    const { onAnimationFinish, animation } = renderWeb({ loop: true });
+    const { onAnimationFinish, animation } = await renderWeb({ loop: true });
     await act(() => {
       animation.emit('loopComplete');
       animation.emit('complete');
@@ -156,16 +168,16 @@ describe('the browser player', () => {
     expect(onAnimationFinish).not.toHaveBeenCalled();
   });
 
-  it('stops listening and frees the animation once unmounted', () => {
-    const { onAnimationFinish, animation, unmount } = renderWeb({ loop: false });
+  it('stops listening and frees the animation once unmounted', async () => {
+    const { onAnimationFinish, animation, unmount } = await renderWeb({ loop: false });
     unmount();
     animation.emit('complete');
     expect(onAnimationFinish).not.toHaveBeenCalled();
     expect(animation.isDestroyed).toBe(true);
   });
 
-  it('takes a new pace without starting the animation over', () => {
-    const { animation, rerender } = renderWeb({ speed: 1 });
+  it('takes a new pace without starting the animation over', async () => {
+    const { animation, rerender } = await renderWeb({ speed: 1 });
     rerender(<WebLottiePlayer source={SOURCE} autoPlay speed={1.5} />);
     expect(mockAnimations).toHaveLength(1);
     expect(animation.speed).toBe(1.5);

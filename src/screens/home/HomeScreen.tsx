@@ -1,11 +1,12 @@
 import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/core';
+import { ListRefreshControl, LoadingBox } from '@/components/core';
 import { FocusedStatusBar, NoNetworkView, useThemeColors } from '@/theme';
 
 import { HomeBody } from './HomeBody';
 import { HomeHeader } from './HomeHeader';
+import { LIST_LOADING_HEIGHT } from './homeMetrics';
 import { SearchBar } from './SearchBar';
 import { useHomeFeed } from './useHomeFeed';
 
@@ -44,7 +45,10 @@ export function HomeScreen() {
       >
         <HomeHeader />
         <SearchBar />
-        {!isBodyDrawn ? null : feed.isInternet ? (
+        {!isBodyDrawn ? (
+          // until the sections are drawn, the body shows what its first one shows loading
+          <LoadingBox height={LIST_LOADING_HEIGHT} testID="home-body-loading" />
+        ) : feed.isInternet ? (
           <HomeBody
             loading={feed.loading}
             loadingSuggest={feed.loadingSuggest}
