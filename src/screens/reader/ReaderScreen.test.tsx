@@ -308,7 +308,8 @@ describe('ReaderScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(() => netInfoFake.setConnected(true));
     await shownChapter(middle.detail.name);
-    expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([[middle.id]]);
+    // the next chapter may be read ahead by then: only this chapter's asks count
+    expect(askedFor(app, middle.id)).toEqual([[middle.id]]);
     await finish(app);
     store.stop();
   });
@@ -332,7 +333,7 @@ describe('ReaderScreen', () => {
     await act(() => void store.store.dispatch(setInternet(false)));
     await act(() => void store.store.dispatch(setInternet(true)));
     await shownChapter(middle.detail.name);
-    expect(app.callsOf('catalogue', 'getDetailChapter')).toEqual([[middle.id], [middle.id]]);
+    expect(askedFor(app, middle.id)).toEqual([[middle.id], [middle.id]]);
     await finish(app);
     store.stop();
   });
@@ -488,6 +489,11 @@ describe('ReaderScreen taps and directions', () => {
     await finish(app);
   });
 });
+
+/** The reader's asks for one chapter. */
+function askedFor(app: ReturnType<typeof renderReader>, chapterId: string) {
+  return app.callsOf('catalogue', 'getDetailChapter').filter(([id]) => id === chapterId);
+}
 
 /** A finger moves the phone's pages' list to `offset`. */
 async function scrollPagesTo(offset: { x: number; y: number }): Promise<void> {
