@@ -1,15 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { attachMouseDrag, containOverscroll } from '@/components/series';
+import { attachMouseDrag, containOverscroll, wheelTurns } from '@/components/series';
 import type { ReadingDirection } from '@/state';
 
 type Scrollable = { getScrollableNode(): unknown };
 
 export type PageTurnsOptions = { direction: ReadingDirection; count: number; pageWidth: number };
 
-/** Wheel travel that makes a turn, and the pause that ends one. */
-const TURN = 4;
-const TURN_GAP_MS = 180;
 /** A mouse drag this long turns the page; a shorter one springs back. */
 const DRAG_TURN = 40;
 
@@ -149,9 +146,7 @@ export function usePageTurns(list: RefObject<Scrollable | null>, options: PageTu
       containOverscroll(node);
       node.style.scrollSnapType = 'x mandatory';
 
-      let travel = 0;
-      let hasTurned = false;
-      let gap: ReturnType<typeof setTimeout> | undefined;
+      const turns = wheelTurns((step) => turnTo(pageAt() + step));
       const onWheel = (event: WheelEvent) => {
         if (event.ctrlKey) return;
         const isSideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
@@ -160,18 +155,10 @@ export function usePageTurns(list: RefObject<Scrollable | null>, options: PageTu
         // an upright turn first scrolls a tall page within itself
         if (!isSideways && !event.shiftKey && innerCanScroll(event.target, node, delta > 0)) return;
         event.preventDefault();
-        travel += delta;
-        clearTimeout(gap);
-        gap = setTimeout(() => {
-          travel = 0;
-          hasTurned = false;
-        }, TURN_GAP_MS);
-        if (hasTurned || Math.abs(travel) < TURN) return;
-        hasTurned = true;
-        turnTo(pageAt() + Math.sign(travel));
+        turns.add(delta);
       };
       listen('wheel', onWheel, { passive: false });
-      detach.push(() => clearTimeout(gap));
+      detach.push(() => turns.stop());
 
       detach.push(
         attachMouseDrag(node, (startLeft, moved) => {

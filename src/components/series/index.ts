@@ -30,3 +30,4 @@ export { SeriesStrip, type SeriesStripProps } from './SeriesStrip';
 export { useStripMouse } from './useStripMouse';
 // the readers' pager builds on the same mouse handling (browser build only)
 export { attachMouseDrag, containOverscroll, type DragEnd } from './stripMouse.web';
+export { wheelTurns, type WheelTurns } from './wheelTurns';

@@ -1,12 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import { attachMouseDrag, containOverscroll } from '@/components/series';
+import { attachMouseDrag, containOverscroll, wheelTurns } from '@/components/series';
 
-/** Wheel travel that makes a turn: less than any notch of a wheel or a trackpad's first step. */
-const TURN = 4;
-/** A pause this long between wheel events ends the turn. */
-const TURN_GAP_MS = 180;
 /** A mouse drag this long turns the page; a shorter one springs back. */
 const DRAG_TURN = 40;
 
@@ -25,25 +21,17 @@ export function useWheelPaging<T>(
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!isShown || !node || typeof node.addEventListener !== 'function') return;
-    let travel = 0;
-    let hasPaged = false;
-    let gap: ReturnType<typeof setTimeout> | undefined;
 
+    const turns = wheelTurns((step) => {
+      const page = Math.round(node.scrollLeft / pageWidth) + step;
+      list.current?.scrollToOffset({ offset: Math.max(0, page) * pageWidth, animated: true });
+    });
     const onWheel = (event: WheelEvent) => {
       const isSideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
       const delta = isSideways ? event.deltaX : event.shiftKey ? event.deltaY : 0;
       if (delta === 0) return;
       event.preventDefault();
-      travel += delta;
-      clearTimeout(gap);
-      gap = setTimeout(() => {
-        travel = 0;
-        hasPaged = false;
-      }, TURN_GAP_MS);
-      if (hasPaged || Math.abs(travel) < TURN) return;
-      hasPaged = true;
-      const page = Math.round(node.scrollLeft / pageWidth) + Math.sign(travel);
-      list.current?.scrollToOffset({ offset: Math.max(0, page) * pageWidth, animated: true });
+      turns.add(delta);
     };
 
     const turnTo = (page: number) =>
@@ -57,7 +45,7 @@ export function useWheelPaging<T>(
     return () => {
       detachDrag();
       node.removeEventListener('wheel', onWheel);
-      clearTimeout(gap);
+      turns.stop();
     };
   }, [list, pageWidth, isShown]);
 }

@@ -1,9 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** Wheel travel that makes a turn, and the pause that ends one. */
-const TURN = 4;
-const TURN_GAP_MS = 180;
+import { wheelTurns } from '@/components/series';
 
 function isTyping(target: EventTarget | null): boolean {
   return (
@@ -40,9 +38,7 @@ export function useTabTurns(
       latest.current(event.key === 'ArrowRight' ? 1 : -1);
     };
 
-    let travel = 0;
-    let hasTurned = false;
-    let gap: ReturnType<typeof setTimeout> | undefined;
+    const turns = wheelTurns((step) => latest.current(step));
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey) return;
       const isSideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
@@ -50,15 +46,7 @@ export function useTabTurns(
       const delta = isSideways ? event.deltaX : event.deltaY;
       if (delta === 0) return;
       event.preventDefault();
-      travel += delta;
-      clearTimeout(gap);
-      gap = setTimeout(() => {
-        travel = 0;
-        hasTurned = false;
-      }, TURN_GAP_MS);
-      if (hasTurned || Math.abs(travel) < TURN) return;
-      hasTurned = true;
-      latest.current(travel > 0 ? 1 : -1);
+      turns.add(delta);
     };
 
     document.addEventListener('keydown', onKeyDown);
@@ -66,7 +54,7 @@ export function useTabTurns(
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       node.removeEventListener('wheel', onWheel);
-      clearTimeout(gap);
+      turns.stop();
     };
   }, [area, isActive]);
 }
