@@ -33,7 +33,7 @@ export const HistoryRow = memo(function HistoryRow({ item, deleteComic }: Histor
       <View style={styles.footer}>
         <Text
           style={[styles.line, { color: colors.textSecondary }]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID={`library-row-${id}-last-read`}
         >
           {line}
