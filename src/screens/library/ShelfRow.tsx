@@ -69,6 +69,7 @@ export const ShelfRow = memo(function ShelfRow({
           <RemoteImage
             uri={seriesCover(item)}
             withReferer
+            shownWidth={coverWidth}
             style={[styles.cover, { width: coverWidth }]}
             accessibilityLabel={`${name} cover`}
           />
