@@ -14,7 +14,11 @@ const allowed = new Promise<void>((resolve) => {
 });
 let player: Promise<LottieWeb> | undefined;
 function loadPlayer(): Promise<LottieWeb> {
-  player ??= allowed.then(loadLottieWeb);
+  player ??= allowed.then(loadLottieWeb).catch((error: unknown) => {
+    // offline before the offline copy holds it: the next player asks again
+    player = undefined;
+    throw error;
+  });
   return player;
 }
 
@@ -22,6 +26,9 @@ function loadPlayer(): Promise<LottieWeb> {
 export function allowAnimationPlayers(): void {
   allow();
 }
+
+// a player whose script could not come shows its box without the animation
+const stayStill = () => undefined;
 
 export function LottiePlayer(props: LottiePlayerProps) {
   const {
@@ -75,7 +82,7 @@ function LottieWebPlayer(props: LottiePlayerProps) {
       animation.setSpeed(speedRef.current);
       animation.addEventListener('complete', handleComplete);
       animationRef.current = animation;
-    });
+    }, stayStill);
     return () => {
       isLive = false;
       animationRef.current = null;
