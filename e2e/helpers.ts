@@ -39,8 +39,14 @@ export async function openApp(page: Page): Promise<void> {
 // while the browser fetches the worker's script is logged by the browser itself, so journeys
 // that go offline early wait for it first.
 export async function waitForOfflineCopy(page: Page): Promise<void> {
+  // registered is not yet kept: the copy serves once its worker is active and has the page
   await expect
-    .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return Boolean(registration?.active) && navigator.serviceWorker.controller !== null;
+      }),
+    )
     .toBe(true);
 }
 
