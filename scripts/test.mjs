@@ -23,7 +23,7 @@ const toolsProblem = ensureSystemTools();
 if (toolsProblem) stop(toolsProblem);
 ensurePostgres();
 
-// The journeys' service takes 18080 unless that is taken (a second run beside this one).
+// The journeys' service takes 18080 unless that is taken (by a second run beside this one).
 function portIsFree(port) {
   return new Promise((resolve) => {
     const probe = net.createServer();
@@ -41,7 +41,7 @@ async function journeyPort() {
     });
   });
 }
-process.env.E2E_PORT ??= String(await journeyPort());
+const portIsChosen = process.env.E2E_PORT !== undefined;
 
 // The service tests run a second pass on a PostgreSQL server they start themselves; without the
 // package they say so and go on, so this only installs it where root may.
@@ -79,7 +79,12 @@ for (const [title, command, args] of steps) {
     }
     continue;
   }
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  // the port is taken when the journeys start: a run beside this one may hold 18080 by then
+  const env =
+    title.startsWith('journey') && !portIsChosen
+      ? { ...process.env, E2E_PORT: String(await journeyPort()) }
+      : process.env;
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n${title} failed (exit ${result.status})`);
     process.exit(result.status ?? 1);
