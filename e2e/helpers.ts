@@ -114,3 +114,25 @@ export async function smallTargets(page: Page): Promise<string[]> {
     return small;
   }, FINGER);
 }
+
+// The password-reset screen has no control of its own that leads to it: it is opened through
+// the navigator above the sign-in screen.
+/** From the sign-in screen. */
+export async function openPasswordReset(page: Page) {
+  await visible(page, 'sign-in-screen').evaluate((node) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: unknown } };
+    type Navigation = { navigate: (name: string) => void };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null;
+    while (fiber) {
+      const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
+      if (typeof navigation?.navigate === 'function') {
+        navigation.navigate('FORGITPASSWORD_SCREEN');
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigator above the sign-in screen');
+  });
+  await expect(visible(page, 'forgot-password-screen')).toBeVisible();
+}

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { callApi, expectAccessible, openApp, smallTargets, visible } from './helpers';
+import {
+  callApi,
+  expectAccessible,
+  openApp,
+  openPasswordReset,
+  smallTargets,
+  visible,
+} from './helpers';
 
 // Each screen as it stands: nothing on it a finger could miss, and no accessibility fault.
 async function expectFingerSized(page: Page, screen: string) {
@@ -29,27 +36,6 @@ async function commentedSeries(baseURL: string): Promise<string> {
     if (comments.length > 0) return _id;
   }
   throw new Error('no series of the top list has comments');
-}
-
-// The password-reset screen has no control of its own that leads to it: it is opened through
-// the navigator above the sign-in screen.
-async function openPasswordReset(page: Page) {
-  await visible(page, 'sign-in-screen').evaluate((node) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: unknown } };
-    type Navigation = { navigate: (name: string) => void };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null;
-    while (fiber) {
-      const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-      if (typeof navigation?.navigate === 'function') {
-        navigation.navigate('FORGITPASSWORD_SCREEN');
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator above the sign-in screen');
-  });
-  await expect(visible(page, 'forgot-password-screen')).toBeVisible();
 }
 
 /** The shown elements that `selector` finds under the detail screen's TOP button. */

@@ -12,7 +12,7 @@ import { chromium, devices, type BrowserContext, type Page } from '@playwright/t
 import { findChromium, missingChromiumMessage } from '../../scripts/systemTools.mjs';
 import { distDir } from '../../scripts/webBuild.mjs';
 import { startService } from '../../test/service';
-import { callApi, openApp, visible } from '../helpers';
+import { callApi, openApp, openPasswordReset, visible } from '../helpers';
 
 type Theme = 'light' | 'dark';
 type Shot = { name: string; open: (page: Page) => Promise<void> };
@@ -85,26 +85,9 @@ async function openSignIn(page: Page) {
   await visible(page, 'sign-in-screen').waitFor();
 }
 
-// No control leads to the password-reset screen: it is opened through the navigator that
-// the sign-in screen holds.
-async function openPasswordReset(page: Page) {
+async function openResetScreen(page: Page) {
   await openSignIn(page);
-  await visible(page, 'sign-in-screen').evaluate((node) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: unknown } };
-    type Navigation = { navigate: (name: string) => void };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null;
-    while (fiber) {
-      const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-      if (typeof navigation?.navigate === 'function') {
-        navigation.navigate('FORGITPASSWORD_SCREEN');
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator above the sign-in screen');
-  });
-  await visible(page, 'forgot-password-screen').waitFor();
+  await openPasswordReset(page);
 }
 
 async function openComments(page: Page) {
@@ -260,7 +243,7 @@ const online: Shot[] = [
       await visible(page, 'sign-up-screen').waitFor();
     },
   },
-  { name: 'password-reset', open: openPasswordReset },
+  { name: 'password-reset', open: openResetScreen },
   { name: 'privacy', open: openPrivacy },
   {
     name: 'info-signed-in',
