@@ -23,16 +23,9 @@ const toolsProblem = ensureSystemTools();
 if (toolsProblem) stop(toolsProblem);
 ensurePostgres();
 
-// The journeys' service takes 18080 unless that is taken (by a second run beside this one).
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-async function journeyPort() {
-  if (await portIsFree(18080)) return 18080;
+// The journeys' service takes a port the system hands out, so that two runs side by side
+// (which would both find 18080 free at the same moment) never share one.
+function journeyPort() {
   return new Promise((resolve) => {
     const probe = net.createServer();
     probe.listen(0, '127.0.0.1', () => {
@@ -79,7 +72,7 @@ for (const [title, command, args] of steps) {
     }
     continue;
   }
-  // the port is taken when the journeys start: a run beside this one may hold 18080 by then
+  // the port is taken when the journeys start
   const env =
     title.startsWith('journey') && !portIsChosen
       ? { ...process.env, E2E_PORT: String(await journeyPort()) }
