@@ -74,10 +74,10 @@ function bundleSizes(): { files: number; firstRaw: number; firstGz: number; allR
   };
 }
 
-// Runs in the page before any of its scripts. splash and tabs: when the browser first
-// paints the splash's title and the home tab's title (the page's element timing; the
-// tabs are drawn hidden behind the splash before they show). filled: the later of the tabs'
-// paint and the moment the page holds the whole feed: the top list's last rank, the
+// Runs in the page before any of its scripts. splash: when the browser first paints the
+// splash's title (the page's element timing); tabs: the first frame painted after the splash
+// has left the page with the tabs in it (they are drawn behind it before). filled: the later
+// of the tabs shown and the moment the page holds the whole feed: the top list's last rank, the
 // suggestions and five category sections each showing series, and no section left on its
 // loading view. A plain script: the helpers the bundler wraps named functions in do not
 // exist in the page.
@@ -113,15 +113,24 @@ const WATCH_MILESTONES = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const name = entry.identifier;
-      if ((name === 'splash' || name === 'tabs') && marks[name] === undefined) {
+      if (name === 'splash' && marks[name] === undefined) {
         marks[name] = entry.renderTime || entry.loadTime;
       }
     }
     fill();
   }).observe({ type: 'element', buffered: true });
+  // the tabs may be drawn under the splash before it goes: they are shown with the first
+  // frame painted once the splash has left the page
+  let isSplashGone = false;
   const check = () => {
     if (marks.splash === undefined) timed('[data-testid="splash-title"]', 'splash');
-    if (marks.tabs === undefined) timed('[data-testid="home-title"]', 'tabs');
+    if (!isSplashGone && marks.splash !== undefined && !has('[data-testid="splash-screen"]') && has('[data-testid="home-title"]')) {
+      isSplashGone = true;
+      requestAnimationFrame(() => setTimeout(() => {
+        marks.tabs = performance.now();
+        fill();
+      }, 0));
+    }
     if (hasFeed !== undefined) return;
     const sections = [0, 1, 2, 3, 4].filter((at) =>
       has('[data-testid="category-section-' + at + '-featured"], [data-testid^="category-section-' + at + '-tile-"]'),

@@ -2,7 +2,14 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, openApp, visible, waitForOfflineCopy, watchPage } from './helpers';
+import {
+  expectAccessible,
+  openApp,
+  visible,
+  waitForHome,
+  waitForOfflineCopy,
+  watchPage,
+} from './helpers';
 
 // Screens under the one in front stay in the page, hidden: only the visible copy counts.
 const field = (page: Page, placeholder: string) =>
@@ -139,7 +146,7 @@ test('a reader signs up and in, goes dark, changes the avatar and logs out, all 
     .poll(() => avatarPicture(page).evaluate((img: HTMLImageElement) => img.naturalHeight))
     .toBe(400);
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await openInfoTab(page);
   await expect(avatarPicture(page)).toHaveAttribute('src', after ?? '');
 

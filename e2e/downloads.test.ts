@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { callApi, expectAccessible, openApp, watchPage } from './helpers';
+import { callApi, expectAccessible, openApp, waitForHome, watchPage } from './helpers';
 
 type ChapterDetail = { name: string; images: string[] };
 
@@ -68,7 +68,7 @@ test('a chapter downloaded on the series is read from the library with the netwo
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await openDownloads(page);
   await page
     .getByTestId('shelf-third')

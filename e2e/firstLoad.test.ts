@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { openApp, watchPage } from './helpers';
+import { openApp, waitForHome, watchPage } from './helpers';
 
 type Box = { icon: string; title: string; tagline: string };
 type HandOver = { page: Box | null; app: Box | null };
@@ -91,7 +91,7 @@ test('the app takes over the splash at the same point, and the feed is asked for
   expect(handOver.app).toEqual(handOver.page);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   const beforeTabs = sent.map(feedRequestName).filter((name) => name !== null);
   await expect(page.getByTestId('category-section-4')).toBeVisible();
   await expect(page.getByText('#10', { exact: true })).toBeVisible();

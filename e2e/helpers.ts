@@ -32,7 +32,13 @@ export const visible = (page: Page, testID: string) =>
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await waitForHome(page);
+}
+
+// The tabs are drawn under the splash while it plays: they are shown once it has gone.
+export async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 30_000 });
 }
 
 // The app registers its offline copy once the home shows and the page is idle; a network cut

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible, openApp, waitForOfflineCopy, watchPage } from './helpers';
+import { expectAccessible, openApp, waitForHome, waitForOfflineCopy, watchPage } from './helpers';
 
 test('going offline shows the no-network picture and coming back fills the feed again', async ({
   page,
@@ -65,7 +65,7 @@ test('a network gone before the offline copy is set up leaves no error, and it i
   // copy is registered only once the home shows and the page is idle
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await context.setOffline(true);
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await expect(page.getByLabel('No network connection')).toBeVisible();
   await page.waitForTimeout(2500);
   expect(

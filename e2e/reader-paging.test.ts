@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, watchPage } from './helpers';
+import { openApp, waitForHome, watchPage } from './helpers';
 
 // The pager under a finger, a wheel and the keys: every move rests exactly on a page, the
 // indicator follows, and no sideways swipe ever navigates the browser.
@@ -212,7 +212,7 @@ test('the black page background shows behind the pictures and outlasts a reload'
   await expect.poll(colour).toBe('rgb(0, 0, 0)');
 
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await page.locator('[data-testid^="top-manga-tile-"]').first().click();
   await page.getByTestId('detail-read-now').click();
   await expect(indicator(page)).toHaveText(/^1 \/ \d+$/);

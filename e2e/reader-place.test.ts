@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, visible, watchPage } from './helpers';
+import { openApp, visible, waitForHome, watchPage } from './helpers';
 
 // A chapter reopens at the picture it was left at, from READ NOW and after a reload, in
 // either reading direction; one read to its last picture reopens at its start.
@@ -75,7 +75,7 @@ for (const [direction, key, offset] of [
     await leaveReader(page);
 
     await page.reload();
-    await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+    await waitForHome(page);
     await openSeries(page);
     await readNow(page);
     await expect(indicator(page)).toHaveText(`${left.at} / ${left.count}`);

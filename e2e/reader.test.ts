@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, openApp, watchPage } from './helpers';
+import { expectAccessible, openApp, waitForHome, watchPage } from './helpers';
 
 const pages = (page: Page) => page.getByTestId('reader-pages');
 const title = (page: Page) => page.getByTestId('reader-header-title');
@@ -141,7 +141,7 @@ test('the direction switch starts the chapter again, and both settings outlast a
   await expectSettingsClosed(page);
 
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   // the stored step only places the slider: the screen is as bright as before
   await expect(page.getByTestId('brightness-layer')).toHaveCount(0);
   await openFirstSeries(page);

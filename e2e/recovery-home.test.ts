@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, visible, waitForOfflineCopy, watchPage } from './helpers';
+import { openApp, visible, waitForHome, waitForOfflineCopy, watchPage } from './helpers';
 
 // The home feed and the search screen come back by themselves when the network does: no
 // screen is left standing on a failure the user cannot leave, and a failing network is
@@ -61,7 +61,7 @@ test('the app started with the network cut fills its feed once the network is ba
   const sent = countApiRequests(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await expect(page.getByLabel('No network connection')).toBeVisible();
   await page.waitForTimeout(WATCH_MS);
   expect(sent.all).toBeLessThanOrEqual(HANDFUL);

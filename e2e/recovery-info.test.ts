@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appErrors, cutAndRestore, startFaults } from './faults';
-import { callApi, openApp, visible, waitForOfflineCopy, watchPage } from './helpers';
+import { callApi, openApp, visible, waitForHome, waitForOfflineCopy, watchPage } from './helpers';
 
 const HANDFUL = 4;
 const WATCH_MS = 3000;
@@ -29,7 +29,7 @@ test('the info tab started on a failing service shows the profile once the netwo
   // a start with the service failing: the signed-in user's profile cannot load
   const faults = await startFaults(page);
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await page.getByTestId('tab-SETTING_SCREEN').click();
   await expect(visible(page, 'info-screen')).toBeVisible();
   const onTab = faults.sent();

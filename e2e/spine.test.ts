@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, watchPage } from './helpers';
+import { openApp, waitForHome, watchPage } from './helpers';
 
 test('splash hands over to the main tabs and a single Escape asks to press again', async ({
   page,
@@ -10,7 +10,7 @@ test('splash hands over to the main tabs and a single Escape asks to press again
   await expect(
     page.getByTestId('splash-screen').getByText('Enter the world of story'),
   ).toBeVisible();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await expect(page.getByText('Enter the world of story')).toHaveCount(0);
 
   await page.keyboard.press('Escape');

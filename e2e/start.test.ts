@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { watchPage } from './helpers';
+import { waitForHome, watchPage } from './helpers';
 
 type Watch = { handedOver: boolean; filled: boolean; checks: number; blanks: string[] };
 
@@ -107,7 +107,7 @@ test("the splash's animation is the browser's own; no animation player comes whi
   expect(new Set(running.map((timing) => timing?.duration))).toEqual(new Set([1000]));
   expect(running.every((timing) => timing?.iterations === 1)).toBe(true);
 
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await expect(page.getByTestId('category-section-4')).toBeVisible();
   // only a loading view still showing after the hand-over asks for it, never the splash
   const added = (await page.evaluate('window.__playerAdded')) as number[];

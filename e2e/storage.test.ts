@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, visible, watchPage } from './helpers';
+import { openApp, visible, waitForHome, watchPage } from './helpers';
 
 // Browsers that give a page no private files (WebKit, a private window) still open the library.
 
@@ -44,7 +44,7 @@ test('without private files the library opens, and is kept in IndexedDB across a
   await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
   await expect(await followShelfRow(page, id)).toBeVisible();
   expect(watched.errors).toEqual([]);
 });

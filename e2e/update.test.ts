@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForHome } from './helpers';
 
 async function offerUpdate(page: Page): Promise<void> {
   await page.route('**/api/version/check-update', (route) =>
@@ -12,7 +13,7 @@ test('the update offer closes with Cancel and the app goes on', async ({ page })
   await offerUpdate(page);
   await page.getByText('💨 Cancel').click();
   await expect(page.getByText('🚀 New Version', { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 30_000 });
+  await waitForHome(page);
 });
 
 test('the back key closes the update offer first, without asking to close the app', async ({

@@ -33,6 +33,7 @@ const renderScreen = ({ children, navigation, route }: ScreenLayout) => (
   <ScreenErrorBoundary>
     <ScreenFocus
       onComeToFront={(listener) => navigation.addListener('focus', listener)}
+      onGoBehind={(listener) => navigation.addListener('blur', listener)}
       isInFront={() => navigation.isFocused()}
       isFirstOfStack={() => navigation.getState().routes[0]?.key === route.key}
     >
@@ -54,12 +55,12 @@ export function AppNavigator() {
         screenOptions={{ headerShown: false, gestureEnabled: false }}
         screenLayout={renderScreen}
       >
-        {screens.map(({ name, component, entrance }) => (
+        {screens.map(({ name, component, entrance, presentation }) => (
           <Stack.Screen
             key={name}
             name={name}
             component={component}
-            options={entrance ? { animation: entrance } : undefined}
+            options={{ animation: entrance, presentation }}
           />
         ))}
       </Stack.Navigator>

@@ -67,6 +67,7 @@ function focusScreen(screen: HTMLElement, opener: HTMLElement | null, mayTakeFir
  */
 export function ScreenFocus({
   onComeToFront,
+  onGoBehind,
   isInFront,
   isFirstOfStack,
   children,
@@ -82,6 +83,7 @@ export function ScreenFocus({
   const onFront = useCallback(() => {
     const screen = box.current;
     if (!(screen instanceof HTMLElement)) return;
+    screen.inert = false;
     stopWatching.current();
     const mayTakeFirst = !calls.current.isFirstOfStack();
     if (!mayTakeFirst && opener.current === null) return;
@@ -95,6 +97,8 @@ export function ScreenFocus({
       if (event.target instanceof HTMLElement) opener.current = event.target;
     };
     screen.addEventListener('focusin', onFocusIn);
+    // a screen drawn ahead of time, under a see-through one, must not take the keyboard
+    screen.inert = !calls.current.isInFront();
     // a screen drawn after its navigator announced it has missed its first `focus` event
     if (calls.current.isInFront()) onFront();
     return () => {
@@ -105,6 +109,13 @@ export function ScreenFocus({
 
   // a screen drawn ahead of time gets the navigation of its own later: listen on the latest
   useEffect(() => onComeToFront(onFront), [onComeToFront, onFront]);
+  useEffect(
+    () =>
+      onGoBehind(() => {
+        if (box.current instanceof HTMLElement) box.current.inert = true;
+      }),
+    [onGoBehind],
+  );
 
   return (
     <View ref={box} style={styles.screen}>

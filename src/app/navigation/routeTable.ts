@@ -5,7 +5,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { CommentItem, MangaItem } from '@/api';
-import { SplashScreen } from '@/app/splash';
+import { SPLASH_PRESENTATION, SplashScreen } from '@/app/splash';
 import { MainTabs } from '@/app/tabs';
 import type { DownloadChapterRow } from '@/db';
 
@@ -14,11 +14,14 @@ import { Routes } from './routes';
 import type { ReaderParams, TabParamList } from './types';
 
 type Entrance = 'slide_from_right' | 'fade_from_bottom';
+type Presentation = 'transparentModal';
 
 /** One route: `Params` is for the type checker only (`undefined`: the route takes none). */
 export type RouteEntry<Params> = {
   readonly component: ComponentType;
   readonly entrance?: Entrance;
+  /** how the screen covers the one below (a plain screen when not given) */
+  readonly presentation?: Presentation;
   readonly params?: Params;
 };
 
@@ -27,8 +30,9 @@ export type ParamsOf<Entry> = Entry extends RouteEntry<infer Params> ? Params : 
 function screen<Params = undefined>(
   component: ComponentType,
   entrance?: Entrance,
+  presentation?: Presentation,
 ): RouteEntry<Params> {
-  return { component, entrance };
+  return { component, entrance, presentation };
 }
 
 function later<Params = undefined>(
@@ -57,7 +61,7 @@ export const routeTable = {
   /** the category's name */
   [Routes.CATEGORY_SCREEN]: later<{ key: string }>((s) => s.CategoryScreen),
   [Routes.PRIVACY_SCREEN]: later((s) => s.PrivacyScreen),
-  [Routes.SPLASH_SCREEN]: screen(SplashScreen, 'slide_from_right'),
+  [Routes.SPLASH_SCREEN]: screen(SplashScreen, 'slide_from_right', SPLASH_PRESENTATION),
   [Routes.DOWNLOAD_SCREEN]: later((s) => s.DownloadListScreen),
   [Routes.DOWNLOAD_CHAP_SCREEN]: later<{ idManga: string; nameChap: string; numberChap: number }>(
     (s) => s.DownloadedChaptersScreen,

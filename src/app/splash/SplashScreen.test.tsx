@@ -11,9 +11,9 @@ import { Text } from 'react-native';
 import { Routes } from '@/app/navigation';
 import { splash } from '@/assets/image';
 import { finishAnimations, mountedLottiePlayers } from '@test/fakes/lottie';
-import { act, render, screen, styleOf, textOf } from '@test/ui';
+import { act, isWeb, render, screen, styleOf, textOf } from '@test/ui';
 
-import { SPLASH_FALLBACK_MS, SplashScreen } from './index';
+import { SPLASH_FALLBACK_MS, SPLASH_PRESENTATION, SplashScreen } from './index';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -40,7 +40,11 @@ function renderSplash() {
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <Stack.Screen name={Routes.HOME_SCREEN} component={HomeProbe} />
-        <Stack.Screen name={Routes.SPLASH_SCREEN} component={SplashScreen} />
+        <Stack.Screen
+          name={Routes.SPLASH_SCREEN}
+          component={SplashScreen}
+          options={{ presentation: SPLASH_PRESENTATION }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -105,12 +109,17 @@ describe('SplashScreen', () => {
   it('draws the main tabs behind itself while it plays, and only shows them at the end', async () => {
     renderSplash();
     await screen.findByText('Enter the world of story');
-    // drawn behind, not on the stack: back still has nowhere to go
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(homeMounts).toBe(1);
-    expect(stack()).toEqual({ index: 0, routes: [Routes.SPLASH_SCREEN] });
     const root = navigation.getRootState() as StackNavigationState<ParamListBase>;
-    expect(root.preloadedRoutes.map((route) => route.name)).toEqual([Routes.HOME_SCREEN]);
+    if (isWeb) {
+      // a browser lays out only what is displayed: the tabs go under the see-through splash
+      expect(stack()).toEqual({ index: 1, routes: [Routes.HOME_SCREEN, Routes.SPLASH_SCREEN] });
+    } else {
+      // drawn behind, not on the stack: back still has nowhere to go
+      expect(stack()).toEqual({ index: 0, routes: [Routes.SPLASH_SCREEN] });
+      expect(root.preloadedRoutes.map((route) => route.name)).toEqual([Routes.HOME_SCREEN]);
+    }
 
     finishAnimations();
 
@@ -129,7 +138,7 @@ describe('SplashScreen', () => {
     it('hands over once the fallback time has passed', async () => {
       renderSplash();
       await act(() => jest.advanceTimersByTime(SPLASH_FALLBACK_MS - 1));
-      expect(stack().routes).toEqual([Routes.SPLASH_SCREEN]);
+      expect(stack().routes.at(-1)).toBe(Routes.SPLASH_SCREEN);
 
       await act(() => jest.advanceTimersByTime(1));
       expect(stack()).toEqual({ index: 0, routes: [Routes.HOME_SCREEN] });

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { noteFirstScreenShown } from '@/app/afterFirstScreen';
 import { Routes } from '@/app/navigation';
 
+import { drawHomeBehind } from './drawHomeBehind';
 import { homePrefetchSettled } from './homePrefetch';
 import { SPLASH_ANIMATION_MS, SPLASH_FALLBACK_MS } from './timing';
 
@@ -72,7 +73,7 @@ export function useHandOverToHome(): () => void {
       if (hasDrawn || hasHandedOver.current) return;
       hasDrawn = true;
       cancelPaintWait = afterPaint(() => {
-        if (!hasHandedOver.current) navigation.preload(Routes.HOME_SCREEN);
+        if (!hasHandedOver.current) drawHomeBehind(navigation);
       });
     };
     let isLive = true;

@@ -61,6 +61,13 @@ describe('the double back press rule', () => {
     expect(exit.count()).toBe(0);
   });
 
+  it('treats a press on the splash over the waiting tabs as a press on the first screen', async () => {
+    await act(() => NavigationService.navigate(Routes.SPLASH_SCREEN));
+    await act(() => pressBack());
+    expect(stackRouteNames()).toEqual([Routes.HOME_SCREEN, Routes.SPLASH_SCREEN]);
+    expect(toasts).toEqual([PRESS_AGAIN_TEXT]);
+  });
+
   it('stops counting once removed', async () => {
     removeRule();
     await act(() => pressBack());

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigation';
+import { navigationRef, Routes } from '@/app/navigation';
 import { addBackKeyListener, exitApp, stackHandlesBackKey } from '@/platform/backKey';
 import { showShortToast } from '@/platform/toast';
 
@@ -26,7 +26,12 @@ export function installBackPressRule(): () => void {
   };
 
   const unsubscribe = addBackKeyListener(() => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    // the tabs may wait under the splash (in a browser): back there is back on the first screen
+    if (
+      navigationRef.isReady() &&
+      navigationRef.canGoBack() &&
+      navigationRef.getCurrentRoute()?.name !== Routes.SPLASH_SCREEN
+    ) {
       if (stackHandlesBackKey) return false;
       navigationRef.goBack();
       return true;
