@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { iconFontsDir } from './iconFonts.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp');
@@ -40,12 +42,14 @@ export function buildWeb({ force = false } = {}) {
   console.log('Building the web app into dist/ ...');
   // from an empty folder: the files of an earlier build would stay in the offline copy
   fs.rmSync(distDir, { recursive: true, force: true });
+  // the icon fonts cut to what the sources draw, for the export to take instead of the whole ones
+  runStep('iconFonts.mjs', 'icon fonts not cut');
   // the exporter lists every asset it writes: shown only when the build fails
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', INKVALE_ICON_FONTS: iconFontsDir },
   });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
