@@ -14,7 +14,7 @@ import subsetFont from 'subset-font';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const iconFontsDir = path.join(root, 'web-build', 'icon-fonts');
+const iconFontsDir = path.join(root, 'web-build', 'icon-fonts');
 const iconsDir = path.join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
