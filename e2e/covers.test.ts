@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, watchPage } from './helpers';
+import { openApp, visible, watchPage } from './helpers';
 
 const CATALOGUE_PICTURE = /^\/images\/(covers|categories)\//;
 
@@ -62,6 +62,63 @@ test("the home's covers and category pictures come at the width their boxes need
       expect(width, `${url.pathname} in a box of ${box}`).toBeLessThanOrEqual(2 * box * density);
     }
   }
+  expect(watched.errors).toEqual([]);
+});
+
+/** Waits for the service's picture in `box` to be decoded, and expects it came in one of its widths. */
+async function expectShownInAWidth(box: Locator): Promise<void> {
+  const picture = box.locator('img[src*="/images/"]');
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0
+          ? (new URL(img.currentSrc).searchParams.get('w') ?? '')
+          : null,
+      ),
+    )
+    .toMatch(/^[1-9][0-9]*$/);
+}
+
+test('the library shelves, the community feed and a reply thread never ask for a whole cover', async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  const whole: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (CATALOGUE_PICTURE.test(url.pathname) && !url.searchParams.has('w'))
+      whole.push(url.pathname);
+  });
+  await openApp(page);
+
+  // one series in the History and Follow shelves
+  const tile = page.locator('[data-testid^="top-manga-tile-"]').first();
+  const id = ((await tile.getAttribute('data-testid')) ?? '').replace('top-manga-tile-', '');
+  await tile.click();
+  await visible(page, 'detail-follow').click();
+  await expect(visible(page, 'detail-follow-filled')).toBeVisible();
+  await visible(page, 'detail-back').click();
+  await page.getByTestId('tab-FOLLOW_SCREEN').click();
+  for (const [title, shelf] of [
+    ['History', 'shelf-first'],
+    ['Follow', 'shelf-second'],
+  ] as const) {
+    await page.getByRole('tab', { name: title }).click();
+    await expectShownInAWidth(page.getByTestId(shelf).getByTestId(`library-row-${id}-open`));
+  }
+
+  // the feed's series boxes, and the one on top of a comment's replies
+  await page.getByTestId('tab-COMMUNITY_SCREEN').click();
+  const firstRow = page.locator('[data-testid^="community-row-"][data-testid$="-series"]:visible');
+  await expect(firstRow.first()).toBeVisible();
+  const rowId = ((await firstRow.first().getAttribute('data-testid')) ?? '')
+    .replace(/^community-row-/, '')
+    .replace(/-series$/, '');
+  await expectShownInAWidth(visible(page, `community-row-${rowId}-series-cover`));
+  await visible(page, `community-row-${rowId}-replies`).click();
+  await expectShownInAWidth(visible(page, 'parent-comment-series-cover'));
+
+  expect(whole).toEqual([]);
   expect(watched.errors).toEqual([]);
 });
 

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp');
+// the icon fonts cut for this build (scripts/iconFonts.mjs), which the export takes instead
+const iconFontsDir = path.join(root, 'web-build', 'icon-fonts');
 const sources = [
   'src',
   'public',
@@ -40,12 +42,13 @@ export function buildWeb({ force = false } = {}) {
   console.log('Building the web app into dist/ ...');
   // from an empty folder: the files of an earlier build would stay in the offline copy
   fs.rmSync(distDir, { recursive: true, force: true });
+  runStep('iconFonts.mjs', 'icon fonts not cut', [iconFontsDir]);
   // the exporter lists every asset it writes: shown only when the build fails
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', INKVALE_ICON_FONTS: iconFontsDir },
   });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
@@ -59,8 +62,8 @@ export function buildWeb({ force = false } = {}) {
   fs.writeFileSync(stampFile, new Date().toISOString());
 }
 
-function runStep(script, failure) {
-  const step = spawnSync(process.execPath, [path.join(root, 'scripts', script)], {
+function runStep(script, failure, args = []) {
+  const step = spawnSync(process.execPath, [path.join(root, 'scripts', script), ...args], {
     cwd: root,
     encoding: 'utf8',
   });

@@ -32,6 +32,7 @@ export const CommentSeriesBox = memo(function CommentSeriesBox({
       {/* comment records carry their own cover address; it goes without the image site's Referer */}
       <RemoteImage
         uri={manga.image}
+        shownWidth={coverSize}
         style={{ width: coverSize, height: coverSize, borderRadius: coverRadius }}
         accessibilityLabel={`${manga.name} cover`}
         testID={`${testID}-cover`}

@@ -9,6 +9,7 @@ import { sizedPictureUri } from './pictureWidths';
 import { makeRemoteImage } from './RemoteImageView';
 
 export * from './contract';
+export { sizedPictureUri } from './pictureWidths';
 export { useImageSize } from './useImageSize';
 
 export const RemoteImage = makeRemoteImage({

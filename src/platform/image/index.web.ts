@@ -9,6 +9,7 @@ import { makeRemoteImage } from './RemoteImageView';
 import { useStoredPicture } from './storedPicture.web';
 
 export * from './contract';
+export { sizedPictureUri } from './pictureWidths';
 export { useImageSize } from './useImageSize';
 
 const AddressedImage = makeRemoteImage({

@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '@/api';
+import { sizedPictureUri } from '@/platform/image';
 import { SCREEN_HEIGHT, useThemeColors } from '@/theme';
 
 import type { HeaderAnimation } from './headerAnimation';
+import { DETAIL_COVER_WIDTH } from './SeriesInfo';
 
 export type DetailBackgroundProps = {
   cover: string;
@@ -26,7 +28,8 @@ export const DetailBackground = memo(function DetailBackground({
       <View style={styles.coverBox}>
         {cover === '' ? null : (
           <Image
-            source={imageSource(cover)}
+            // blurred, the sharp cover's width is more than enough: one picture fetched for both
+            source={imageSource(sizedPictureUri(cover, DETAIL_COVER_WIDTH))}
             style={styles.cover}
             resizeMode="cover"
             blurRadius={BLUR}

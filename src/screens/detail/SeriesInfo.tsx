@@ -16,6 +16,9 @@ export type SeriesInfoProps = {
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
+/** The sharp cover's width; the blurred one behind the screen is the same picture. */
+export const DETAIL_COVER_WIDTH = SCREEN_WIDTH / 2;
+
 export function statusText(status: number | undefined): string {
   return status === 0 ? 'Continue' : 'Full';
 }
@@ -34,7 +37,7 @@ export const SeriesInfo = memo(function SeriesInfo({
       <View onLayout={(event) => onCoverBlockLayout(heightOf(event))} style={styles.coverBlock}>
         <RemoteImage
           uri={seriesCover(series)}
-          shownWidth={SCREEN_WIDTH / 2}
+          shownWidth={DETAIL_COVER_WIDTH}
           withReferer
           priority="high"
           style={styles.cover}
@@ -69,7 +72,7 @@ export const SeriesInfo = memo(function SeriesInfo({
 
 const styles = StyleSheet.create({
   coverBlock: { alignItems: 'center', paddingTop: 10 },
-  cover: { width: SCREEN_WIDTH / 2, height: SCREEN_WIDTH / 1.7, borderRadius: 15 },
+  cover: { width: DETAIL_COVER_WIDTH, height: SCREEN_WIDTH / 1.7, borderRadius: 15 },
   name: {
     fontSize: 20,
     fontWeight: 'bold',
