@@ -117,9 +117,29 @@ test('the first screens fetch one WOFF2 font, no animation player of their own, 
     }
     if (kind === 'document') encodings.set('page', response.headers()['content-encoding']);
   });
+  // when the splash leaves the page: the home, drawn under it, is shown
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-title"]')) {
+        (window as { hadSplash?: boolean }).hadSplash = true;
+      }
+      if (
+        (window as { hadSplash?: boolean }).hadSplash &&
+        !document.querySelector('[data-testid="splash-screen"]')
+      ) {
+        (window as { homeShownAt?: number }).homeShownAt =
+          performance.timeOrigin + performance.now();
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
   await openApp(page);
-  // the other families follow a few seconds later, once the home is drawn
-  const files = sent.map((request) => new URL(request.url()).pathname);
+  const shownAt = await page.evaluate(() => (window as { homeShownAt?: number }).homeShownAt);
+  // the other families follow a few seconds later, once the home is shown
+  const files = sent
+    .filter((request) => shownAt !== undefined && request.timing().startTime <= shownAt)
+    .map((request) => new URL(request.url()).pathname);
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
   expect(
     fonts.map((file) =>
