@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { wrongTyped } from '../service/src/fault';
+
 // The catalogue service misbehaving in the ways its fault mode does (slow answers, 500s,
 // bodies that are not JSON or not the records asked for), played from the browser's side so
 // that a journey can start and stop it mid-screen on the one service of the run.
@@ -9,22 +11,6 @@ const SLOW_MS = 700;
 type Variant = (route: Route) => Promise<void>;
 
 const json = 'application/json; charset=utf-8';
-
-/** Lists become records, records become text, anything else a list. */
-function wrongTyped(text: string): string {
-  try {
-    const record = JSON.parse(text) as Record<string, unknown>;
-    const data = record.data;
-    record.data = Array.isArray(data)
-      ? { unexpected: true }
-      : typeof data === 'object' && data !== null
-        ? 'unexpected'
-        : [];
-    return JSON.stringify(record);
-  } catch {
-    return '"unexpected"';
-  }
-}
 
 const VARIANTS: Variant[] = [
   (route) =>

@@ -6,7 +6,8 @@ export type FaultOptions = { latencyMs?: number; errorRate?: number; malformedRa
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function wrongTyped(payload: string): string {
+/** The answer with its `data` of the wrong type (the journeys play the same in the browser). */
+export function wrongTyped(payload: string): string {
   try {
     const body: unknown = JSON.parse(payload);
     if (typeof body !== 'object' || body === null) return '"unexpected"';
