@@ -105,6 +105,45 @@ test('a chapter reads as a strip, moves on to the next one, and its name comes b
   expect(watched.errors).toEqual([]);
 });
 
+/** Where a bar lies against the window: its top and bottom edges. */
+const edgesOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    return { top: Math.round(box.top), bottom: Math.round(box.bottom) };
+  });
+
+test('the bars slide away while the strip is read on, and come back as soon as it turns', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFirstSeries(page);
+  await readNow(page);
+  await expectPictureShown(page, 0);
+  const height = page.viewportSize()?.height ?? 0;
+  const shown = {
+    header: await edgesOf(page, 'reader-header'),
+    footer: await edgesOf(page, 'reader-footer'),
+  };
+  expect(shown.header.top).toBe(0);
+  expect(shown.footer.bottom).toBe(height);
+
+  const box = await pages(page).boundingBox();
+  if (!box) throw new Error('no pages');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await expect
+    .poll(async () => (await edgesOf(page, 'reader-header')).bottom)
+    .toBeLessThanOrEqual(0);
+  await expect
+    .poll(async () => (await edgesOf(page, 'reader-footer')).top)
+    .toBeGreaterThanOrEqual(height);
+
+  await page.mouse.wheel(0, -60);
+  await expect.poll(() => edgesOf(page, 'reader-header')).toEqual(shown.header);
+  await expect.poll(() => edgesOf(page, 'reader-footer')).toEqual(shown.footer);
+  await openSettings(page);
+});
+
 test('the direction switch starts the chapter again, and both settings outlast a reload while the screen keeps its brightness', async ({
   page,
 }) => {
