@@ -112,7 +112,7 @@ const edgesOf = (page: Page, testID: string) =>
     return { top: Math.round(box.top), bottom: Math.round(box.bottom) };
   });
 
-test('the bars slide away while the strip is read on, and come back as soon as it turns', async ({
+test('the bars slide away while the strip is read on, and come back with a scroll back', async ({
   page,
 }) => {
   await openApp(page);
@@ -138,7 +138,8 @@ test('the bars slide away while the strip is read on, and come back as soon as i
     .poll(async () => (await edgesOf(page, 'reader-footer')).top)
     .toBeGreaterThanOrEqual(height);
 
-  await page.mouse.wheel(0, -60);
+  // each follows the scroll back by as much, up to its own height
+  await page.mouse.wheel(0, -200);
   await expect.poll(() => edgesOf(page, 'reader-header')).toEqual(shown.header);
   await expect.poll(() => edgesOf(page, 'reader-footer')).toEqual(shown.footer);
   await openSettings(page);

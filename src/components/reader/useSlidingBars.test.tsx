@@ -27,41 +27,45 @@ function Bars({ pagesKey }: { pagesKey: string }) {
 }
 
 const slideOf = (testID: string) => (screen.getByTestId(testID) as HTMLElement).style.transform;
-const away = { header: `translateY(${-HEADER}px)`, footer: `translateY(${FOOTER}px)` };
-const shown = { header: 'translateY(0px)', footer: 'translateY(0px)' };
+const bars = (header: number, footer: number) => ({
+  header: `translateY(${-header}px)`,
+  footer: `translateY(${footer}px)`,
+});
+const slides = () => ({ header: slideOf('reader-header'), footer: slideOf('reader-footer') });
 
-// a phone's bars follow the offset step by step (the reader screen's own test)
+// the phone's bars are the reader screen's own test; here the browser's, which move their
+// elements themselves
 (isWeb ? describe : describe.skip)('the bars in a browser', () => {
-  it('slide their whole height away as the reading goes on, and back at once when it turns', async () => {
+  it('follow the running difference of the offset, each clamped to its own height', async () => {
     render(<Bars pagesKey="a" />);
-    expect({ header: slideOf('reader-header'), footer: slideOf('reader-footer') }).toEqual(shown);
-    const steps: [number, typeof shown][] = [
-      [20, away],
-      [3000, away],
-      // a few units back is a turn
-      [2996, shown],
-      [1000, shown],
+    expect(slides()).toEqual(bars(0, 0));
+    const steps: [number, ReturnType<typeof bars>][] = [
+      [20, bars(20, 20)],
+      [70, bars(70, FOOTER)],
+      [3000, bars(HEADER, FOOTER)],
+      // back by a few units shows as many
+      [2996, bars(HEADER - 4, FOOTER - 4)],
+      [2900, bars(0, 0)],
+      [1000, bars(0, 0)],
       // a bounce past the top is not a move
-      [-40, shown],
-      [1010, away],
+      [-40, bars(0, 0)],
+      [1010, bars(10, 10)],
     ];
     for (const [offset, expected] of steps) {
       await act(() => follow(offset));
-      expect({ header: slideOf('reader-header'), footer: slideOf('reader-footer') }).toEqual(
-        expected,
-      );
+      expect(slides()).toEqual(expected);
     }
   });
 
   it('are shown again for another set of pages', async () => {
     const { rerender } = render(<Bars pagesKey="a" />);
     await act(() => follow(500));
-    expect(slideOf('reader-header')).toBe(away.header);
+    expect(slides()).toEqual(bars(HEADER, FOOTER));
     rerender(<Bars pagesKey="b" />);
     await act(() => undefined);
-    expect({ header: slideOf('reader-header'), footer: slideOf('reader-footer') }).toEqual(shown);
+    expect(slides()).toEqual(bars(0, 0));
     // and go on from the new pages' top
     await act(() => follow(40));
-    expect(slideOf('reader-header')).toBe(away.header);
+    expect(slides()).toEqual(bars(40, 40));
   });
 });
