@@ -13,7 +13,6 @@ import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
 import { ChapterEndNote, type ChapterEnd } from './ChapterEndNote';
-import { PageCell } from './pageCell';
 import { PageIndicator } from './PageIndicator';
 import { pagerPageInView, stripPageInView } from './pageInView';
 import { fittedHeight, pageSizeKey, type PageSizes } from './pageSize';
@@ -168,7 +167,6 @@ function usePages(
     scrollEventThrottle: 10,
     viewabilityConfig: VIEWABILITY,
     onViewableItemsChanged,
-    CellRendererComponent: PageCell,
     testID: 'reader-pages',
   };
   return { renderPage, reports };
