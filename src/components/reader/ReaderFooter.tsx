@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableOpacity, TOUCH_TARGET } from '@/components/core';
 import { Fonts, WHITE } from '@/theme';
 
 import { BAR_COLOUR, FOOTER_HEIGHT, OFFLINE_FOOTER_HEIGHT } from './readerMetrics';
-import { SlidingBar } from './SlidingBar';
 import type { BarShift } from './useSlidingBars';
 
 /** The moves between chapters, which only a reader of the service's chapters has. */
@@ -80,9 +79,12 @@ export const ReaderFooter = memo(function ReaderFooter({
   testID = 'reader-footer',
 }: ReaderFooterProps) {
   return (
-    <SlidingBar
-      shift={shift}
-      style={[styles.bar, onChapterList ? styles.withMoves : styles.settingsOnly]}
+    <Animated.View
+      style={[
+        styles.bar,
+        onChapterList ? styles.withMoves : styles.settingsOnly,
+        shift ? { transform: [{ translateY: shift }] } : null,
+      ]}
       testID={testID}
     >
       {onChapterList ? (
@@ -106,7 +108,7 @@ export const ReaderFooter = memo(function ReaderFooter({
       ) : (
         <Control onPress={onSettings} style={styles.control} {...SETTINGS} />
       )}
-    </SlidingBar>
+    </Animated.View>
   );
 });
 
