@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableOpacity, TOUCH_TARGET } from '@/components/core';
 import { Fonts, WHITE } from '@/theme';
 
 import { BAR_COLOUR, FOOTER_HEIGHT, OFFLINE_FOOTER_HEIGHT } from './readerMetrics';
+import { SlidingBar } from './SlidingBar';
 import type { BarShift } from './useSlidingBars';
 
 /** The moves between chapters, which only a reader of the service's chapters has. */
@@ -79,12 +80,9 @@ export const ReaderFooter = memo(function ReaderFooter({
   testID = 'reader-footer',
 }: ReaderFooterProps) {
   return (
-    <Animated.View
-      style={[
-        styles.bar,
-        onChapterList ? styles.withMoves : styles.settingsOnly,
-        shift ? { transform: [{ translateY: shift }] } : null,
-      ]}
+    <SlidingBar
+      shift={shift}
+      style={[styles.bar, onChapterList ? styles.withMoves : styles.settingsOnly]}
       testID={testID}
     >
       {onChapterList ? (
@@ -108,7 +106,7 @@ export const ReaderFooter = memo(function ReaderFooter({
       ) : (
         <Control onPress={onSettings} style={styles.control} {...SETTINGS} />
       )}
-    </Animated.View>
+    </SlidingBar>
   );
 });
 

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableOpacity, touchTargetBox } from '@/components/core';
 import { Fonts, WHITE } from '@/theme';
 
 import { BAR_COLOUR, HEADER_BAR_HEIGHT } from './readerMetrics';
+import { SlidingBar } from './SlidingBar';
 import type { BarShift } from './useSlidingBars';
 
 export type ReaderHeaderProps = {
@@ -25,10 +26,7 @@ export const ReaderHeader = memo(function ReaderHeader({
   testID = 'reader-header',
 }: ReaderHeaderProps) {
   return (
-    <Animated.View
-      style={[styles.bar, shift ? { transform: [{ translateY: shift }] } : null]}
-      testID={testID}
-    >
+    <SlidingBar shift={shift} style={styles.bar} testID={testID}>
       <PressableOpacity
         onPress={onBack}
         style={styles.back}
@@ -47,7 +45,7 @@ export const ReaderHeader = memo(function ReaderHeader({
         {title.toUpperCase()}
       </Text>
       <View style={styles.slot} />
-    </Animated.View>
+    </SlidingBar>
   );
 });
 

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -26,6 +26,7 @@ import { onlinePageMargins, ReaderPageView, type HorizontalPageMargins } from '.
 import { useFirstMove } from './useFirstMove';
 import { usePageTurns } from './usePageTurns';
 import { usePageZoom } from './usePageZoom';
+import { isOffsetByScrollEvent, useScrollOffset } from './useScrollOffset';
 import { useScrollRest, type ScrollOffset } from './useScrollRest';
 import { isStripInViewByScroll, useStripInView } from './useStripInView';
 
@@ -80,16 +81,21 @@ type PagesProps = Required<
     startIndex: number;
   };
 
+type Scrollable = { getScrollableNode(): unknown };
+
 /**
  * What both directions share: the sizes seen so far, the tap (the last picture's goes to
- * `onLastPageTap`, any other's to `scrollOn`), the page views and the reports.
+ * `onLastPageTap`, any other's to `scrollOn`), the page views and the reports. The scroll
+ * offset goes to `onOffset`.
  */
 function usePages(
   props: PagesProps,
+  list: RefObject<Scrollable | null>,
   scrollOn: (index: number) => void,
+  onOffset: (offset: number) => void,
   laidOutHeight?: (index: number) => number | undefined,
 ) {
-  const { images, direction, onLastPageTap, onPagesShown, onScrollOffset, onInView } = props;
+  const { images, direction, onLastPageTap, onPagesShown, onInView } = props;
   const { withReferer, priority, pageMargins, retryKey } = props;
   const [sizes] = useState<PageSizes>(() => new Map());
   const onSize = useCallback(
@@ -130,11 +136,12 @@ function usePages(
     [onPagesShown],
   );
   const axis: keyof ScrollOffset = direction === 1 ? 'x' : 'y';
+  const reportOffset = useScrollOffset(list, axis, onOffset);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset[axis];
-      onScrollOffset(offset);
+      reportOffset(offset);
       if (direction === 1) {
         onInView(pagerPageInView(offset, SCREEN_WIDTH, images.length));
         return;
@@ -153,7 +160,7 @@ function usePages(
       };
       onInView(stripPageInView(extent, heights, STRIP_TOP_MARGIN));
     },
-    [onScrollOffset, onInView, axis, direction, images, sizes, laidOutHeight],
+    [reportOffset, onInView, axis, direction, images, sizes, laidOutHeight],
   );
   const reports = {
     onScroll,
@@ -209,7 +216,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
     },
     [],
   );
-  const { onInView } = props;
+  const { onInView, onScrollOffset } = props;
   const heldOnInView = useCallback(
     (index: number) => onInView(isHeld.current ? initialIndex : index),
     [onInView, initialIndex],
@@ -218,21 +225,23 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
     release();
     scrollOn();
   }, [release, scrollOn]);
+  const onOffset = useCallback(
+    (offset: number) => {
+      if (!hasTapped.current) tapCount.current = Math.round(offset / (SCREEN_HEIGHT / 2)) + 1;
+      onScrollOffset(offset);
+    },
+    [onScrollOffset],
+  );
   const { renderPage, reports } = usePages(
     { ...props, onInView: heldOnInView },
+    list,
     onTap,
+    onOffset,
     laidOutHeight,
   );
-  const { onScroll: report } = reports;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!hasTapped.current) {
-        tapCount.current = Math.round(event.nativeEvent.contentOffset.y / (SCREEN_HEIGHT / 2)) + 1;
-      }
-      report(event);
-    },
-    [report],
-  );
+  // a browser finds the picture in view and the offset without the list's scroll events
+  const { onScroll: reportScroll, ...otherReports } = reports;
+  const onScroll = isOffsetByScrollEvent || isStripInViewByScroll ? reportScroll : undefined;
   const onRest = useCallback((offset: ScrollOffset) => {
     tapCount.current = Math.round(offset.y / (SCREEN_HEIGHT / 2)) + 1;
   }, []);
@@ -257,7 +266,7 @@ const VerticalStrip = memo(function VerticalStrip(props: PagesProps) {
       // a browser's classic scrollbar would take its gutter from the pictures' width
       showsVerticalScrollIndicator={false}
       initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
-      {...reports}
+      {...otherReports}
       onScroll={onScroll}
       onCommitLayoutEffect={onCommitLayoutEffect}
       {...restProps}
@@ -274,7 +283,7 @@ const HorizontalPages = memo(function HorizontalPages(props: PagesProps) {
   const scrollOn = useCallback((index: number) => {
     list.current?.scrollToOffset({ offset: (index + 1) * SCREEN_WIDTH, animated: true });
   }, []);
-  const { renderPage, reports } = usePages(props, scrollOn);
+  const { renderPage, reports } = usePages(props, list, scrollOn, props.onScrollOffset);
   usePageTurns(list, { direction: 1, count: images.length, pageWidth: SCREEN_WIDTH });
   usePageZoom(list);
   // rebuilt from the addresses whenever they (or the direction, by remounting) change
