@@ -13,6 +13,7 @@ import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
 import { ChapterEndNote, type ChapterEnd } from './ChapterEndNote';
+import { PageCell } from './pageCell';
 import { PageIndicator } from './PageIndicator';
 import { pagerPageInView, stripPageInView } from './pageInView';
 import { fittedHeight, pageSizeKey, type PageSizes } from './pageSize';
@@ -167,6 +168,7 @@ function usePages(
     scrollEventThrottle: 10,
     viewabilityConfig: VIEWABILITY,
     onViewableItemsChanged,
+    CellRendererComponent: PageCell,
     testID: 'reader-pages',
   };
   return { renderPage, reports };
