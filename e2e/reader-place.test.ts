@@ -81,7 +81,15 @@ for (const [direction, key, offset] of [
     await expect(indicator(page)).toHaveText(`${left.at} / ${left.count}`);
     await expect.poll(scrolled).toBeGreaterThan(0);
 
-    // read to the end: the next opening starts again
+    // read to the end: the next opening starts again. The reopened list first settles on its
+    // kept place while its pictures' sizes come in (on a busy machine that takes a while)
+    await expect
+      .poll(async () => {
+        const before = await scrolled();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return (await scrolled()) === before;
+      })
+      .toBe(true);
     await pages(page).focus();
     await page.keyboard.press('End');
     await expect(indicator(page)).toHaveText(`${left.count} / ${left.count}`);
