@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, visible, watchPage } from './helpers';
+import { followFirstSeries, openApp, visible, watchPage } from './helpers';
 
 const CATALOGUE_PICTURE = /^\/images\/(covers|categories)\//;
 
@@ -92,12 +92,7 @@ test('the library shelves, the community feed and a reply thread never ask for a
   await openApp(page);
 
   // one series in the History and Follow shelves
-  const tile = page.locator('[data-testid^="top-manga-tile-"]').first();
-  const id = ((await tile.getAttribute('data-testid')) ?? '').replace('top-manga-tile-', '');
-  await tile.click();
-  await visible(page, 'detail-follow').click();
-  await expect(visible(page, 'detail-follow-filled')).toBeVisible();
-  await visible(page, 'detail-back').click();
+  const id = await followFirstSeries(page);
   await page.getByTestId('tab-FOLLOW_SCREEN').click();
   for (const [title, shelf] of [
     ['History', 'shelf-first'],

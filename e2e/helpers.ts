@@ -142,3 +142,15 @@ export async function openPasswordReset(page: Page) {
   });
   await expect(visible(page, 'forgot-password-screen')).toBeVisible();
 }
+
+// Follows the first series of the top list (it lands in the History and Follow shelves) and
+// goes back to the home; gives the series' id.
+export async function followFirstSeries(page: Page): Promise<string> {
+  const tile = page.locator('[data-testid^="top-manga-tile-"]').first();
+  const id = ((await tile.getAttribute('data-testid')) ?? '').replace('top-manga-tile-', '');
+  await tile.click();
+  await visible(page, 'detail-follow').click();
+  await expect(visible(page, 'detail-follow-filled')).toBeVisible();
+  await visible(page, 'detail-back').click();
+  return id;
+}

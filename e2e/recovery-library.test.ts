@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appErrors, cutAndRestore, startFaults } from './faults';
-import { callApi, openApp, visible, waitForOfflineCopy, watchPage } from './helpers';
+import {
+  callApi,
+  followFirstSeries,
+  openApp,
+  visible,
+  waitForOfflineCopy,
+  watchPage,
+} from './helpers';
 
 // The library lives on the phone: a failing service or a network cut leaves its shelves, its
 // downloads and the offline reader as they were, and asks the service nothing meanwhile but
@@ -32,12 +39,7 @@ test('the shelves show their series through a failing service and a network cut'
   const watched = watchPage(page);
   await openApp(page);
   await waitForOfflineCopy(page);
-  const tile = page.locator('[data-testid^="top-manga-tile-"]').first();
-  const id = ((await tile.getAttribute('data-testid')) ?? '').replace('top-manga-tile-', '');
-  await tile.click();
-  await visible(page, 'detail-follow').click();
-  await expect(visible(page, 'detail-follow-filled')).toBeVisible();
-  await visible(page, 'detail-back').click();
+  const id = await followFirstSeries(page);
 
   const faults = await startFaults(page);
   await openShelf(page, 'History');

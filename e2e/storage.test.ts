@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, visible, waitForHome, watchPage } from './helpers';
+import { followFirstSeries, openApp, waitForHome, watchPage } from './helpers';
 
 // Browsers that give a page no private files (WebKit, a private window) still open the library.
 
@@ -15,16 +15,6 @@ async function withoutPrivateFiles(page: Page, alsoWithoutIndexedDb: boolean) {
     });
     if (noIndexedDb) Object.defineProperty(window, 'indexedDB', { value: undefined });
   }, alsoWithoutIndexedDb);
-}
-
-async function followFirstSeries(page: Page): Promise<string> {
-  const tile = page.locator('[data-testid^="top-manga-tile-"]').first();
-  const id = ((await tile.getAttribute('data-testid')) ?? '').replace('top-manga-tile-', '');
-  await tile.click();
-  await visible(page, 'detail-follow').click();
-  await expect(visible(page, 'detail-follow-filled')).toBeVisible();
-  await visible(page, 'detail-back').click();
-  return id;
 }
 
 async function followShelfRow(page: Page, id: string) {
