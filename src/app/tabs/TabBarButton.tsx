@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { AssetImage } from '@/components/core';
 
 import type { TabIcons } from './tabIcons';
 
@@ -34,7 +36,7 @@ function TabBarButtonView({
       ]}
       testID={testID}
     >
-      <Image
+      <AssetImage
         source={isFocused ? item.focus : item.icon}
         style={styles.icon}
         resizeMode="contain"

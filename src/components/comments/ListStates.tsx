@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AssetImage } from '@/components/core';
 
 import { useCommentColors } from './commentColors';
 
@@ -23,7 +25,11 @@ export const EmptyListView = memo(function EmptyListView({
   const colors = useCommentColors();
   return (
     <View style={styles.empty} testID={testID}>
-      <Image source={picture} style={{ width: 180, height: pictureHeight }} resizeMode="contain" />
+      <AssetImage
+        source={picture}
+        style={{ width: 180, height: pictureHeight }}
+        resizeMode="contain"
+      />
       <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
     </View>
   );

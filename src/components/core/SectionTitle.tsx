@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 
 import { iconChevronRight } from '@/assets/image/home';
 
+import { AssetImage } from './AssetImage';
 import { PressableOpacity } from './PressableOpacity';
 import { CHEVRON_SIZE, ICON_SIZE, touchTarget } from './sizes';
 
@@ -41,7 +41,7 @@ export const SectionTitle = memo(function SectionTitle({
 }: SectionTitleProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={icon} style={[styles.icon, iconStyle]} resizeMode="contain" />
+      <AssetImage source={icon} style={[styles.icon, iconStyle]} resizeMode="contain" />
       <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -53,7 +53,7 @@ export const SectionTitle = memo(function SectionTitle({
           accessibilityLabel={allLabel ?? `All of ${title}`}
         >
           <Text style={[styles.allText, { color: allColor }]}>All</Text>
-          <Image
+          <AssetImage
             source={iconChevronRight}
             style={[styles.chevron, { tintColor: allColor }]}
             resizeMode="contain"

@@ -9,3 +9,6 @@ export { TitleBar, type TitleBarProps } from './TitleBar';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { InertView, type InertViewProps } from './InertView';
 export { laidOutWhenNear } from './laidOutWhenNear';
+export { SizedCell } from './sizedCell';
+export { AssetImage } from './AssetImage';
+export type { AssetImageProps } from './platformAssetImage';

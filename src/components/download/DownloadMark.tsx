@@ -1,10 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ChapterItem } from '@/api';
 import { cloudDownload } from '@/assets/image/library';
-import { PressableOpacity, touchTarget } from '@/components/core';
+import { AssetImage, PressableOpacity, touchTarget } from '@/components/core';
 import { useDownloadArea } from '@/downloads';
 import { useThemeColors } from '@/theme';
 
@@ -51,7 +51,7 @@ export const DownloadMark = memo(function DownloadMark({ chapter, color }: Downl
       testID={`${testID}-button`}
     >
       <View style={styles.box}>
-        <Image source={cloudDownload} style={styles.cloud} resizeMode="contain" />
+        <AssetImage source={cloudDownload} style={styles.cloud} resizeMode="contain" />
       </View>
     </PressableOpacity>
   );

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
 import { iconBack } from '@/assets/image/lists';
-import { PressableOpacity, TitleBar, touchTarget } from '@/components/core';
+import { AssetImage, PressableOpacity, TitleBar, touchTarget } from '@/components/core';
 import { WHITE } from '@/theme';
 
 const ICON = 25;
@@ -21,7 +21,7 @@ export const ListHeader = memo(function ListHeader({ title }: ListHeaderProps) {
       title={title}
       titleSize={22}
       onBack={goBack}
-      backIcon={<Image source={iconBack} style={styles.icon} resizeMode="contain" />}
+      backIcon={<AssetImage source={iconBack} style={styles.icon} resizeMode="contain" />}
       end={
         <PressableOpacity
           onPress={openSearch}
@@ -30,7 +30,7 @@ export const ListHeader = memo(function ListHeader({ title }: ListHeaderProps) {
           style={styles.search}
           testID="list-header-search"
         >
-          <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
+          <AssetImage source={iconSearch} style={styles.icon} resizeMode="contain" />
         </PressableOpacity>
       }
       style={styles.bar}

@@ -8,12 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SizedCell } from '@/components/core';
 import type { ImageNaturalSize, ImagePriority } from '@/platform/image';
 import type { ReadingDirection } from '@/state';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme';
 
 import { ChapterEndNote, type ChapterEnd } from './ChapterEndNote';
-import { PageCell } from './pageCell';
 import { PageIndicator } from './PageIndicator';
 import { pagerPageInView, stripPageInView } from './pageInView';
 import { fittedHeight, pageSizeKey, type PageSizes } from './pageSize';
@@ -168,7 +168,7 @@ function usePages(
     scrollEventThrottle: 10,
     viewabilityConfig: VIEWABILITY,
     onViewableItemsChanged,
-    CellRendererComponent: PageCell,
+    CellRendererComponent: SizedCell,
     testID: 'reader-pages',
   };
   return { renderPage, reports };

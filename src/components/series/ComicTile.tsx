@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconhot } from '@/assets/image/home';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, AssetImage } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { useThemeColors } from '@/theme';
 
@@ -46,7 +46,7 @@ export const ComicTile = memo(function ComicTile({
         <RemoteImage uri={item.image} withReferer shownWidth={TILE_WIDTH} style={styles.cover} />
         {isRanked ? (
           <>
-            <Image source={iconhot} style={coverBadges.badge} resizeMode="contain" />
+            <AssetImage source={iconhot} style={coverBadges.badge} resizeMode="contain" />
             <Text style={coverBadges.label}>{`#${rank + 1}`}</Text>
           </>
         ) : null}

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { iconNews } from '@/assets/image/home';
-import { PressableOpacity } from '@/components/core';
+import { PressableOpacity, AssetImage } from '@/components/core';
 import { RemoteImage } from '@/platform/image';
 import { useThemeColors } from '@/theme';
 
@@ -42,7 +42,7 @@ export const NewChapterRow = memo(function NewChapterRow({
     >
       <View style={styles.coverBox}>
         <RemoteImage uri={item.image} withReferer shownWidth={TILE_WIDTH} style={styles.cover} />
-        <Image source={iconNews} style={coverBadges.badge} resizeMode="contain" />
+        <AssetImage source={iconNews} style={coverBadges.badge} resizeMode="contain" />
         {chapters !== undefined ? <Text style={coverBadges.label}>{chapters}</Text> : null}
       </View>
       <View style={styles.details}>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthor, iconEye } from '@/assets/image/home';
-import { ICON_SIZE } from '@/components/core';
+import { ICON_SIZE, AssetImage } from '@/components/core';
 import { formatViews, useThemeColors } from '@/theme';
 
 export type AuthorLineProps = { author: string; fontSize: number };
@@ -15,7 +15,7 @@ export const AuthorLine = memo(function AuthorLine({ author, fontSize }: AuthorL
   const colors = useThemeColors();
   return (
     <View style={styles.line}>
-      <Image
+      <AssetImage
         source={iconAuthor}
         style={[styles.icon, { tintColor: colors.textSecondary }]}
         resizeMode="contain"
@@ -37,7 +37,7 @@ export const ViewsLine = memo(function ViewsLine({ views, fontSize }: ViewsLineP
   const colors = useThemeColors();
   return (
     <View style={styles.line}>
-      <Image
+      <AssetImage
         source={iconEye}
         style={[styles.icon, { tintColor: colors.textSecondary }]}
         resizeMode="contain"

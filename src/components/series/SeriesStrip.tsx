@@ -2,6 +2,8 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MangaItem } from '@/api';
+import { SizedCell } from '@/components/core';
+import { SCREEN_WIDTH } from '@/theme';
 
 import { ComicTile } from './ComicTile';
 import { TILE_GAP, TILE_WIDTH } from './seriesMetrics';
@@ -19,6 +21,11 @@ export type SeriesStripProps = {
 
 const STEP = TILE_WIDTH + TILE_GAP;
 const EDGE = 10;
+// A strip's first draw makes the tiles in view and one more; the list adds the rest in its
+// next batches, so a screen of several strips is not held up by tiles nobody sees yet.
+const RANKED_FIRST_DRAWN = 10;
+// (a window of no width yet gets the list's own count)
+const FIRST_DRAWN = SCREEN_WIDTH > 0 ? Math.ceil((SCREEN_WIDTH - EDGE) / STEP) + 1 : undefined;
 
 /** A horizontal run of tiles that creates them as they scroll in. */
 export const SeriesStrip = memo(function SeriesStrip({
@@ -42,13 +49,15 @@ export const SeriesStrip = memo(function SeriesStrip({
   );
 
   return (
-    <FlatList
+    <FlatList<MangaItem>
       ref={strip}
       horizontal
       data={list}
       renderItem={renderItem}
       keyExtractor={seriesKeyOf}
       getItemLayout={itemLayout}
+      initialNumToRender={isRanked ? RANKED_FIRST_DRAWN : FIRST_DRAWN}
+      CellRendererComponent={SizedCell}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
       testID={testID ? `${testID}-list` : undefined}

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CategoryItem } from '@/api';
 import { iconDiagram } from '@/assets/image/home';
-import { LoadingBox, SectionTitle } from '@/components/core';
+import { LoadingBox, SectionTitle, SizedCell } from '@/components/core';
 import { useThemeColors } from '@/theme';
 
 import { CategoryChip } from './CategoryChip';
@@ -42,6 +42,7 @@ export const CategoriesStrip = memo(function CategoriesStrip({
           data={chips}
           renderItem={renderChip}
           keyExtractor={chipKey}
+          CellRendererComponent={SizedCell}
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.chips}

@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { NavigationService, Routes } from '@/app/navigation';
@@ -15,10 +7,12 @@ import { iconChevronRight, iconNewChapter } from '@/assets/image/home';
 import {
   LoadingBox,
   CHEVRON_SIZE,
+  SizedCell,
   SectionTitle,
   PressableOpacity,
   raisedShadow,
   TOUCH_TARGET,
+  AssetImage,
 } from '@/components/core';
 import { NewChapterRow, ROW_WIDTH } from '@/components/series';
 import { useThemeColors } from '@/theme';
@@ -84,6 +78,7 @@ export const NewChapterSection = memo(function NewChapterSection({
           renderItem={renderPage}
           keyExtractor={pageKey}
           getItemLayout={pageLayout}
+          CellRendererComponent={SizedCell}
           snapToInterval={ROW_WIDTH}
           decelerationRate="fast"
           pagingEnabled={SNAPS_BY_PAGE_START}
@@ -101,7 +96,7 @@ export const NewChapterSection = memo(function NewChapterSection({
       >
         <View style={styles.allBar}>
           <Text style={styles.allText}>All</Text>
-          <Image source={iconChevronRight} style={styles.chevron} resizeMode="contain" />
+          <AssetImage source={iconChevronRight} style={styles.chevron} resizeMode="contain" />
         </View>
       </PressableOpacity>
     </View>

@@ -1,9 +1,15 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService, Routes } from '@/app/navigation';
 import { iconSearch } from '@/assets/image/home';
-import { ICON_SIZE, PressableOpacity, raisedShadow, touchTarget } from '@/components/core';
+import {
+  ICON_SIZE,
+  PressableOpacity,
+  raisedShadow,
+  touchTarget,
+  AssetImage,
+} from '@/components/core';
 import { useThemeColors } from '@/theme';
 
 import { HomeColors } from './homeMetrics';
@@ -28,7 +34,7 @@ export const SearchBar = memo(function SearchBar() {
           <Text style={styles.hint} numberOfLines={1}>
             {SEARCH_HINT}
           </Text>
-          <Image source={iconSearch} style={styles.icon} resizeMode="contain" />
+          <AssetImage source={iconSearch} style={styles.icon} resizeMode="contain" />
         </View>
       </PressableOpacity>
     </View>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { recycleBin } from '@/assets/image/library';
-import { PressableOpacity, touchTarget } from '@/components/core';
+import { AssetImage, PressableOpacity, touchTarget } from '@/components/core';
 import { useThemeColors } from '@/theme';
 
 export type DeleteAllBarProps = { onPress: () => void; testID?: string };
@@ -23,7 +23,7 @@ export const DeleteAllBar = memo(function DeleteAllBar({ onPress, testID }: Dele
         testID={testID ? `${testID}-button` : undefined}
       >
         <View style={[styles.button, { backgroundColor: isDark ? '#fff' : '#6b705c' }]}>
-          <Image source={recycleBin} style={styles.bin} resizeMode="contain" />
+          <AssetImage source={recycleBin} style={styles.bin} resizeMode="contain" />
         </View>
       </PressableOpacity>
     </View>

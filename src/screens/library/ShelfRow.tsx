@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MangaItem } from '@/api';
 import { recycleBin } from '@/assets/image/library';
-import { PressableOpacity, touchTarget } from '@/components/core';
+import { AssetImage, PressableOpacity, touchTarget } from '@/components/core';
 import {
   AuthorLine,
   CategoryTags,
@@ -99,7 +99,7 @@ export const ShelfRow = memo(function ShelfRow({
                 { backgroundColor: colors.isDark ? DELETE_DARK : DELETE_LIGHT },
               ]}
             >
-              <Image source={recycleBin} style={styles.bin} resizeMode="contain" />
+              <AssetImage source={recycleBin} style={styles.bin} resizeMode="contain" />
             </View>
           </PressableOpacity>
         </View>

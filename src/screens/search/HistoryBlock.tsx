@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconTrash } from '@/assets/image/lists';
-import { PressableOpacity, touchTarget } from '@/components/core';
+import { AssetImage, PressableOpacity, touchTarget } from '@/components/core';
 import { textField } from '@/components/series';
 import type { SearchRow } from '@/db';
 import { useClearPastSearches, usePastSearches, useRefetchOnFocus } from '@/queries';
@@ -55,7 +55,7 @@ export const HistoryBlock = memo(function HistoryBlock({ onPick }: HistoryBlockP
             style={styles.trashTarget}
             testID="search-history-trash"
           >
-            <Image
+            <AssetImage
               source={iconTrash}
               style={[styles.trash, { tintColor: colors.text }]}
               resizeMode="contain"

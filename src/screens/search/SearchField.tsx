@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
   TextInput,
@@ -11,7 +10,7 @@ import {
 
 import { iconSearch } from '@/assets/image/home';
 import { iconClose } from '@/assets/image/lists';
-import { PressableOpacity, TOUCH_TARGET, touchTarget } from '@/components/core';
+import { AssetImage, PressableOpacity, TOUCH_TARGET, touchTarget } from '@/components/core';
 import { BLACK } from '@/theme';
 
 import { holdFieldFocus } from './holdFieldFocus';
@@ -54,7 +53,7 @@ export const SearchField = memo(function SearchField({
   };
   return (
     <View style={styles.box}>
-      <Image source={iconSearch} style={styles.magnifier} resizeMode="contain" />
+      <AssetImage source={iconSearch} style={styles.magnifier} resizeMode="contain" />
       <TextInput
         value={text}
         onChangeText={onChange}
@@ -87,7 +86,7 @@ export const SearchField = memo(function SearchField({
             style={styles.clear}
             testID="search-clear"
           >
-            <Image source={iconClose} style={styles.close} resizeMode="contain" />
+            <AssetImage source={iconClose} style={styles.close} resizeMode="contain" />
           </PressableOpacity>
         </View>
       ) : null}
