@@ -114,3 +114,47 @@ test('a page started from the offline copy with the network off draws its icons'
   // the home's covers cannot come without the network
   expect(watched.errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
 });
+
+// The app's own pictures (badges, section and line icons) are each one box on the page, with
+// the file as its background or, tinted, as the mask of its colour.
+test("the home's shipped pictures are one box each, drawn from files the page can fetch", async ({
+  page,
+}) => {
+  const watched = watchPage(page);
+  await openApp(page);
+  await expect(
+    page.locator('[data-testid="home-screen"] [data-testid="author-line-icon"]').first(),
+  ).toBeAttached();
+  const drawn = await page.evaluate(() => {
+    const home = document.querySelector('[data-testid="home-screen"]')!;
+    const address = (value: string) => /url\("?([^")]+)"?\)/.exec(value)?.[1] ?? '';
+    const pictures = [...home.querySelectorAll('div')]
+      .map((box) => {
+        const style = getComputedStyle(box);
+        const mask = address(style.maskImage);
+        return { mask, background: address(style.backgroundImage), colour: style.backgroundColor };
+      })
+      .filter(({ mask, background }) => mask !== '' || background !== '');
+    const authorIcon = home.querySelector('[data-testid="author-line-icon"]')!;
+    const authorText = authorIcon.nextElementSibling!;
+    return {
+      pictures,
+      tint: getComputedStyle(authorIcon).backgroundColor,
+      textColour: getComputedStyle(authorText).color,
+      images: [...home.querySelectorAll('img')].map((image) => new URL(image.src).pathname),
+      filters: home.querySelectorAll('svg').length,
+    };
+  });
+  // covers alone are pictures of their own; no tint filter is drawn
+  expect(drawn.images.filter((path) => !path.startsWith('/images/'))).toEqual([]);
+  expect(drawn.filters).toBe(0);
+  expect(drawn.tint).toBe(drawn.textColour);
+  const files = [
+    ...new Set(drawn.pictures.flatMap(({ mask, background }) => [mask, background])),
+  ].filter((file) => file !== '');
+  expect(files.length).toBeGreaterThanOrEqual(8);
+  for (const file of files) {
+    expect((await page.request.get(file)).status(), file).toBe(200);
+  }
+  expect(watched.errors).toEqual([]);
+});
