@@ -9,7 +9,8 @@ export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp');
 // the icon fonts cut for this build (scripts/iconFonts.mjs), which the export takes instead
 const iconFontsDir = path.join(root, 'web-build', 'icon-fonts');
-const sources = [
+// what the build is made from: the app, its settings, and the build's own steps
+export const buildSources = [
   'src',
   'public',
   'config',
@@ -17,6 +18,13 @@ const sources = [
   'index.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/webBuild.mjs',
+  'scripts/iconFonts.mjs',
+  'scripts/webShell.mjs',
+  'scripts/serviceWorker.mjs',
+  'scripts/serviceWorkerPrevious.js',
+  'scripts/precompress.mjs',
 ];
 
 function newestMtime(target) {
@@ -31,14 +39,16 @@ function newestMtime(target) {
   return newest;
 }
 
-export function isWebBuildStale() {
-  if (!fs.existsSync(stampFile) || !fs.existsSync(path.join(distDir, 'index.html'))) return true;
-  const built = fs.statSync(stampFile).mtimeMs;
-  return sources.some((source) => newestMtime(path.join(root, source)) > built);
+/** Whether the build in `dist` is missing or older than one of its sources under `from`. */
+export function isBuildStale(from = root, dist = distDir) {
+  const stamp = path.join(dist, '.build-stamp');
+  if (!fs.existsSync(stamp) || !fs.existsSync(path.join(dist, 'index.html'))) return true;
+  const built = fs.statSync(stamp).mtimeMs;
+  return buildSources.some((source) => newestMtime(path.join(from, source)) > built);
 }
 
 export function buildWeb({ force = false } = {}) {
-  if (!force && !isWebBuildStale()) return;
+  if (!force && !isBuildStale()) return;
   console.log('Building the web app into dist/ ...');
   // from an empty folder: the files of an earlier build would stay in the offline copy
   fs.rmSync(distDir, { recursive: true, force: true });

@@ -1,29 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { folderPerTest, runModule } from './scriptModules';
 
 // The web build cuts each icon font to the glyphs the sources name: a name the cut misses is
 // an icon drawn as a blank box.
-const root = join(__dirname, '..');
-
-/** Runs `body` as a plain ES module beside the build scripts, as the web build runs them. */
-function runModule<T>(body: string): T {
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', body], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  return JSON.parse(out) as T;
-}
-
-let work: string;
-beforeEach(() => {
-  work = mkdtempSync(join(tmpdir(), 'icon-fonts-'));
-});
-afterEach(() => rmSync(work, { recursive: true, force: true }));
+const work = folderPerTest('icon-fonts-');
 
 function writeSources(files: Record<string, string>): string {
-  const src = join(work, 'src');
+  const src = join(work.path, 'src');
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(src, name)), { recursive: true });
     writeFileSync(join(src, name), text);
@@ -72,7 +57,7 @@ it('writes each family as WOFF2 holding exactly the glyphs the sources name', ()
       'const b = <MaterialCommunityIcons name="theme-light-dark" />;',
     ].join('\n'),
   });
-  const out = join(work, 'fonts');
+  const out = join(work.path, 'fonts');
   const fonts = runModule<Record<string, { signature: string; unicodes: number[] }>>(
     [
       "import fs from 'node:fs';",
