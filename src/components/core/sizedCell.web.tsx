@@ -26,7 +26,6 @@ function sizeObserver(): ResizeObserver {
       const box = entry.borderBoxSize[0];
       const width = box ? box.inlineSize : entry.contentRect.width;
       const height = box ? box.blockSize : entry.contentRect.height;
-      // the layout is fresh while the observer reports, so reading the offset forces nothing
       const { offsetLeft: x, offsetTop: y } = entry.target as HTMLElement;
       watched.get(entry.target)?.({ x, y, width, height });
     });
